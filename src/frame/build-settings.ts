@@ -1,0 +1,24 @@
+// The build-time settings with their defaults. Under Vitest and in Node the
+// bundle constant is missing, so every setting falls back to its default.
+type RawSettings = typeof __NIVRA_SETTINGS__;
+
+const raw: RawSettings = typeof __NIVRA_SETTINGS__ === "undefined" ? {} : __NIVRA_SETTINGS__;
+
+function setting(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+export const DEFAULT_API_URL = "/api/v1";
+export const DEFAULT_WS_URL = "/api/v1/apps/nivra/ws";
+/** The production and the development web site, whose https links the phone shell accepts as deep links. */
+export const DEFAULT_WEB_HOSTS = ["nivra.kolto.ir", "dev.nivra.kolto.ir"] as const;
+
+export const buildSettings = {
+  apiUrl: setting(raw.NIVRA_API_URL) ?? DEFAULT_API_URL,
+  wsUrl: setting(raw.NIVRA_WS_URL) ?? DEFAULT_WS_URL,
+  /** Absent: the pedia link stays on the page's own origin. */
+  webUrl: setting(raw.NIVRA_WEB_URL),
+  webHosts: (setting(raw.NIVRA_WEB_HOSTS)?.split(",").map((host) => host.trim().toLowerCase()).filter(Boolean) ??
+    [...DEFAULT_WEB_HOSTS]) as readonly string[],
+} as const;

@@ -1,0 +1,62 @@
+import { cpSync, existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import { defineConfig, type Plugin } from "vite";
+
+const projectRoot = fileURLToPath(new URL(".", import.meta.url));
+const pageRoot = resolve(projectRoot, "public");
+const outDir = resolve(projectRoot, "dist");
+
+/** Static files the page asks for by their plain path at run time; the bundle never references them. */
+const STATIC_ENTRIES = ["assets", "fonts", "icons", "mobile-environment.json"];
+
+function copyStaticFiles(): Plugin {
+  return {
+    name: "nivra-static-files",
+    apply: "build",
+    closeBundle() {
+      for (const entry of STATIC_ENTRIES) {
+        const from = resolve(pageRoot, entry);
+        if (existsSync(from)) cpSync(from, resolve(outDir, entry), { recursive: true });
+      }
+    },
+  };
+}
+
+// Only these settings reach the bundle: the stand-in's own settings (its code among them) must never be baked in.
+const settings = {
+  NIVRA_API_URL: process.env.NIVRA_API_URL,
+  NIVRA_WS_URL: process.env.NIVRA_WS_URL,
+  NIVRA_WEB_URL: process.env.NIVRA_WEB_URL,
+  NIVRA_WEB_HOSTS: process.env.NIVRA_WEB_HOSTS,
+};
+
+const standInPort = Number(process.env.NIVRA_STANDIN_PORT ?? 5171);
+
+export default defineConfig({
+  root: pageRoot,
+  publicDir: false,
+  envDir: projectRoot,
+  define: { __NIVRA_SETTINGS__: JSON.stringify(settings) },
+  plugins: [react(), copyStaticFiles()],
+  server: {
+    port: Number(process.env.PORT ?? 5170),
+    fs: { allow: [projectRoot] },
+    proxy: {
+      "/api": { target: `http://127.0.0.1:${standInPort}`, ws: true, changeOrigin: false },
+      "/hub/": { target: `http://127.0.0.1:${standInPort}`, bypass: () => "/index.html" },
+    },
+  },
+  build: {
+    outDir,
+    emptyOutDir: true,
+    rollupOptions: {
+      output: {
+        entryFileNames: "app.js",
+        chunkFileNames: "chunks/[name]-[hash].js",
+        assetFileNames: (asset) => (asset.names.some((name) => name.endsWith(".css")) ? "app.css" : "files/[name]-[hash][extname]"),
+      },
+    },
+  },
+});
