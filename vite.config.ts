@@ -39,6 +39,8 @@ export default defineConfig({
   publicDir: false,
   envDir: projectRoot,
   define: { __NIVRA_SETTINGS__: JSON.stringify(settings) },
+  // The page shell lives in public/, the code beside it in src/: "/src/..." always means the project's src.
+  resolve: { alias: [{ find: /^\/src\//, replacement: `${resolve(projectRoot, "src")}/` }] },
   plugins: [react(), copyStaticFiles()],
   server: {
     port: Number(process.env.PORT ?? 5170),
