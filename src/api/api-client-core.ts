@@ -1,4 +1,4 @@
-// Placeholder contract: the session protocol is filled in by its own change.
+import { ApiClientError, type ApiErrorResponse } from "./api-error";
 import type { GameplayTransport } from "./gameplay-transport";
 
 export interface ApiRequestOptions {
@@ -17,6 +17,33 @@ export interface AccessTokenResponse {
   expiresIn?: number;
 }
 
+const EARLY_REFRESH_MS = 30_000;
+const REFRESH_LOCK_PREFIX = "kolto-session-refresh:";
+export const SESSION_CHANGED_DURING_REFRESH = "Session changed before the refresh completed";
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+async function errorRecord(response: Response, path: string): Promise<ApiErrorResponse> {
+  if (response.headers.get("Content-Type")?.includes("application/json")) {
+    try {
+      const body: unknown = await response.json();
+      if (isRecord(body)) return body as unknown as ApiErrorResponse;
+    } catch {
+      // An unreadable body counts as none.
+    }
+  }
+  return {
+    statusCode: response.status,
+    code: "HTTP_ERROR",
+    message: response.statusText || `HTTP ${response.status}`,
+    path,
+    timestamp: new Date().toISOString(),
+  };
+}
+
+/** The session protocol and the two roads every endpoint method goes through. */
 export class ApiClientCore {
   baseUrl: string;
   gameplayTransport: GameplayTransport | null;
@@ -31,7 +58,104 @@ export class ApiClientCore {
     this.gameplayTransport = gameplayTransport;
   }
 
-  request<T = unknown>(_path: string, _options: ApiRequestOptions = {}, _withSession = true): Promise<T> {
-    throw new Error("not built yet");
+  setAccessToken(token: string | null, expiresIn?: number): void {
+    this.authenticationRevision += 1;
+    this.accessToken = token;
+    // A refresh begun under the previous session is not shared with the new one.
+    this.refreshPromise = null;
+    this.gameplayTransport?.setAccessToken(token);
+    this.accessTokenExpiresAt = token !== null && expiresIn !== undefined && expiresIn > 0 ? Date.now() + expiresIn * 1000 : 0;
+  }
+
+  onAuthenticationFailure(handler: (() => void) | null): void {
+    this.authenticationFailureHandler = handler;
+  }
+
+  refresh(): Promise<AccessTokenResponse> {
+    if (this.refreshPromise) return this.refreshPromise;
+    const revision = this.authenticationRevision;
+    const pending = this.withRefreshLock(async () => {
+      // If sign-out or a new sign-in came first, this refresh must neither be
+      // posted nor installed, or it would bring back the session just ended.
+      if (this.authenticationRevision !== revision) throw new Error(SESSION_CHANGED_DURING_REFRESH);
+      const answer = await this.request<AccessTokenResponse>("/auth/refresh", { method: "POST" }, false);
+      if (this.authenticationRevision !== revision) throw new Error(SESSION_CHANGED_DURING_REFRESH);
+      this.setAccessToken(answer.accessToken, answer.expiresIn);
+      return answer;
+    }).finally(() => {
+      if (this.refreshPromise === pending) this.refreshPromise = null;
+    });
+    this.refreshPromise = pending;
+    return pending;
+  }
+
+  async logout(): Promise<void> {
+    // Without session handling: a refresh started by signing out would outlive it.
+    await this.request<void>("/auth/logout", { method: "POST" }, false);
+  }
+
+  async request<T = unknown>(path: string, options: ApiRequestOptions = {}, withSession = true): Promise<T> {
+    const headers: Record<string, string> = { Accept: "application/json" };
+    let body: string | undefined;
+    if (options.body !== undefined) {
+      headers["Content-Type"] = "application/json";
+      body = JSON.stringify(options.body);
+    }
+    const response = await this.fetchWithSession(
+      path,
+      { method: options.method ?? "GET", headers, body, signal: options.signal },
+      withSession,
+      options.useHttp ?? false,
+    );
+    if (!response.ok) throw new ApiClientError(await errorRecord(response, path));
+    if (response.status === 204) return undefined as T;
+    return (await response.json()) as T;
+  }
+
+  protected async fetchWithSession(path: string, init: RequestInit, withSession = true, useHttp = false): Promise<Response> {
+    const expiresSoon = this.accessTokenExpiresAt > 0 && Date.now() >= this.accessTokenExpiresAt - EARLY_REFRESH_MS;
+    if (withSession && this.accessToken !== null && expiresSoon) await this.refreshForRequest();
+    const response = await this.send(path, init, useHttp);
+    if (response.status !== 401 || !withSession) return response;
+    await this.refreshForRequest();
+    const revision = this.authenticationRevision;
+    const retried = await this.send(path, init, useHttp);
+    if (retried.status === 401 && revision === this.authenticationRevision) this.endSession();
+    return retried;
+  }
+
+  private async refreshForRequest(): Promise<void> {
+    const revision = this.authenticationRevision;
+    try {
+      await this.refresh();
+    } catch (error) {
+      // Only a refused cookie ends the session, and only if nobody replaced the token meanwhile.
+      if (error instanceof ApiClientError && error.response.statusCode === 401 && revision === this.authenticationRevision) {
+        this.endSession();
+      }
+      throw error;
+    }
+  }
+
+  private endSession(): void {
+    this.setAccessToken(null);
+    this.authenticationFailureHandler?.();
+  }
+
+  private send(path: string, init: RequestInit, useHttp: boolean): Promise<Response> {
+    const headers = new Headers(init.headers);
+    if (this.accessToken) headers.set("Authorization", `Bearer ${this.accessToken}`);
+    else headers.delete("Authorization");
+    const transport = this.gameplayTransport;
+    if (!useHttp && transport && path.startsWith("/apps/nivra/") && !path.startsWith("/apps/nivra/auth/")) {
+      return transport.request(path, { ...init, headers });
+    }
+    return fetch(this.baseUrl + path, { ...init, headers, credentials: "include" });
+  }
+
+  private withRefreshLock<T>(run: () => Promise<T>): Promise<T> {
+    const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
+    if (!locks) return run();
+    return locks.request(REFRESH_LOCK_PREFIX + this.baseUrl, { mode: "exclusive" }, run);
   }
 }
