@@ -5,7 +5,7 @@ import type { GodGame } from "../table/game-records";
 import { ApiClient } from "./api-client";
 import { ApiClientError } from "./api-error";
 import { describeError } from "./error-sentences";
-import { GameplayTransport } from "./gameplay-transport";
+import { GameplayTransport, type GameplaySocket } from "./gameplay-transport";
 
 // The real client and transport against the real stand-in, over loopback.
 const CODE = "4321";
@@ -24,10 +24,14 @@ let frames = 0;
 let httpRequests = 0;
 
 // Counts what leaves by each road, so a test can tell which one a request took.
-class CountingSocket extends WebSocket {
-  override send(...args: Parameters<WebSocket["send"]>) {
+class CountingSocket extends WebSocket implements GameplaySocket {
+  constructor(url: string) {
+    super(url);
+  }
+
+  override send(data: string) {
     frames += 1;
-    return super.send(...args);
+    super.send(data);
   }
 }
 
