@@ -1,0 +1,88 @@
+import { fileURLToPath } from "node:url";
+import { test as base, expect, type Page } from "@playwright/test";
+import type { FaultPatch } from "../server/faults";
+import type { SeededGameName } from "../server/seed-data";
+import { startStandIn } from "../server/stand-in";
+
+export const SIGN_IN_CODE = "1234";
+
+export interface SignedIn {
+  mobileNumber: string;
+  profile: { id: string; nickname: string; displayName: string; profileCompleted: boolean };
+}
+
+export interface StandInFixture {
+  url: string;
+  /** Turns fault switches on (see server/faults.ts); every test starts with all of them off. */
+  setFaults(patch: FaultPatch): Promise<void>;
+  resetFaults(): Promise<void>;
+  /** Delays the answers of an API path ("/apps/nivra/games", or "/apps/nivra/games/*"); 0 removes the delay. */
+  setLatency(path: string, ms: number): Promise<void>;
+  /** A mobile number no other test of this worker has used, so no resend wait gets in the way. */
+  freshMobile(): string;
+  /**
+   * Signs the page's browser context in through the API, as the sign-in screens would, leaving the refresh
+   * cookie in the context: the next `page.goto` starts signed in. The profile is completed with a first name
+   * unless `displayName` is null (the app then shows its first-name screen).
+   */
+  signIn(page: Page, options?: { mobileNumber?: string; displayName?: string | null }): Promise<SignedIn>;
+  /** Makes the account of the mobile number the host of a fresh copy of a seeded game. */
+  hostGame(mobileNumber: string, game?: SeededGameName): Promise<{ gameId: string; joinCode: string; code: string }>;
+}
+
+async function control(url: string, path: string, body: unknown): Promise<unknown> {
+  const response = await fetch(`${url}/__standin/${path}`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`Stand-in control ${path} answered ${response.status}: ${await response.text()}`);
+  return response.status === 204 ? undefined : response.json();
+}
+
+export const test = base.extend<{ cleanStandIn: void }, { standIn: StandInFixture }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
+    async ({}, use, workerInfo) => {
+      const standIn = await startStandIn({ port: 0, appDir: fileURLToPath(new URL("../dist", import.meta.url)), faults: true, code: SIGN_IN_CODE });
+      const api = `${standIn.url}/api/v1`;
+      let mobiles = 0;
+
+      const fixture: StandInFixture = {
+        url: standIn.url,
+        setFaults: async (patch) => void (await control(standIn.url, "faults", patch)),
+        resetFaults: async () => void (await control(standIn.url, "faults/reset", {})),
+        setLatency: async (path, ms) => void (await control(standIn.url, "latency", { path, ms })),
+        freshMobile: () => `0935${String(workerInfo.workerIndex % 100).padStart(2, "0")}${String((mobiles += 1)).padStart(5, "0")}`,
+        async signIn(page, { mobileNumber = fixture.freshMobile(), displayName = "نیلوفر آزمون" } = {}) {
+          const request = page.context().request;
+          const challenge = await request.post(`${api}/apps/nivra/auth/otp/request`, { data: { mobileNumber, purpose: "AUTO" } });
+          expect(challenge.ok(), await challenge.text()).toBe(true);
+          const { challengeId } = (await challenge.json()) as { challengeId: string };
+          const verified = await request.post(`${api}/apps/nivra/auth/otp/verify`, { data: { challengeId, code: SIGN_IN_CODE } });
+          expect(verified.ok(), await verified.text()).toBe(true);
+          const { accessToken, profile } = (await verified.json()) as { accessToken: string; profile: SignedIn["profile"] };
+          if (displayName === null || profile.profileCompleted) return { mobileNumber, profile };
+
+          const named = await request.patch(`${api}/apps/nivra/profile/me`, {
+            headers: { Authorization: `Bearer ${accessToken}` },
+            data: { nickname: profile.nickname, displayName },
+          });
+          expect(named.ok(), await named.text()).toBe(true);
+          return { mobileNumber, profile: (await named.json()) as SignedIn["profile"] };
+        },
+        hostGame: async (mobileNumber, game = "classic-setup") =>
+          (await control(standIn.url, "hosted-games", { mobileNumber, game })) as { gameId: string; joinCode: string; code: string },
+      };
+
+      await use(fixture);
+      await standIn.close();
+    },
+    { scope: "worker" },
+  ],
+  cleanStandIn: [
+    async ({ standIn }, use) => {
+      await use();
+      await standIn.resetFaults();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

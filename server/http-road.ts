@@ -1,0 +1,129 @@
+import { createReadStream } from "node:fs";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { ApiError, errorRecord } from "./api-error";
+import { dispatch, type ApiOutcome } from "./dispatch";
+import type { Route } from "./route-table";
+import { parseCookies } from "./sessions";
+import type { StandInRuntime } from "./stand-in-runtime";
+import { findAppFile } from "./static-files";
+
+export const API_BASE = "/api/v1";
+const MAX_BODY_BYTES = 1_000_000;
+
+interface HttpRoadOptions {
+  runtime: StandInRuntime;
+  apiRoutes: readonly Route[];
+  controlRoutes: readonly Route[];
+  controlEnabled: boolean;
+  appDir: string | null;
+}
+
+const isUnder = (pathname: string, prefix: string) => pathname === prefix || pathname.startsWith(`${prefix}/`);
+
+function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { "Cache-Control": "no-store", ...headers, "Content-Type": "application/json; charset=utf-8" });
+  res.end(JSON.stringify(body));
+}
+
+function sendError(res: ServerResponse, runtime: StandInRuntime, error: ApiError, path: string): void {
+  sendJson(res, error.status, errorRecord(error, path, runtime.now()));
+}
+
+async function readBody(req: IncomingMessage): Promise<{ body: unknown; bodyError?: ApiError }> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) return { body: undefined, bodyError: new ApiError(413, "Request body is too large") };
+    chunks.push(chunk as Buffer);
+  }
+  const text = Buffer.concat(chunks).toString("utf8");
+  if (text.trim() === "") return { body: undefined };
+  try {
+    return { body: JSON.parse(text) };
+  } catch {
+    return { body: undefined, bodyError: new ApiError(400, "Malformed JSON body") };
+  }
+}
+
+function bearerToken(req: IncomingMessage): string | null {
+  const match = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? "");
+  return match?.[1] ?? null;
+}
+
+function writeOutcome(res: ServerResponse, outcome: ApiOutcome): void {
+  // A withheld answer leaves the request open until the client gives up or the stand-in closes.
+  if (outcome.withheld) return;
+  const { answer, html } = outcome;
+  if (html !== undefined) {
+    res.writeHead(answer.status, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" });
+    res.end(html);
+  } else if (answer.file) {
+    res.writeHead(answer.status, { ...answer.headers, "Content-Type": answer.file.contentType, "X-Content-Type-Options": "nosniff" });
+    res.end(answer.file.data);
+  } else if (answer.body === undefined || answer.status === 204) {
+    res.writeHead(answer.status, { "Cache-Control": "no-store", ...answer.headers });
+    res.end();
+  } else {
+    sendJson(res, answer.status, answer.body, answer.headers);
+  }
+}
+
+async function apiRequest(req: IncomingMessage, res: ServerResponse, routes: readonly Route[], options: HttpRoadOptions, target: string, control: boolean) {
+  const { body, bodyError } = await readBody(req);
+  const outcome = await dispatch(
+    options.runtime,
+    routes,
+    {
+      road: "http",
+      method: req.method ?? "GET",
+      target,
+      token: bearerToken(req),
+      body,
+      bodyError,
+      cookies: parseCookies(req.headers.cookie),
+      secure: "encrypted" in req.socket && req.socket.encrypted === true,
+    },
+    { control },
+  );
+  writeOutcome(res, outcome);
+}
+
+async function staticRequest(req: IncomingMessage, res: ServerResponse, appDir: string | null) {
+  const lookup = appDir && (req.method === "GET" || req.method === "HEAD") ? await findAppFile(appDir, req.url ?? "/") : ({ status: 404 } as const);
+  if (lookup.status !== 200) {
+    res.writeHead(lookup.status, { "Content-Type": "text/plain; charset=utf-8" });
+    res.end(lookup.status === 400 ? "Bad request" : "Not found");
+    return;
+  }
+  res.writeHead(200, { "Content-Type": lookup.contentType, "Cache-Control": "no-cache", "X-Content-Type-Options": "nosniff" });
+  if (req.method === "HEAD") res.end();
+  else createReadStream(lookup.file).pipe(res);
+}
+
+/** Plain HTTP: the API under its base, the control area when enabled, and the built app for everything else. */
+export function httpRoad(options: HttpRoadOptions) {
+  const { runtime } = options;
+
+  async function handle(req: IncomingMessage, res: ServerResponse, url: string, pathname: string): Promise<void> {
+    const unknownPath = () => sendError(res, runtime, new ApiError(404, `Cannot ${req.method} ${pathname}`), pathname);
+    // Nothing under /api ever falls through to the app: an unknown path there is a JSON 404.
+    if (isUnder(pathname, "/api")) {
+      return pathname.startsWith(`${API_BASE}/`) ? apiRequest(req, res, options.apiRoutes, options, url.slice(API_BASE.length), false) : unknownPath();
+    }
+    if (isUnder(pathname, "/__standin")) {
+      return options.controlEnabled ? apiRequest(req, res, options.controlRoutes, options, url, true) : unknownPath();
+    }
+    return staticRequest(req, res, options.appDir);
+  }
+
+  return (req: IncomingMessage, res: ServerResponse) => {
+    const url = req.url ?? "/";
+    const pathname = url.split("?", 1)[0]!;
+    handle(req, res, url, pathname).catch((error: unknown) => {
+      runtime.log(`HTTP failure on ${req.method} ${pathname}: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) sendError(res, runtime, new ApiError(500, "Internal server error"), pathname);
+      else res.destroy();
+    });
+  };
+}

@@ -1,0 +1,15 @@
+import type { Route } from "./route-table";
+import { authRoutes } from "./routes/auth-routes";
+import { gameRoutes } from "./routes/game-routes";
+import { hubRoutes } from "./routes/hub-routes";
+import { mediaRoutes } from "./routes/media-routes";
+import { profileRoutes } from "./routes/profile-routes";
+
+/** Every route under the API base, for both roads. A new resource adds its module here, one line. */
+export const API_ROUTES: readonly Route[] = [
+  ...authRoutes,
+  ...profileRoutes,
+  ...gameRoutes,
+  ...hubRoutes,
+  ...mediaRoutes,
+];

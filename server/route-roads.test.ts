@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SEEDED_GAMES, SEEDED_MODERATORS } from "./seed-data";
+import { SocketClient, call, signIn, startTestStandIn, type TestStandIn } from "./testing/stand-in-test-kit";
+
+let env: TestStandIn;
+let host: Awaited<ReturnType<typeof signIn>>;
+let socket: SocketClient;
+
+beforeAll(async () => {
+  env = await startTestStandIn();
+  host = await signIn(env.api, SEEDED_MODERATORS.sara);
+  socket = await SocketClient.open(env.standIn.url);
+});
+
+afterAll(async () => {
+  socket.close();
+  await env.close();
+});
+
+/** A socket round trip: every push sent before it has arrived once it answers. */
+const settle = () => socket.request({ path: "/apps/nivra/profile/me", token: host.accessToken });
+
+describe("one route table on both roads", () => {
+  it.each([
+    ["/apps/nivra/profile/me"],
+    ["/apps/nivra/games"],
+    [`/apps/nivra/games/${SEEDED_GAMES["classic-setup"]}`],
+    ["/apps/nivra/hubs/public-route/tehran-nights-karaj"],
+    ["/apps/nivra/username-availability?scope=player&nickname=amir.hosseini"],
+    ["/apps/nivra/games/no-such-game"],
+  ])("GET %s answers alike over HTTP and over the socket", async (path) => {
+    const overHttp = await call(env.api, "GET", path, { token: host.accessToken });
+    const overSocket = await socket.request({ path, method: "GET", token: host.accessToken });
+    expect(overSocket.status).toBe(overHttp.status);
+    const strip = (body: unknown) => (body && typeof body === "object" && "timestamp" in body ? { ...body, timestamp: "" } : body);
+    expect(strip(overSocket.body)).toEqual(strip(overHttp.body));
+  });
+
+  it("answers a frame with its own id, a 404 frame for paths outside the product, and drops frames it cannot answer", async () => {
+    const answer = await socket.send({ id: "my-own-id", path: "/apps/nivra/profile/me", token: host.accessToken });
+    expect(answer).toMatchObject({ id: "my-own-id", status: 200 });
+
+    expect(await socket.request({ path: "/auth/refresh", method: "POST", token: host.accessToken })).toMatchObject({ status: 404 });
+    // Sign-in needs cookies, which only plain HTTP carries.
+    expect(await socket.request({ path: "/apps/nivra/auth/otp/request", method: "POST", body: { mobileNumber: "09121234567", purpose: "AUTO" } })).toMatchObject({ status: 404 });
+
+    socket.socket.send("not json");
+    socket.socket.send(JSON.stringify({ path: "/apps/nivra/profile/me", token: host.accessToken }));
+    expect(await settle()).toMatchObject({ status: 200 });
+  });
+});
+
+describe("tokens on both roads", () => {
+  const unauthorized = { statusCode: 401, code: "UNAUTHORIZED", message: "Unauthorized", path: "/apps/nivra/profile/me" };
+
+  it.each([
+    ["no token", undefined],
+    ["an unknown token", "not-a-token"],
+  ])("a session path with %s is refused with 401", async (_case, token) => {
+    const overHttp = await call(env.api, "GET", "/apps/nivra/profile/me", { token });
+    const overSocket = await socket.request({ path: "/apps/nivra/profile/me", token });
+    expect(overHttp.status).toBe(401);
+    expect(overHttp.body).toMatchObject(unauthorized);
+    expect(overSocket).toMatchObject({ status: 401, body: unauthorized });
+  });
+
+  it("never takes the cookie of the upgrade as a sign-in", async () => {
+    const cookieSocket = await SocketClient.open(env.standIn.url, { Cookie: host.cookie });
+    expect(await cookieSocket.request({ path: "/apps/nivra/profile/me" })).toMatchObject({ status: 401 });
+    cookieSocket.close();
+  });
+
+  it("refuses an access token once its lifetime has passed, on both roads", async () => {
+    const shortLived = await startTestStandIn({ tokenSeconds: 60 });
+    const player = await signIn(shortLived.api, "09121110000");
+    const client = await SocketClient.open(shortLived.standIn.url);
+    expect((await call(shortLived.api, "GET", "/apps/nivra/profile/me", { token: player.accessToken })).status).toBe(200);
+    shortLived.advance(60_000);
+    expect((await call(shortLived.api, "GET", "/apps/nivra/profile/me", { token: player.accessToken })).status).toBe(401);
+    expect(await client.request({ path: "/apps/nivra/profile/me", token: player.accessToken })).toMatchObject({ status: 401 });
+    client.close();
+    await shortLived.close();
+  });
+});
+
+describe("change pushes", () => {
+  it("pushes game.changed to every open socket after a successful write on either road, and not after reads or refused writes", async () => {
+    const other = await SocketClient.open(env.standIn.url);
+    const before = socket.pushes;
+    await call(env.api, "GET", "/apps/nivra/games", { token: host.accessToken });
+    await call(env.api, "PATCH", "/apps/nivra/profile/me", { token: host.accessToken, body: { displayName: "" } });
+    await settle();
+    expect(socket.pushes).toBe(before);
+
+    const pushed = other.nextPush();
+    await call(env.api, "PATCH", "/apps/nivra/profile/me", { token: host.accessToken, body: { displayName: "سارا محمدی" } });
+    await pushed;
+    await socket.request({ path: "/apps/nivra/profile/me", method: "PATCH", token: host.accessToken, body: { displayName: "سارا محمدی" } });
+    await settle();
+    expect(socket.pushes).toBe(before + 2);
+    other.close();
+  });
+});
+
+describe("the API never falls through to the app", () => {
+  it.each(["/api/v1/apps/nivra/unknown", "/api/v2/anything", "/api", "/api/v1"])("GET %s is a JSON 404", async (path) => {
+    const answer = await call(env.standIn.url, "GET", path);
+    expect(answer.status).toBe(404);
+    expect(answer.headers.get("content-type")).toContain("application/json");
+    expect(answer.body).toMatchObject({ statusCode: 404, code: "NOT_FOUND" });
+  });
+
+  it("answers a malformed JSON body with 400", async () => {
+    const response = await fetch(`${env.api}/apps/nivra/profile/me`, {
+      method: "PATCH",
+      headers: { Authorization: `Bearer ${host.accessToken}`, "Content-Type": "application/json" },
+      body: "{nope",
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ statusCode: 400, message: "Malformed JSON body" });
+  });
+});

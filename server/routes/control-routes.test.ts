@@ -1,0 +1,158 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { SEEDED_MODERATORS } from "../seed-data";
+import { SocketClient, call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
+
+describe("with faults off", () => {
+  let env: TestStandIn;
+  beforeAll(async () => {
+    env = await startTestStandIn({ faults: false });
+  });
+  afterAll(async () => {
+    await env.close();
+  });
+
+  it.each([
+    ["GET", "/__standin/faults"],
+    ["POST", "/__standin/faults"],
+    ["POST", "/__standin/faults/reset"],
+    ["POST", "/__standin/latency"],
+    ["POST", "/__standin/hosted-games"],
+  ])("%s %s is 404", async (method, path) => {
+    const answer = await call(env.standIn.url, method, path, { body: method === "POST" ? { withhold: ["/apps/nivra/games"] } : undefined });
+    expect(answer.status).toBe(404);
+    expect(answer.body).toMatchObject({ statusCode: 404 });
+  });
+});
+
+describe("with faults on", () => {
+  let env: TestStandIn;
+  let session: Awaited<ReturnType<typeof signIn>>;
+  let socket: SocketClient;
+
+  const setFaults = (body: unknown) => call(env.standIn.url, "POST", "/__standin/faults", { body });
+  const games = () => call(env.api, "GET", "/apps/nivra/games", { token: session.accessToken });
+  const socketGames = () => socket.request({ path: "/apps/nivra/games", token: session.accessToken });
+
+  beforeAll(async () => {
+    env = await startTestStandIn({ faults: true });
+    session = await signIn(env.api, SEEDED_MODERATORS.sara);
+    socket = await SocketClient.open(env.standIn.url);
+  });
+  afterEach(async () => {
+    expect((await call(env.standIn.url, "POST", "/__standin/faults/reset")).status).toBe(204);
+  });
+  afterAll(async () => {
+    socket.close();
+    await env.close();
+  });
+
+  it("withholds the answers of a path on both roads, and only of that path", async () => {
+    await setFaults({ withhold: ["/apps/nivra/games"] });
+    const httpAnswer = await Promise.race([games().then(() => "answered", () => "failed"), new Promise((resolve) => setTimeout(() => resolve("withheld"), 300))]);
+    expect(httpAnswer).toBe("withheld");
+    expect(await socket.within(socketGames(), 300)).toBeNull();
+    expect((await call(env.api, "GET", "/apps/nivra/profile/me", { token: session.accessToken })).status).toBe(200);
+  });
+
+  it("answers frames of a path without a status", async () => {
+    await setFaults({ framesWithoutStatus: ["/apps/nivra/games*"] });
+    const frame = await socketGames();
+    expect(frame).not.toHaveProperty("status");
+    expect(frame.body).toEqual(expect.any(Array));
+    expect((await games()).status).toBe(200);
+  });
+
+  it.each([
+    [false, 503, "application/json"],
+    [true, 502, "text/html"],
+  ])("fails a path with a server error (html %s)", async (html, status, contentType) => {
+    await setFaults({ failures: [{ path: "/apps/nivra/games", status, html }] });
+    const answer = await games();
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get("content-type")).toContain(contentType);
+    const frame = await socketGames();
+    expect(frame.status).toBe(status);
+    if (html) expect(frame).not.toHaveProperty("body");
+    else expect(frame.body).toMatchObject({ statusCode: status });
+  });
+
+  it("refuses the socket upgrade", async () => {
+    await setFaults({ refuseUpgrade: true });
+    await expect(SocketClient.open(env.standIn.url)).rejects.toThrow(/503/);
+  });
+
+  it("holds the socket open back by the delay", async () => {
+    await setFaults({ socketOpenDelayMs: 250 });
+    const started = Date.now();
+    const late = await SocketClient.open(env.standIn.url);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+    late.close();
+  });
+
+  it("drops every open socket", async () => {
+    const doomed = await SocketClient.open(env.standIn.url);
+    const closed = new Promise((resolve) => doomed.socket.once("close", resolve));
+    await setFaults({ dropSockets: true });
+    await closed;
+    expect(doomed.socket.readyState).toBe(WebSocket.CLOSED);
+    socket = await SocketClient.open(env.standIn.url);
+  });
+
+  it("expires the tokens issued so far on both roads, for good, while a refresh still gives a working one", async () => {
+    await setFaults({ expireTokens: true });
+    expect((await games()).status).toBe(401);
+    expect(await socketGames()).toMatchObject({ status: 401 });
+    await call(env.standIn.url, "POST", "/__standin/faults/reset");
+    expect((await games()).status).toBe(401);
+    const refreshed = await call(env.api, "POST", "/auth/refresh", { cookie: session.cookie });
+    session = { ...session, accessToken: (refreshed.body as { accessToken: string }).accessToken };
+    expect((await games()).status).toBe(200);
+  });
+
+  it("refuses refreshes", async () => {
+    await setFaults({ refuseRefresh: true });
+    expect((await call(env.api, "POST", "/auth/refresh", { cookie: session.cookie })).status).toBe(401);
+    await call(env.standIn.url, "POST", "/__standin/faults/reset");
+    expect((await call(env.api, "POST", "/auth/refresh", { cookie: session.cookie })).status).toBe(200);
+  });
+
+  it("delays the answers of a path on both roads until latency is set back to 0", async () => {
+    expect((await call(env.standIn.url, "POST", "/__standin/latency", { body: { path: "/apps/nivra/games", ms: 200 } })).body).toMatchObject({ latency: { "/apps/nivra/games": 200 } });
+    let started = Date.now();
+    await games();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    started = Date.now();
+    await socketGames();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    await call(env.standIn.url, "POST", "/__standin/latency", { body: { path: "/apps/nivra/games", ms: 0 } });
+    expect((await call(env.standIn.url, "GET", "/__standin/faults")).body).toMatchObject({ latency: {} });
+  });
+
+  it("keeps its own paths free of the faults it sets", async () => {
+    await setFaults({ withhold: ["/*"], failures: [{ path: "/__standin/*", status: 500 }] });
+    expect((await call(env.standIn.url, "GET", "/__standin/faults")).status).toBe(200);
+  });
+
+  it.each([
+    [{ withhold: "/apps/nivra/games" }],
+    [{ withhold: ["apps/nivra/games"] }],
+    [{ failures: [{ path: "/apps/nivra/games", status: 404 }] }],
+    [{ socketOpenDelayMs: -1 }],
+    [{ refuseUpgrade: "yes" }],
+    [{ unplugTheServer: true }],
+  ])("refuses the patch %j with 400", async (patch) => {
+    expect((await setFaults(patch)).status).toBe(400);
+  });
+
+  it("makes a signed-in account the host of a fresh copy of a seeded game", async () => {
+    const player = await signIn(env.api, "09121234567");
+    const hosted = await call(env.standIn.url, "POST", "/__standin/hosted-games", { body: { mobileNumber: "09121234567", game: "namayandeh-day" } });
+    expect(hosted.status).toBe(200);
+    const { gameId } = hosted.body as { gameId: string };
+    const game = await call(env.api, "GET", `/apps/nivra/games/${gameId}`, { token: player.accessToken });
+    expect(game.body).toMatchObject({ id: gameId, status: "ACTIVE", participantCount: 10 });
+    expect((await call(env.standIn.url, "POST", "/__standin/hosted-games", { body: { mobileNumber: "09129999999" } })).status).toBe(404);
+    expect((await call(env.standIn.url, "POST", "/__standin/hosted-games", { body: { mobileNumber: "09121234567", game: "chess" } })).status).toBe(400);
+  });
+});

@@ -1,0 +1,56 @@
+import { badRequest, notFound } from "../api-error";
+import { parseFaultPatch } from "../faults";
+import { copyGame } from "../game-rules";
+import { MAX_LATENCY_MS } from "../latency";
+import { isPathPattern } from "../path-patterns";
+import { objectBody } from "../request-body";
+import { answer, publicRoute, type Route, type RouteContext } from "../route-table";
+import { expireAccessTokens } from "../sessions";
+import { SEEDED_GAMES, type SeededGameName } from "../seed-data";
+import { memberByMobile } from "../store";
+
+/** The test area: reachable only when the stand-in runs with faults enabled (else every path here is 404). */
+
+const snapshot = ({ runtime }: RouteContext) => ({ faults: runtime.faults.snapshot(), latency: runtime.latency.snapshot() });
+
+function setFaults(ctx: RouteContext, body: unknown) {
+  const { expireTokens, dropSockets } = ctx.runtime.faults.apply(parseFaultPatch(body));
+  if (expireTokens) expireAccessTokens(ctx.runtime);
+  if (dropSockets) ctx.runtime.dropSockets();
+  return snapshot(ctx);
+}
+
+function reset({ runtime }: RouteContext) {
+  runtime.faults.reset();
+  runtime.latency.reset();
+  return answer(204);
+}
+
+function setLatency(ctx: RouteContext, body: unknown) {
+  const { path, ms } = objectBody(body);
+  if (!isPathPattern(path)) throw badRequest('path must begin with "/"');
+  if (typeof ms !== "number" || !Number.isInteger(ms) || ms < 0 || ms > MAX_LATENCY_MS) throw badRequest(`ms must be a whole number from 0 to ${MAX_LATENCY_MS}`);
+  ctx.runtime.latency.set(path, ms);
+  return snapshot(ctx);
+}
+
+/** A fresh copy of a seeded game hosted by the account of the mobile number, so each test starts clean. */
+function hostGame({ runtime, store, now }: RouteContext, body: unknown) {
+  const { mobileNumber, game = "classic-setup" } = objectBody(body);
+  if (typeof game !== "string" || !(game in SEEDED_GAMES)) throw badRequest(`game must be one of ${Object.keys(SEEDED_GAMES).join(", ")}`);
+  const host = typeof mobileNumber === "string" ? memberByMobile(store, mobileNumber) : undefined;
+  if (!host) throw notFound("Account not found; sign in with this mobile number first");
+  const template = store.games.get(SEEDED_GAMES[game as SeededGameName]);
+  if (!template) throw notFound("Game not found");
+  const copy = copyGame(store, template, host.id, now);
+  runtime.pushChange();
+  return { gameId: copy.id, joinCode: copy.joinCode, code: copy.code };
+}
+
+export const controlRoutes: Route[] = [
+  publicRoute("GET", "/__standin/faults", snapshot),
+  publicRoute("POST", "/__standin/faults", setFaults),
+  publicRoute("POST", "/__standin/faults/reset", reset),
+  publicRoute("POST", "/__standin/latency", setLatency),
+  publicRoute("POST", "/__standin/hosted-games", hostGame),
+];

@@ -1,0 +1,60 @@
+import { badRequest, conflict, forbidden, notFound } from "../api-error";
+import { enterPhase, phaseTransitions, touch } from "../game-rules";
+import { gameSummaryView, godGameView, playerGameView } from "../game-views";
+import { objectBody } from "../request-body";
+import { sessionRoute, type Route, type SessionContext } from "../route-table";
+import type { Game } from "../store";
+
+function gameOf({ store, params }: SessionContext): Game {
+  const game = store.games.get(params.gameId ?? "");
+  if (!game) throw notFound("Game not found");
+  return game;
+}
+
+function hostedGame(ctx: SessionContext): Game {
+  const game = gameOf(ctx);
+  if (game.hostId !== ctx.viewer.id) throw forbidden("Only the host can manage this game");
+  return game;
+}
+
+/** Every command that changes play names the version it was built from; an older one is refused. */
+function expectCurrentVersion(game: Game, input: Record<string, unknown>): void {
+  const expected = input.expectedStateVersion;
+  if (typeof expected !== "number" || !Number.isInteger(expected)) throw badRequest("expectedStateVersion must be a whole number");
+  if (expected !== game.stateVersion) throw conflict("Game state version mismatch");
+}
+
+function hostedGames({ store, viewer }: SessionContext) {
+  return [...store.games.values()]
+    .filter((game) => game.hostId === viewer.id)
+    .sort((left, right) => right.updatedAt.localeCompare(left.updatedAt))
+    .map((game) => gameSummaryView(store, game));
+}
+
+function transitionPhase(ctx: SessionContext, body: unknown) {
+  const game = hostedGame(ctx);
+  const input = objectBody(body);
+  expectCurrentVersion(game, input);
+  if (typeof input.destinationPhaseKey !== "string") throw badRequest("destinationPhaseKey is required");
+  if (input.confirmed !== true) throw badRequest("The transition must be confirmed");
+  const offered = phaseTransitions(ctx.store, game).find((transition) => transition.destinationPhaseKey === input.destinationPhaseKey);
+  if (!offered?.available) throw conflict("This phase transition is not available now");
+  enterPhase(game, input.destinationPhaseKey, ctx.now);
+  touch(game, ctx.now);
+  return godGameView(ctx.store, game);
+}
+
+/** Players read their own view of games they hold or held a place in; the host may look at it too. */
+function playerGame(ctx: SessionContext) {
+  const game = gameOf(ctx);
+  const seated = game.participants.some((participant) => participant.memberId === ctx.viewer.id);
+  if (!seated && game.hostId !== ctx.viewer.id) throw forbidden();
+  return playerGameView(ctx.store, game, ctx.viewer);
+}
+
+export const gameRoutes: Route[] = [
+  sessionRoute("GET", "/apps/nivra/games", hostedGames),
+  sessionRoute("GET", "/apps/nivra/games/:gameId", (ctx) => godGameView(ctx.store, hostedGame(ctx))),
+  sessionRoute("POST", "/apps/nivra/games/:gameId/phases/transition", transitionPhase),
+  sessionRoute("GET", "/apps/nivra/player/games/:gameId", playerGame),
+];

@@ -1,0 +1,244 @@
+import { seedCities, seedGames, seedHubs, seedMembers, seedScenarios } from "./seed-data";
+
+export type LocalizedText = Record<string, string>;
+export type GameStatus = "SETUP" | "READY" | "ACTIVE" | "PAUSED" | "COMPLETED" | "CANCELLED";
+export type ParticipantLifecycle = "ALIVE" | "DEAD" | "ELIMINATED" | "REMOVED";
+export type PhaseCategory = "SETUP" | "DAY" | "NIGHT" | "RESOLUTION" | "END";
+export type AccessMode = "PUBLIC" | "INVITE_ONLY" | "REQUEST";
+
+/** One signed-up person: the account (by mobile number) and its product profile. */
+export interface Member {
+  id: string;
+  mobileNumber: string;
+  nickname: string;
+  displayName: string;
+  avatarObjectId: string | null;
+  coverObjectId: string | null;
+  cityId: string | null;
+  elo: number;
+  profileCompleted: boolean;
+}
+
+export interface OtpChallenge {
+  id: string;
+  mobileNumber: string;
+  codeDigest: string;
+  expiresAt: number;
+  failedAttempts: number;
+}
+
+export interface Session {
+  id: string;
+  memberId: string;
+  refreshDigest: string;
+  expiresAt: number;
+  endedAt: number | null;
+}
+
+export interface AccessGrant {
+  memberId: string;
+  sessionId: string;
+  issuedAt: number;
+  expiresAt: number;
+}
+
+export interface City {
+  id: string;
+  name: string;
+  province: string;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+export interface Room {
+  id: string;
+  name: string;
+  description: string;
+}
+
+export interface Branch {
+  id: string;
+  nickname: string | null;
+  name: string;
+  city: string;
+  address: string;
+  rooms: Room[];
+}
+
+export interface Hub {
+  id: string;
+  nickname: string;
+  displayName: string;
+  description: string;
+  standalone: boolean;
+  ownerId: string;
+  branches: Branch[];
+}
+
+export interface ScenarioRole {
+  key: string;
+  displayName: LocalizedText;
+  factionKey: string;
+  factionDisplayName: LocalizedText;
+  count: number;
+}
+
+export interface ScenarioVersion {
+  scenarioVersionId: string;
+  slug: string;
+  version: number;
+  displayName: LocalizedText;
+  photoUrl: string | null;
+  minPlayers: number;
+  maxPlayers: number;
+  recommendedPlayers: number | null;
+  allowedPlayerCounts: number[] | null;
+  configuration: {
+    roles: ScenarioRole[];
+    voting: { secret: boolean; editable: boolean; selfVoteAllowed: boolean; deadPlayersCanVote: boolean; tieHandling: string };
+    timings: { phaseKey: string; displayName: LocalizedText; speechMilliseconds: number | null; phaseMilliseconds: number | null }[];
+  };
+}
+
+export interface CheckIn {
+  requestedAt: string | null;
+  approvedAt: string | null;
+}
+
+export interface Participant {
+  id: string;
+  memberId: string;
+  displayName: string;
+  seat: number | null;
+  lifecycle: ParticipantLifecycle;
+  roleKey: string | null;
+  checkIn: CheckIn | null;
+}
+
+export interface GameReservation {
+  scheduledAt: string | null;
+  bookingEndsAt: string;
+  seatCapacity: number;
+  fillDeadlineAt: string | null;
+  checkInOpensAt: string | null;
+  checkInClosesAt: string | null;
+}
+
+export interface GameEventEntry {
+  id: string;
+  sequence: number;
+  type: string;
+  occurredAt: string;
+  /** "PRIVATE_GOD" keeps an event from the players' record. */
+  visibility: string[];
+  nightNumber: number | null;
+  actorId: string | null;
+  targetId: string | null;
+  payload: Record<string, unknown>;
+  /** The ready Persian sentence players see; null for events they never see. */
+  publicMessage: string | null;
+}
+
+export interface GamePhaseState {
+  id: string;
+  key: string;
+  category: PhaseCategory;
+  sequence: number;
+}
+
+export interface GameResult {
+  winnerFactionKey: string;
+  conditionKey: string;
+  endedAt: string;
+}
+
+export interface Game {
+  id: string;
+  name: string;
+  code: string;
+  joinCode: string;
+  status: GameStatus;
+  stateVersion: number;
+  hostId: string;
+  scenarioVersionId: string;
+  accessMode: AccessMode;
+  hubId: string;
+  branchId: string;
+  roomId: string;
+  targetSkillGroup: string | null;
+  voteConsentEnabled: boolean;
+  allowPlayerInvites: boolean;
+  entryMode: string;
+  ticketPrice: number;
+  practiceGame: boolean;
+  ratingRuleset: string;
+  reservation: GameReservation | null;
+  rolesAssigned: boolean;
+  participants: Participant[];
+  phase: GamePhaseState | null;
+  dayNumber: number;
+  nightNumber: number;
+  /** Newest first. */
+  events: GameEventEntry[];
+  result: GameResult | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface StandInStore {
+  members: Map<string, Member>;
+  challenges: Map<string, OtpChallenge>;
+  /** When each mobile number last asked for a code, and the code it got. */
+  codeRequests: Map<string, { at: number; code: string }>;
+  sessions: Map<string, Session>;
+  /** Keyed by the digest of the token: the tokens themselves are never kept. */
+  accessGrants: Map<string, AccessGrant>;
+  cities: City[];
+  hubs: Hub[];
+  scenarios: ScenarioVersion[];
+  games: Map<string, Game>;
+  /** Stored pictures by object id, with the member who uploaded each; a profile may name only its own. */
+  mediaObjects: Map<string, { ownerId: string }>;
+}
+
+export function createStore(now: number): StandInStore {
+  const members = seedMembers();
+  return {
+    members: new Map(members.map((member) => [member.id, member])),
+    challenges: new Map(),
+    codeRequests: new Map(),
+    sessions: new Map(),
+    accessGrants: new Map(),
+    cities: seedCities(),
+    hubs: seedHubs(),
+    scenarios: seedScenarios(),
+    games: new Map(seedGames(now).map((game) => [game.id, game])),
+    mediaObjects: new Map(),
+  };
+}
+
+export function memberByMobile(store: StandInStore, mobileNumber: string): Member | undefined {
+  for (const member of store.members.values()) if (member.mobileNumber === mobileNumber) return member;
+  return undefined;
+}
+
+/** Usernames compare without regard to letter case. */
+export function memberByNickname(store: StandInStore, nickname: string): Member | undefined {
+  const wanted = nickname.toLowerCase();
+  for (const member of store.members.values()) if (member.nickname.toLowerCase() === wanted) return member;
+  return undefined;
+}
+
+export function scenarioOf(store: StandInStore, game: Game): ScenarioVersion {
+  const scenario = store.scenarios.find((entry) => entry.scenarioVersionId === game.scenarioVersionId);
+  if (!scenario) throw new Error(`Game ${game.id} names an unknown scenario`);
+  return scenario;
+}
+
+export function venueOf(store: StandInStore, game: Game): { hub: Hub; branch: Branch; room: Room } {
+  const hub = store.hubs.find((entry) => entry.id === game.hubId);
+  const branch = hub?.branches.find((entry) => entry.id === game.branchId);
+  const room = branch?.rooms.find((entry) => entry.id === game.roomId);
+  if (!hub || !branch || !room) throw new Error(`Game ${game.id} names an unknown room`);
+  return { hub, branch, room };
+}
