@@ -1,0 +1,8 @@
+const ZWNJ = /\u200c/g;
+const SPECIAL = /[.*+?^${}()|[\]\\]/g;
+
+/** Matches the whole Persian text whether or not its zero-width non-joiners survived. */
+export function persianText(text: string): RegExp {
+  const letters = [...text.replace(ZWNJ, "")].map((letter) => letter.replace(SPECIAL, "\\$&"));
+  return new RegExp(`^\\s*${letters.join("\u200c?")}\\s*$`);
+}

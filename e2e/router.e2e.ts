@@ -1,0 +1,130 @@
+import type { Page } from "@playwright/test";
+import { SEEDED_BRANCHES } from "../server/seed-data";
+import { expect, test } from "./fixtures";
+import { persianText } from "./persian-text";
+import { signInThroughScreens } from "./sign-in-steps";
+
+const SIZES = { phone: { width: 390, height: 844 }, wide: { width: 1440, height: 900 } } as const;
+
+const heading = (page: Page, text: string) => page.getByRole("heading", { level: 1, name: persianText(text) });
+const menuEntry = (page: Page, text: string) => page.getByRole("navigation", { name: "منوی اصلی" }).getByRole("button", { name: persianText(text) });
+
+async function screenshots(page: Page, name: string) {
+  // The launch screen and the page loader cover the page until it is idle.
+  await page.waitForFunction(() => !document.documentElement.hasAttribute("data-nivra-page-loading"));
+  for (const [size, viewport] of Object.entries(SIZES)) {
+    await page.setViewportSize(viewport);
+    await page.screenshot({ path: `e2e/screenshots/router-${name}-${size}.png`, fullPage: true });
+  }
+}
+
+test("walks the portal's pages and retraces them with the browser's back button", async ({ page, standIn }) => {
+  await signInThroughScreens(page, standIn);
+  await expect(heading(page, "داشبورد")).toBeVisible();
+  await expect(page.getByRole("button", { name: "بازگشت" })).toHaveCount(0);
+  await screenshots(page, "dashboard");
+
+  await menuEntry(page, "یافتن بازی").click();
+  await expect(page).toHaveURL(/\/\?source=web#games$/);
+  await expect(heading(page, "کد اتاق")).toBeVisible();
+
+  await menuEntry(page, "کیف پول").click();
+  await page.getByRole("button", { name: persianText("بلیت‌ها") }).click();
+  await expect(page).toHaveURL(/#wallet\/tickets$/);
+
+  await page.evaluate(() => (window.location.hash = "tournaments"));
+  await expect(heading(page, "رقابت بعدی در راه است")).toBeVisible();
+  await screenshots(page, "tournaments");
+  await page.getByRole("link", { name: persianText("مشاهده بازی‌ها") }).click();
+  await expect(heading(page, "کد اتاق")).toBeVisible();
+
+  await page.goBack();
+  await expect(heading(page, "رقابت بعدی در راه است")).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/#wallet\/tickets$/);
+  await expect(page.getByRole("button", { name: persianText("بلیت‌ها") })).toHaveAttribute("aria-pressed", "true");
+
+  await page.getByRole("button", { name: "بازگشت" }).click();
+  await expect(page).toHaveURL(/\/\?source=web#wallet$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/#games$/);
+});
+
+test("closes the console's panel with the back button and keeps the address on the skip link", async ({ page, standIn }) => {
+  const { mobileNumber } = await signInThroughScreens(page, standIn);
+  const { gameId } = await standIn.hostGame(mobileNumber);
+  await page.evaluate((id) => (window.location.hash = `manage/${id}`), gameId);
+  await expect(heading(page, "کنسول گرداننده")).toBeVisible();
+
+  await page.getByRole("button", { name: "رویدادها" }).click();
+  await expect(page).toHaveURL(new RegExp(`#manage/${gameId}/events$`));
+  await screenshots(page, "console-panel");
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`#manage/${gameId}$`));
+  await expect(page.getByRole("button", { name: "رویدادها" })).toHaveAttribute("aria-pressed", "false");
+
+  const skipLink = page.getByRole("link", { name: persianText("رفتن به کنترل‌های بازی") });
+  await skipLink.focus();
+  await expect(skipLink).toBeVisible();
+  await page.keyboard.press("Enter");
+  await expect(page.locator("#nivra-controls")).toBeFocused();
+  await expect(page).toHaveURL(new RegExp(`#manage/${gameId}$`));
+
+  await page.getByRole("button", { name: "بازگشت" }).click();
+  await expect(page).toHaveURL(/#games$/);
+  await expect(heading(page, "کد اتاق")).toBeVisible();
+});
+
+test("resolves public venue links to their hub or branch page and goes up from them", async ({ page, standIn }) => {
+  await signInThroughScreens(page, standIn);
+
+  await page.goto(`${standIn.url}/hub/tehran-nights-vanak`);
+  await expect(heading(page, "صفحهٔ شعبه")).toBeVisible();
+  await expect(page.getByText("tehran-nights", { exact: true })).toBeVisible();
+  await expect(page.getByText(SEEDED_BRANCHES.vanak)).toBeVisible();
+  await screenshots(page, "branch");
+  await page.getByRole("button", { name: "بازگشت" }).click();
+  await expect(page).toHaveURL(`${standIn.url}/hub/tehran-nights`);
+  await expect(heading(page, "صفحهٔ مجموعه")).toBeVisible();
+
+  await page.goto(`${standIn.url}/hub/tehran-nights/branch/${SEEDED_BRANCHES.karaj}`);
+  await expect(heading(page, "صفحهٔ شعبه")).toBeVisible();
+  await expect(page.getByText(SEEDED_BRANCHES.karaj)).toBeVisible();
+  await page.getByRole("button", { name: "بازگشت" }).click();
+  await expect(page).toHaveURL(`${standIn.url}/hub/tehran-nights`);
+
+  await page.goto(`${standIn.url}/hub/patogh-isfahan`);
+  await expect(page.getByText("patogh-cafe", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "بازگشت" }).click();
+  await expect(page).toHaveURL(`${standIn.url}/#hubs`);
+  await expect(heading(page, "اتاق‌ها و مجموعه‌های مافیا")).toBeVisible();
+
+  await page.goto(`${standIn.url}/hub/no-such-venue`);
+  await expect(page.getByRole("alert")).toBeVisible();
+  await screenshots(page, "venue-error");
+  await page.getByRole("button", { name: "تلاش دوباره" }).click();
+  await expect(page.getByRole("alert")).toBeVisible();
+  await page.getByRole("button", { name: persianText("همهٔ مجموعه‌ها") }).click();
+  await expect(page).toHaveURL(`${standIn.url}/#hubs`);
+});
+
+test("shows data changed by another client once the change notice arrives", async ({ page, standIn }) => {
+  const { displayName } = await signInThroughScreens(page, standIn);
+  await menuEntry(page, "پروفایل").click();
+  await expect(heading(page, "پروفایل من")).toBeVisible();
+  await expect(page.getByText(displayName, { exact: true })).toBeVisible();
+
+  // Another client of the same account, over plain HTTP: only the pushed notice tells the page.
+  const other = page.context().request;
+  const refreshed = await other.post(`${standIn.url}/api/v1/auth/refresh`);
+  expect(refreshed.ok()).toBe(true);
+  const { accessToken } = (await refreshed.json()) as { accessToken: string };
+  const renamed = await other.patch(`${standIn.url}/api/v1/apps/nivra/profile/me`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+    data: { displayName: "نیلوفر تازه" },
+  });
+  expect(renamed.ok(), await renamed.text()).toBe(true);
+
+  await expect(page.getByText("نیلوفر تازه", { exact: true })).toBeVisible();
+  await screenshots(page, "profile");
+});

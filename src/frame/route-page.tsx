@@ -1,0 +1,175 @@
+import { GodConsole } from "../console/god-console";
+import { GamesDiscovery } from "../player/games-discovery";
+import { PlayerGameRoom } from "../player/player-game-room";
+import { ProfileEditor } from "../player/profile-editor";
+import { PublicProfile } from "../player/public-profile";
+import { RankingPage } from "../player/ranking-page";
+import type { PublicProfileGame } from "../player/social-records";
+import { useHubPublicRoute } from "../venues/hub-public-route-query";
+import { HubsPortal } from "../venues/hubs-portal";
+import { Dashboard } from "../workspace/dashboard";
+import { WalletWorkspace } from "../workspace/wallet-workspace";
+import type { Navigation } from "./app-navigation";
+import type { Route } from "./routes";
+import { TournamentsSoon } from "./tournaments-soon";
+
+type RouteOf<K extends Route["kind"]> = Extract<Route, { kind: K }>;
+
+const manageRoute = (gameId: string): Route => ({ kind: "manage", gameId, panel: null });
+const playerRoute = (gameId: string): Route => ({ kind: "player", gameId });
+
+export function ManagePage({ route, navigation }: { route: RouteOf<"manage">; navigation: Navigation }) {
+  const { goTo, returnTo, goUp } = navigation;
+  return (
+    <GodConsole
+      initialGameId={route.gameId}
+      controlledActivePanel={route.panel}
+      onActivePanelChange={(panel) =>
+        panel ? goTo({ kind: "manage", gameId: route.gameId, panel }) : returnTo(manageRoute(route.gameId))
+      }
+      onExitToGames={goUp}
+      onOpenProfile={() => goTo({ kind: "profile" })}
+      onOpenRanking={() => goTo({ kind: "ranking" })}
+      onOpenWallet={() => goTo({ kind: "wallet" })}
+      onOpenHubs={() => goTo({ kind: "hubs" })}
+      onOpenPlayerGame={(gameId) => goTo(playerRoute(gameId))}
+    />
+  );
+}
+
+function HubsPage({ route, navigation }: { route: RouteOf<"hubs">; navigation: Navigation }) {
+  const { goTo } = navigation;
+  // Only a bare name needs the server: it may belong to a hub or to one of its branches.
+  const lookupName = route.branchId === undefined ? route.hubId : undefined;
+  const lookup = useHubPublicRoute(lookupName);
+  const resolved = lookupName !== undefined ? lookup.data : undefined;
+  const gameCallbacks = {
+    onManage: (gameId: string) => goTo(manageRoute(gameId)),
+    onOpen: (gameId: string) => goTo(playerRoute(gameId)),
+    onWallet: () => goTo({ kind: "wallet" }),
+  };
+  return (
+    <HubsPortal
+      hubId={resolved?.hubNickname ?? route.hubId}
+      branchId={route.branchId ?? (resolved?.kind === "branch" ? resolved.branchId : undefined)}
+      loading={lookupName !== undefined && lookup.isLoading}
+      routeError={lookupName !== undefined ? (lookup.error ?? undefined) : undefined}
+      onRetry={() => void lookup.refetch()}
+      onCanonical={route.branchId !== undefined ? (username) => goTo({ kind: "hubs", hubId: username }, true) : undefined}
+      discoveryTab={route.discoveryTab ?? "games"}
+      onDiscoveryTab={(discoveryTab) => goTo({ kind: "hubs", discoveryTab })}
+      onOpen={(username) => goTo({ kind: "hubs", hubId: username })}
+      onList={() => goTo({ kind: "hubs" })}
+      onProfile={(username) => goTo({ kind: "profile", username })}
+      onManage={(hub, section) =>
+        goTo({ kind: "dashboard", tab: "hubs", hubWorkspace: section ? { username: hub.nickname, section } : { username: hub.nickname } })
+      }
+      onRequestAccess={() => goTo({ kind: "dashboard", tab: "requests" })}
+      renderBranchGames={(branchId) => <GamesDiscovery branchId={branchId} {...gameCallbacks} />}
+      renderDiscoveryGames={() => (
+        <GamesDiscovery
+          embedded
+          onScan={() => goTo({ kind: "games" })}
+          onCreate={() => goTo({ kind: "create" })}
+          {...gameCallbacks}
+        />
+      )}
+    />
+  );
+}
+
+function DashboardPage({ route, navigation, wideShell }: { route: RouteOf<"dashboard">; navigation: Navigation; wideShell: boolean }) {
+  const { goTo, returnTo, goUp } = navigation;
+  return (
+    <Dashboard
+      tab={route.tab}
+      supportId={route.supportId}
+      requestHistory={route.requestHistory}
+      hubWorkspace={route.hubWorkspace}
+      wideShell={wideShell}
+      profileEditor={
+        <ProfileEditor onDirtyChange={navigation.setProfileDirty} onSaved={() => returnTo({ kind: "profile" })} onCancel={goUp} />
+      }
+      onTab={(tab) => goTo({ kind: "dashboard", tab })}
+      onSupport={(supportId) => {
+        if (supportId === undefined && route.supportId !== undefined) goUp();
+        else goTo(supportId === undefined ? { kind: "dashboard", tab: "support" } : { kind: "dashboard", tab: "support", supportId });
+      }}
+      onRequestHistory={(requestHistory) => goTo({ kind: "dashboard", tab: "requests", requestHistory }, true)}
+      onHubWorkspace={(hubWorkspace, mode) => {
+        const target: Route = hubWorkspace ? { kind: "dashboard", tab: "hubs", hubWorkspace } : { kind: "dashboard", tab: "hubs" };
+        if (mode === "back") returnTo(target);
+        else goTo(target, mode === "replace");
+      }}
+      onPublicProfile={(username) => goTo(username === undefined ? { kind: "profile" } : { kind: "profile", username })}
+      onOpenHub={(username) => goTo({ kind: "hubs", hubId: username })}
+      onBrowseHubs={() => goTo({ kind: "hubs" })}
+      onGames={() => goTo({ kind: "games" })}
+      onRanking={() => goTo({ kind: "ranking" })}
+    />
+  );
+}
+
+function PlayerPage({ route, navigation }: { route: RouteOf<"player">; navigation: Navigation }) {
+  const { goTo, returnTo } = navigation;
+  return (
+    <PlayerGameRoom
+      gameId={route.gameId}
+      guide={route.guide}
+      roleKey={route.roleKey}
+      onGuide={(roleKey) => {
+        const guide: Route = roleKey === undefined ? { kind: "player", gameId: route.gameId, guide: true } : { kind: "player", gameId: route.gameId, guide: true, roleKey };
+        if (roleKey === undefined && route.roleKey !== undefined) returnTo(guide);
+        else goTo(guide);
+      }}
+      onGame={() => returnTo(playerRoute(route.gameId))}
+      onBack={() => returnTo({ kind: "games" })}
+    />
+  );
+}
+
+export interface PortalPageProps {
+  route: Exclude<Route, RouteOf<"manage">>;
+  navigation: Navigation;
+  wideShell: boolean;
+  onPreviewGame(game: PublicProfileGame): void;
+}
+
+/** The page of every route kind that the portal frames. */
+export function PortalPage({ route, navigation, wideShell, onPreviewGame }: PortalPageProps) {
+  const { goTo } = navigation;
+  switch (route.kind) {
+    case "hubs":
+      return <HubsPage route={route} navigation={navigation} />;
+    case "ranking":
+      return (
+        <RankingPage
+          onProfile={(username) => goTo({ kind: "profile", username })}
+          onEditProfile={() => goTo({ kind: "dashboard", tab: "profile" })}
+        />
+      );
+    case "tournaments":
+      return <TournamentsSoon />;
+    case "wallet":
+      return <WalletWorkspace tab={route.tab ?? "wallet"} onTab={(tab) => goTo({ kind: "wallet", tab })} />;
+    case "dashboard":
+      return <DashboardPage route={route} navigation={navigation} wideShell={wideShell} />;
+    case "profile":
+      return <PublicProfile username={route.username} onEdit={() => goTo({ kind: "dashboard", tab: "profile" })} onOpenGame={onPreviewGame} />;
+    case "player":
+      return <PlayerPage route={route} navigation={navigation} />;
+    case "games":
+    case "create":
+      return (
+        <GamesDiscovery
+          camera={route.kind === "games"}
+          onBrowse={() => goTo({ kind: "hubs" })}
+          onScan={() => goTo({ kind: "games" })}
+          onManage={(gameId) => goTo(manageRoute(gameId))}
+          onOpen={(gameId) => goTo(playerRoute(gameId))}
+          onCreate={() => goTo({ kind: "create" })}
+          onWallet={() => goTo({ kind: "wallet" })}
+        />
+      );
+  }
+}
