@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { useQueryClient } from "@tanstack/react-query";
+import type { ReactNode } from "react";
 import { useTranslations } from "use-intl";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useApplicationDisplay } from "./application-display";
@@ -24,6 +25,11 @@ vi.mock("./app", () => ({
       </main>
     );
   },
+}));
+
+// The sign-in check would reach for a server; here the application stands signed in.
+vi.mock("../auth/session-gate", () => ({
+  SessionGate: ({ children }: { children: ReactNode }) => children,
 }));
 
 const plain = (text: string | null) => (text ?? "").replaceAll("\u200c", "");
@@ -62,7 +68,7 @@ describe("startApp", () => {
     expect(main).toHaveTextContent("300000");
     expect(plain(main.textContent)).toContain("آمادهسازی");
     await act(async () => screen.getByRole("button", { name: "notify" }).click());
-    expect(screen.getByRole("status")).toHaveTextContent("بازی ذخیره شد.");
+    expect(screen.getByText("بازی ذخیره شد.").closest('[role="status"]')).not.toBeNull();
   });
 
   it.each([true, false])("on a native platform %s, phone listeners and splash follow", async (native) => {

@@ -1,0 +1,87 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiClientError } from "../api/api-error";
+import type { OwnProfile } from "./own-profile";
+import { ProfileNameScreen } from "./profile-name-screen";
+
+const api = vi.hoisted(() => ({ updateNivraProfile: vi.fn() }));
+vi.mock("../api/api", () => ({ api }));
+
+const profile: OwnProfile = {
+  id: "p-1",
+  nickname: "player_4821",
+  displayName: "",
+  avatarUrl: null,
+  coverUrl: null,
+  avatarOverride: null,
+  coverOverride: null,
+  city: null,
+  profileCompleted: false,
+  elo: 1000,
+};
+
+const nameField = () => screen.getByLabelText("نام شما");
+const saveButton = () => screen.getByRole("button", { name: "ذخیره و ورود به نیورا" });
+
+function renderScreen() {
+  const onCompleted = vi.fn();
+  render(<ProfileNameScreen profile={profile} onCompleted={onCompleted} />);
+  return onCompleted;
+}
+
+beforeEach(() => api.updateNivraProfile.mockReset());
+
+describe("ProfileNameScreen", () => {
+  it("saves the trimmed name with the unchanged username and hands the answer on", async () => {
+    const user = userEvent.setup();
+    const onCompleted = renderScreen();
+    expect(nameField()).toHaveFocus();
+    const saved = { ...profile, displayName: "سارا", profileCompleted: true };
+    api.updateNivraProfile.mockResolvedValueOnce(saved);
+    await user.type(nameField(), "  سارا  ");
+    await user.click(saveButton());
+    expect(api.updateNivraProfile).toHaveBeenCalledWith({ nickname: "player_4821", displayName: "سارا" });
+    await vi.waitFor(() => expect(onCompleted).toHaveBeenCalledWith(saved));
+  });
+
+  it.each([
+    ["a single letter", "س"],
+    ["one letter between blanks", "   س   "],
+  ])("keeps the save button disabled for %s", async (_case, typed) => {
+    const user = userEvent.setup();
+    renderScreen();
+    await user.type(nameField(), typed);
+    expect(saveButton()).toBeDisabled();
+    await user.type(nameField(), "{Enter}");
+    expect(api.updateNivraProfile).not.toHaveBeenCalled();
+  });
+
+  it("cannot be typed past 120 characters", async () => {
+    const user = userEvent.setup();
+    renderScreen();
+    await user.click(nameField());
+    await user.paste("ن".repeat(121));
+    expect(nameField()).toHaveValue("ن".repeat(120));
+  });
+
+  it("disables the field while saving and shows the failure under it", async () => {
+    const user = userEvent.setup();
+    const onCompleted = renderScreen();
+    let fail!: (error: unknown) => void;
+    api.updateNivraProfile.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    await user.type(nameField(), "نگار");
+    await user.click(saveButton());
+    expect(nameField()).toBeDisabled();
+    expect(screen.getByRole("button", { name: "در حال ذخیره…" })).toBeDisabled();
+
+    fail(new ApiClientError({ statusCode: 400, code: "X", message: "displayName must be 2 to 120 characters", path: "/apps/nivra/profile/me", timestamp: "" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("سرور نتوانست درخواست را پردازش کند. لطفاً اطلاعات را بررسی و دوباره تلاش کنید.");
+    expect(nameField()).toBeEnabled();
+    expect(nameField()).toHaveAttribute("aria-invalid", "true");
+    expect(onCompleted).not.toHaveBeenCalled();
+
+    await user.type(nameField(), "ه");
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});

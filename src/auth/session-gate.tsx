@@ -1,0 +1,77 @@
+import type { QueryClient } from "@tanstack/react-query";
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
+import { api } from "../api/api";
+import { useOnline } from "../frame/online";
+import { EntryLoading } from "../frame/page-loader";
+import { ConnectionScreen } from "./connection-screen";
+import { OtpLoginScreen } from "./otp-login-screen";
+import { ProfileNameScreen } from "./profile-name-screen";
+import { SessionExpiredDialog } from "./session-expired-dialog";
+import { SessionGateMachine, type SessionChannel, type SessionPage } from "./session-gate-state";
+
+/** The channel by which a tab that signs out tells the site's other tabs; its only message is "logout". */
+export const AUTH_SESSION_CHANNEL = "nivra-auth-session";
+
+export interface SessionContextValue {
+  signOut: () => Promise<void>;
+}
+
+export const SessionContext = createContext<SessionContextValue | null>(null);
+
+export function useSession(): SessionContextValue {
+  const session = useContext(SessionContext);
+  if (!session) throw new Error("Nivra session context is unavailable");
+  return session;
+}
+
+function openAuthChannel(): SessionChannel | null {
+  return typeof BroadcastChannel === "undefined" ? null : new BroadcastChannel(AUTH_SESSION_CHANNEL);
+}
+
+const browserPage: SessionPage = {
+  get pathname() {
+    return window.location.pathname;
+  },
+  get search() {
+    return window.location.search;
+  },
+  get origin() {
+    return window.location.origin;
+  },
+  load: (url) => window.location.replace(url),
+  replaceEntry: (url, state) => window.history.replaceState(state, "", url),
+};
+
+export interface SessionGateProps {
+  queryClient: QueryClient;
+  children?: ReactNode;
+}
+
+/** Decides what the whole page shows until, and while, the user is signed in. */
+export function SessionGate({ queryClient, children }: SessionGateProps) {
+  const [machine] = useState(
+    () => new SessionGateMachine({ client: api, cache: queryClient, page: browserPage, openChannel: openAuthChannel }),
+  );
+  const { state, error, profile } = useSyncExternalStore(machine.subscribe, machine.getSnapshot);
+  const online = useOnline();
+  const session = useMemo<SessionContextValue>(() => ({ signOut: machine.signOut }), [machine]);
+
+  useEffect(() => machine.mount(), [machine]);
+  useEffect(() => machine.setOnline(online), [machine, online]);
+
+  if (state === "connection" || (state === "loading" && !online)) {
+    return <ConnectionScreen online={online} error={error} onRetry={machine.retry} />;
+  }
+  switch (state) {
+    case "unauthorized":
+      return <OtpLoginScreen onAuthenticated={machine.authenticated} />;
+    case "onboarding":
+      return profile ? <ProfileNameScreen profile={profile} onCompleted={machine.profileCompleted} /> : <EntryLoading />;
+    case "expired":
+      return <SessionExpiredDialog onSignInAgain={machine.signInAgain} />;
+    case "ready":
+      return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
+    default:
+      return <EntryLoading />;
+  }
+}
