@@ -1,0 +1,36 @@
+import { expect, test } from "./fixtures";
+import { persianText } from "./persian-text";
+
+// Every kind of route reaches its page from a typed address.
+const PAGES: Array<[address: string, heading: string]> = [
+  ["#dashboard/overview", "داشبورد"],
+  ["#profile", "پروفایل من"],
+  ["#profile/sara.mohammadi", "پروفایل بازیکن"],
+  ["#hubs", "اتاق‌ها و مجموعه‌های مافیا"],
+  ["#wallet", "کیف پول"],
+  ["#ranking", "رتبه‌بندی"],
+  ["#tournaments", "رقابت بعدی در راه است"],
+  ["#player/game-1", "اتاق بازی"],
+  ["#player/game-1/guide", "راهنمای سناریو"],
+  ["#games", "کد اتاق"],
+];
+
+test("each route kind opens its page", async ({ page, standIn }) => {
+  const { mobileNumber } = await standIn.signIn(page);
+  await page.goto(`${standIn.url}/#dashboard/overview`);
+  for (const [address, heading] of PAGES) {
+    await page.evaluate((hash) => (window.location.hash = hash), address);
+    await expect(page.getByRole("heading", { level: 1, name: persianText(heading) }), address).toBeVisible();
+  }
+
+  const { gameId } = await standIn.hostGame(mobileNumber);
+  await page.evaluate((id) => (window.location.hash = `manage/${id}`), gameId);
+  await expect(page.getByRole("heading", { level: 1, name: persianText("کنسول گرداننده") })).toBeVisible();
+
+  await page.evaluate(() => (window.location.hash = "games/new"));
+  await expect(page.getByRole("dialog", { name: persianText("ساخت بازی جدید") })).toBeVisible();
+  await page.keyboard.press("Escape");
+  // Closing the create dialog without a game returns to the hubs page.
+  await expect(page.getByRole("heading", { level: 1, name: persianText("اتاق‌ها و مجموعه‌های مافیا") })).toBeVisible();
+  await expect(page).toHaveURL(/#hubs$/);
+});
