@@ -1,5 +1,7 @@
 import { randomInt, randomUUID } from "node:crypto";
-import type { Game, GameEventEntry, LocalizedText, PhaseCategory, StandInStore } from "./store";
+import type { PhaseCategory } from "../src/table/game-records";
+import { eventEntry } from "./event-entry";
+import type { Game, GameEventEntry, LocalizedText, StandInStore } from "./store";
 import { scenarioOf } from "./store";
 
 /** The stand-in's whole phase ladder: the first day after preparation, then night and day in turn. */
@@ -41,19 +43,7 @@ export function enterPhase(game: Game, destinationPhaseKey: string, now: number)
 
 export function recordEvent(game: Game, type: string, now: number, publicMessage: string | null, extra: Partial<GameEventEntry> = {}): void {
   const sequence = (game.events[0]?.sequence ?? 0) + 1;
-  game.events.unshift({
-    id: randomUUID(),
-    sequence,
-    type,
-    occurredAt: new Date(now).toISOString(),
-    visibility: publicMessage ? ["PUBLIC"] : ["PRIVATE_GOD"],
-    nightNumber: null,
-    actorId: null,
-    targetId: null,
-    payload: {},
-    publicMessage,
-    ...extra,
-  });
+  game.events.unshift(eventEntry(randomUUID(), sequence, type, now, publicMessage, extra));
 }
 
 /** Every change of play raises the version, which stale commands are then refused against. */

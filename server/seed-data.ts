@@ -1,6 +1,9 @@
 import { sharedDomain } from "../src/domain/shared-domain";
+import type { City } from "../src/frame/city";
 import iranCities from "../src/frame/iran-cities.json" with { type: "json" };
-import type { City, Game, GameEventEntry, Hub, LocalizedText, Member, Participant, ScenarioRole, ScenarioVersion } from "./store";
+import type { ScenarioRole } from "../src/table/game-records";
+import { eventEntry } from "./event-entry";
+import type { Game, GameEventEntry, Hub, LocalizedText, Member, Participant, ScenarioVersion } from "./store";
 
 /** Accounts with known mobile numbers, so that a test or a demo can sign in as a host or a player. */
 export const SEEDED_MODERATORS = { sara: "09120000001", amir: "09120000002" } as const;
@@ -241,20 +244,9 @@ function skillGroupOf(players: Participant[]): string {
   return sharedDomain.nivraSkillLevel(mean).key;
 }
 
-function event(gameIndex: number, sequence: number, type: string, at: number, publicMessage: string | null, extra: Partial<GameEventEntry> = {}): GameEventEntry {
-  return {
-    id: `8b3d1f5e-${String(gameIndex).padStart(4, "0")}-4c2a-8e1d-0f3a5c7e9b${String(sequence).padStart(2, "0")}`,
-    sequence,
-    type,
-    occurredAt: new Date(at).toISOString(),
-    visibility: publicMessage ? ["PUBLIC"] : ["PRIVATE_GOD"],
-    nightNumber: null,
-    actorId: null,
-    targetId: null,
-    payload: {},
-    publicMessage,
-    ...extra,
-  };
+function event(gameIndex: number, sequence: number, type: string, at: number, publicMessage: string | null): GameEventEntry {
+  const id = `8b3d1f5e-${String(gameIndex).padStart(4, "0")}-4c2a-8e1d-0f3a5c7e9b${String(sequence).padStart(2, "0")}`;
+  return eventEntry(id, sequence, type, at, publicMessage);
 }
 
 const HOUR = 3_600_000;

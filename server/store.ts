@@ -1,10 +1,8 @@
+import type { City } from "../src/frame/city";
+import type { AccessMode, GameStatus, ParticipantLifecycle, PhaseCategory, ScenarioRole } from "../src/table/game-records";
 import { seedCities, seedGames, seedHubs, seedMembers, seedScenarios } from "./seed-data";
 
 export type LocalizedText = Record<string, string>;
-export type GameStatus = "SETUP" | "READY" | "ACTIVE" | "PAUSED" | "COMPLETED" | "CANCELLED";
-export type ParticipantLifecycle = "ALIVE" | "DEAD" | "ELIMINATED" | "REMOVED";
-export type PhaseCategory = "SETUP" | "DAY" | "NIGHT" | "RESOLUTION" | "END";
-export type AccessMode = "PUBLIC" | "INVITE_ONLY" | "REQUEST";
 
 /** One signed-up person: the account (by mobile number) and its product profile. */
 export interface Member {
@@ -42,14 +40,6 @@ export interface AccessGrant {
   expiresAt: number;
 }
 
-export interface City {
-  id: string;
-  name: string;
-  province: string;
-  latitude: number | null;
-  longitude: number | null;
-}
-
 export interface Room {
   id: string;
   name: string;
@@ -73,14 +63,6 @@ export interface Hub {
   standalone: boolean;
   ownerId: string;
   branches: Branch[];
-}
-
-export interface ScenarioRole {
-  key: string;
-  displayName: LocalizedText;
-  factionKey: string;
-  factionDisplayName: LocalizedText;
-  count: number;
 }
 
 export interface ScenarioVersion {

@@ -1,29 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { expectOneRequest, fakeTransport, jsonResponse, spiedClient, type EndpointCase } from "../test-support/endpoint-requests";
 import { AccountEndpoints } from "./account-endpoints";
 import { ApiClientError } from "./api-error";
-import type { GameplayTransport } from "./gameplay-transport";
 
-type Call = (client: AccountEndpoints) => Promise<unknown>;
-
-interface Expected {
-  method: string;
-  path: string;
-  /** Absent: no body is sent at all. */
-  body?: unknown;
-  withSession?: boolean;
-  useHttp?: boolean;
-}
-
-function spiedClient() {
-  const client = new AccountEndpoints("/api/v1", null);
-  const request = vi.spyOn(client, "request").mockResolvedValue(undefined);
-  return { client, request };
-}
 
 const signal = new AbortController().signal;
 
 // The awkward cases first: filters, nulls, empty queries and values that must stay one segment.
-const cases: Array<[string, Call, Expected]> = [
+const cases: EndpointCase<AccountEndpoints>[] = [
   ["ranking with scope and limit", (c) => c.nivraRanking({ scope: "GLOBAL", limit: 1 }), { method: "GET", path: "/apps/nivra/leaderboard?scope=GLOBAL&limit=1" }],
   [
     "ranking keeps offset 0 and a false flag, drops the absent hub",
@@ -123,44 +107,24 @@ const cases: Array<[string, Call, Expected]> = [
 
 describe("account endpoints", () => {
   it.each(cases)("%s", async (_name, call, expected) => {
-    const { client, request } = spiedClient();
+    const { client, request } = spiedClient(new AccountEndpoints("/api/v1", null));
     await call(client);
-
-    expect(request).toHaveBeenCalledTimes(1);
-    const [path, options = {}, withSession = true] = request.mock.calls[0]!;
-    expect(path).toBe(expected.path);
-    expect(options.method ?? "GET").toBe(expected.method);
-    expect(withSession).toBe(expected.withSession ?? true);
-    expect(options.useHttp ?? false).toBe(expected.useHttp ?? false);
-    if ("body" in expected) expect(options.body).toStrictEqual(expected.body);
-    else expect(options).not.toHaveProperty("body");
+    expectOneRequest(request, expected);
   });
 
   it("hands the username check's abort signal on", async () => {
-    const { client, request } = spiedClient();
+    const { client, request } = spiedClient(new AccountEndpoints("/api/v1", null));
     await client.nivraUsernameAvailability("player", "ali", signal);
     expect(request.mock.calls[0]![1]).toMatchObject({ signal });
   });
 
   it("gives null for a position the server knows no city for, also on an empty answer", async () => {
-    const { client, request } = spiedClient();
+    const { client, request } = spiedClient(new AccountEndpoints("/api/v1", null));
     request.mockResolvedValueOnce(null).mockResolvedValueOnce(undefined);
     await expect(client.nivraLocationCity(0, 0)).resolves.toBeNull();
     await expect(client.nivraLocationCity(0, 0)).resolves.toBeNull();
   });
 });
-
-function jsonResponse(status: number, body: unknown): Response {
-  return new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
-}
-
-function fakeTransport() {
-  return {
-    setAccessToken: vi.fn(),
-    request: vi.fn(async () => jsonResponse(200, {})),
-    subscribe: vi.fn(() => () => {}),
-  };
-}
 
 describe("account endpoints on the wire", () => {
   afterEach(() => {
@@ -172,8 +136,8 @@ describe("account endpoints on the wire", () => {
       jsonResponse(401, { statusCode: 401, code: "UNAUTHORIZED", message: "Unauthorized", path: "/apps/nivra/auth/otp/request", timestamp: "2025-01-01T00:00:00.000Z" }),
     );
     vi.stubGlobal("fetch", fetchMock);
-    const transport = fakeTransport();
-    const client = new AccountEndpoints("/api/v1", transport as unknown as GameplayTransport);
+    const socket = fakeTransport();
+    const client = new AccountEndpoints("/api/v1", socket.transport);
     client.setAccessToken("stale-token");
     const onFailure = vi.fn();
     client.onAuthenticationFailure(onFailure);
@@ -187,7 +151,7 @@ describe("account endpoints on the wire", () => {
     expect(url).toBe("/api/v1/apps/nivra/auth/otp/request");
     expect(init.method).toBe("POST");
     expect(JSON.parse(String(init.body))).toEqual({ mobileNumber: "09121234567", purpose: "AUTO" });
-    expect(transport.request).not.toHaveBeenCalled();
+    expect(socket.request).not.toHaveBeenCalled();
     expect(onFailure).not.toHaveBeenCalled();
     expect(client.accessToken).toBe("stale-token");
   });
@@ -202,8 +166,8 @@ describe("account endpoints on the wire", () => {
       });
     });
     vi.stubGlobal("fetch", fetchMock);
-    const transport = fakeTransport();
-    const client = new AccountEndpoints("/api/v1", transport as unknown as GameplayTransport);
+    const socket = fakeTransport();
+    const client = new AccountEndpoints("/api/v1", socket.transport);
     client.setAccessToken("token");
 
     const first = new AbortController();
@@ -214,7 +178,7 @@ describe("account endpoints on the wire", () => {
 
     await expect(firstCheck).rejects.toMatchObject({ name: "AbortError" });
     await expect(secondCheck).resolves.toEqual({ available: true });
-    expect(transport.request).not.toHaveBeenCalled();
+    expect(socket.request).not.toHaveBeenCalled();
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
       "/api/v1/apps/nivra/username-availability?scope=player&nickname=ali",
       "/api/v1/apps/nivra/username-availability?scope=player&nickname=alireza",
@@ -224,13 +188,13 @@ describe("account endpoints on the wire", () => {
   it("sends the other account calls through the socket while it is there", async () => {
     const fetchMock = vi.fn(async () => jsonResponse(200, {}));
     vi.stubGlobal("fetch", fetchMock);
-    const transport = fakeTransport();
-    const client = new AccountEndpoints("/api/v1", transport as unknown as GameplayTransport);
+    const socket = fakeTransport();
+    const client = new AccountEndpoints("/api/v1", socket.transport);
     client.setAccessToken("token");
 
     await client.nivraRanking({ scope: "GLOBAL", limit: 1 });
 
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(transport.request).toHaveBeenCalledWith("/apps/nivra/leaderboard?scope=GLOBAL&limit=1", expect.objectContaining({ method: "GET" }));
+    expect(socket.request).toHaveBeenCalledWith("/apps/nivra/leaderboard?scope=GLOBAL&limit=1", expect.objectContaining({ method: "GET" }));
   });
 });

@@ -1,29 +1,24 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { GameplayTransport } from "./gameplay-transport";
-import { GameEndpoints } from "./game-endpoints";
-
-type Call = (client: GameEndpoints) => Promise<unknown>;
-
-interface Expected {
-  method: string;
-  path: string;
-  /** The JSON that goes on the wire; absent means no body at all. */
-  body?: unknown;
-}
-
-function spiedClient() {
-  const client = new GameEndpoints("/api/v1", null);
-  const request = vi.spyOn(client, "request").mockResolvedValue(undefined);
-  return { client, request };
-}
+import { expectOneRequest, fakeTransport, HOSTILE, HOSTILE_SEGMENT, jsonResponse, spiedClient, type EndpointCase } from "../test-support/endpoint-requests";
+import { GameEndpoints, type CreateGameBody } from "./game-endpoints";
 
 const G = "/apps/nivra/games/g1";
 const P = "/apps/nivra/player/games/g1";
-// An id that would add a segment, a query and a fragment if it were not encoded.
-const HOSTILE = "x/../y?z=1#w";
-const HOSTILE_SEGMENT = "x%2F..%2Fy%3Fz%3D1%23w";
 
-const cases: Array<[string, Call, Expected]> = [
+const instantGame: CreateGameBody = {
+  seatCapacity: 10,
+  scenarioVersionId: "sv1",
+  branchId: "b1",
+  roomId: "r1",
+  targetSkillGroup: "B",
+  voteConsentEnabled: true,
+  allowPlayerInvites: false,
+  accessMode: "REQUEST",
+  entryMode: "TICKET",
+  ticketPrice: 1,
+};
+
+const cases: EndpointCase<GameEndpoints>[] = [
   // The edge cases of the game endpoints first.
   [
     "participant removal carries the version in the query and has no body",
@@ -120,38 +115,7 @@ const cases: Array<[string, Call, Expected]> = [
 
   // The moderator's games.
   ["hosted games", (c) => c.nivraGames(), { method: "GET", path: "/apps/nivra/games" }],
-  [
-    "game creation for a game that starts now",
-    (c) =>
-      c.createNivraGame({
-        seatCapacity: 10,
-        scenarioVersionId: "sv1",
-        branchId: "b1",
-        roomId: "r1",
-        targetSkillGroup: "B",
-        voteConsentEnabled: true,
-        allowPlayerInvites: false,
-        accessMode: "REQUEST",
-        entryMode: "TICKET",
-        ticketPrice: 1,
-      }),
-    {
-      method: "POST",
-      path: "/apps/nivra/games",
-      body: {
-        seatCapacity: 10,
-        scenarioVersionId: "sv1",
-        branchId: "b1",
-        roomId: "r1",
-        targetSkillGroup: "B",
-        voteConsentEnabled: true,
-        allowPlayerInvites: false,
-        accessMode: "REQUEST",
-        entryMode: "TICKET",
-        ticketPrice: 1,
-      },
-    },
-  ],
+  ["game creation for a game that starts now", (c) => c.createNivraGame(instantGame), { method: "POST", path: "/apps/nivra/games", body: instantGame }],
   ["cancel has no body", (c) => c.cancelNivraGame("g1"), { method: "POST", path: `${G}/cancel` }],
   ["join requests", (c) => c.nivraJoinRequests("g1"), { method: "GET", path: `${G}/join-requests` }],
   ["invitation", (c) => c.inviteNivraUser("g1", "ali"), { method: "POST", path: `${G}/invitations`, body: { nickname: "ali" } }],
@@ -367,30 +331,18 @@ const cases: Array<[string, Call, Expected]> = [
 
 describe("game endpoints", () => {
   it.each(cases)("%s", async (_name, call, expected) => {
-    const { client, request } = spiedClient();
+    const { client, request } = spiedClient(new GameEndpoints("/api/v1", null));
     await call(client);
-
-    expect(request).toHaveBeenCalledTimes(1);
-    const [path, options = {}, withSession = true] = request.mock.calls[0]!;
-    expect(path).toBe(expected.path);
-    expect(options.method ?? "GET").toBe(expected.method);
-    expect(withSession).toBe(true);
-    expect(options.useHttp ?? false).toBe(false);
-    if ("body" in expected) expect(JSON.parse(JSON.stringify(options.body))).toStrictEqual(expected.body);
-    else expect(options).not.toHaveProperty("body");
+    expectOneRequest(request, expected);
   });
 
   it("hands the answer back as it came", async () => {
-    const { client, request } = spiedClient();
+    const { client, request } = spiedClient(new GameEndpoints("/api/v1", null));
     const game = { id: "g1", stateVersion: 3 };
     request.mockResolvedValueOnce(game);
     await expect(client.nivraGame("g1")).resolves.toBe(game);
   });
 });
-
-function jsonResponse(status: number, body: unknown): Response {
-  return new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
-}
 
 describe("game endpoints on the wire", () => {
   afterEach(() => {
@@ -398,25 +350,21 @@ describe("game endpoints on the wire", () => {
   });
 
   function socketClient() {
-    const transport = {
-      setAccessToken: vi.fn(),
-      request: vi.fn(async (_path: string, _init: RequestInit) => jsonResponse(200, { id: "g1" })),
-      subscribe: vi.fn(() => () => {}),
-    };
-    const client = new GameEndpoints("/api/v1", transport as unknown as GameplayTransport);
+    const socket = fakeTransport({ id: "g1" });
+    const client = new GameEndpoints("/api/v1", socket.transport);
     client.setAccessToken("token");
-    return { client, transport };
+    return { client, socket };
   }
 
   it("sends a removal over the socket with no body and no content type", async () => {
     const fetchMock = vi.fn();
     vi.stubGlobal("fetch", fetchMock);
-    const { client, transport } = socketClient();
+    const { client, socket } = socketClient();
 
     await client.removeNivraParticipant("g1", "p1", 7);
 
     expect(fetchMock).not.toHaveBeenCalled();
-    const [path, init] = transport.request.mock.calls[0]!;
+    const [path, init] = socket.request.mock.calls[0]!;
     expect(path).toBe("/apps/nivra/games/g1/participants/p1?expectedStateVersion=7");
     expect(init.method).toBe("DELETE");
     expect(init.body).toBeUndefined();
@@ -425,12 +373,12 @@ describe("game endpoints on the wire", () => {
 
   it("writes an abstention's JSON without a target and a codeless join as {}", async () => {
     vi.stubGlobal("fetch", vi.fn());
-    const { client, transport } = socketClient();
+    const { client, socket } = socketClient();
 
     await client.castNivraVote("g1", "v1", { voterParticipantId: "p1", abstained: true, expectedStateVersion: 4 });
     await client.joinNivraGame("g1");
 
-    const [[, ballot], [, join]] = transport.request.mock.calls;
+    const [[, ballot], [, join]] = socket.request.mock.calls;
     expect(ballot!.body).toBe('{"voterParticipantId":"p1","abstained":true,"expectedStateVersion":4}');
     expect(new Headers(ballot!.headers).get("Content-Type")).toBe("application/json");
     expect(join!.body).toBe("{}");

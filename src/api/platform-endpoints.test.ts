@@ -1,19 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { GameplayTransport } from "./gameplay-transport";
+import { expectOneRequest, fakeTransport, jsonResponse, spiedClient, type EndpointCase } from "../test-support/endpoint-requests";
 import { PlatformEndpoints } from "./platform-endpoints";
-
-type Call = (client: PlatformEndpoints) => Promise<unknown>;
-
-interface Expected {
-  method: string;
-  path: string;
-  /** Absent: no body is sent at all. */
-  body?: unknown;
-}
 
 const desk = "/modules/ticketing/applications/nivra";
 
-const cases: Array<[string, Call, Expected]> = [
+const cases: EndpointCase<PlatformEndpoints>[] = [
   ["policy without an owner has no query", (c) => c.endUserUploadPolicy("nivra_user_story"), { method: "GET", path: "/modules/end-user-media-upload/policy/nivra_user_story" }],
   [
     "policy for an owner",
@@ -79,17 +70,9 @@ const cases: Array<[string, Call, Expected]> = [
 
 describe("platform endpoints", () => {
   it.each(cases)("%s", async (_name, call, expected) => {
-    const client = new PlatformEndpoints("/api/v1", null);
-    const request = vi.spyOn(client, "request").mockResolvedValue(undefined);
+    const { client, request } = spiedClient(new PlatformEndpoints("/api/v1", null));
     await call(client);
-
-    expect(request).toHaveBeenCalledTimes(1);
-    const [path, options = {}, withSession = true] = request.mock.calls[0]!;
-    expect(path).toBe(expected.path);
-    expect(options.method ?? "GET").toBe(expected.method);
-    expect(withSession).toBe(true);
-    if ("body" in expected) expect(options.body).toStrictEqual(expected.body);
-    else expect(options).not.toHaveProperty("body");
+    expectOneRequest(request, expected);
   });
 });
 
@@ -99,15 +82,15 @@ describe("platform endpoints on the wire", () => {
   });
 
   it("go over HTTP with the session while the socket is there", async () => {
-    const fetchMock = vi.fn(async () => new Response(JSON.stringify({ active: 2 }), { status: 200, headers: { "Content-Type": "application/json" } }));
+    const fetchMock = vi.fn(async () => jsonResponse(200, { active: 2 }));
     vi.stubGlobal("fetch", fetchMock);
-    const transport = { setAccessToken: vi.fn(), request: vi.fn(), subscribe: vi.fn(() => () => {}) };
-    const client = new PlatformEndpoints("/api/v1", transport as unknown as GameplayTransport);
+    const socket = fakeTransport();
+    const client = new PlatformEndpoints("/api/v1", socket.transport);
     client.setAccessToken("token");
 
     await expect(client.applicationTicketing("nivra").summary()).resolves.toEqual({ active: 2 });
 
-    expect(transport.request).not.toHaveBeenCalled();
+    expect(socket.request).not.toHaveBeenCalled();
     const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toBe(`/api/v1${desk}/summary`);
     expect(new Headers(init.headers).get("Authorization")).toBe("Bearer token");

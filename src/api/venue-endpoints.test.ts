@@ -1,31 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { GameplayTransport } from "./gameplay-transport";
+import { expectOneRequest, fakeTransport, HOSTILE, HOSTILE_SEGMENT, jsonResponse, spiedClient, type EndpointCase } from "../test-support/endpoint-requests";
 import { VenueEndpoints } from "./venue-endpoints";
-
-type Call = (client: VenueEndpoints) => Promise<unknown>;
-
-interface Expected {
-  method: string;
-  path: string;
-  /** The JSON that goes on the wire; absent means no body at all. */
-  body?: unknown;
-}
-
-function spiedClient() {
-  const client = new VenueEndpoints("/api/v1", null);
-  const request = vi.spyOn(client, "request").mockResolvedValue(undefined);
-  return { client, request };
-}
 
 const H = "/apps/nivra/hubs/h1";
 const B = `${H}/branches/b1`;
-// An id that would add a segment, a query and a fragment if it were not encoded.
-const HOSTILE = "x/../y?z=1#w";
-const HOSTILE_SEGMENT = "x%2F..%2Fy%3Fz%3D1%23w";
 
 const place = { name: "شعبه مرکزی", address: "خیابان انقلاب", city: "تهران", latitude: 35.69, longitude: 51.39 };
 
-const cases: Array<[string, Call, Expected]> = [
+const cases: EndpointCase<VenueEndpoints>[] = [
   // The edge cases of the venue endpoints first.
   ["hub list sends the empty search whole", (c) => c.nivraHubs(1), { method: "GET", path: "/apps/nivra/hubs?page=1&search=&scope=all" }],
   [
@@ -237,23 +219,11 @@ const cases: Array<[string, Call, Expected]> = [
 
 describe("venue endpoints", () => {
   it.each(cases)("%s", async (_name, call, expected) => {
-    const { client, request } = spiedClient();
+    const { client, request } = spiedClient(new VenueEndpoints("/api/v1", null));
     await call(client);
-
-    expect(request).toHaveBeenCalledTimes(1);
-    const [path, options = {}, withSession = true] = request.mock.calls[0]!;
-    expect(path).toBe(expected.path);
-    expect(options.method ?? "GET").toBe(expected.method);
-    expect(withSession).toBe(true);
-    expect(options.useHttp ?? false).toBe(false);
-    if ("body" in expected) expect(JSON.parse(JSON.stringify(options.body))).toStrictEqual(expected.body);
-    else expect(options).not.toHaveProperty("body");
+    expectOneRequest(request, expected);
   });
 });
-
-function jsonResponse(status: number, body: unknown): Response {
-  return new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
-}
 
 describe("venue endpoints on the wire", () => {
   afterEach(() => {
@@ -271,18 +241,14 @@ describe("venue endpoints on the wire", () => {
   ])("%s sends its DELETE body over the socket and over HTTP alike", async (_name, call, path, revision) => {
     const fetchMock = vi.fn(async (_url: string, _init: RequestInit) => jsonResponse(200, {}));
     vi.stubGlobal("fetch", fetchMock);
-    const transport = {
-      setAccessToken: vi.fn(),
-      request: vi.fn(async (_path: string, _init: RequestInit) => jsonResponse(200, {})),
-      subscribe: vi.fn(() => () => {}),
-    };
-    const overSocket = new VenueEndpoints("/api/v1", transport as unknown as GameplayTransport);
+    const socket = fakeTransport();
+    const overSocket = new VenueEndpoints("/api/v1", socket.transport);
     const overHttp = new VenueEndpoints("/api/v1", null);
 
     await call(overSocket);
     await call(overHttp);
 
-    const [socketPath, socketInit] = transport.request.mock.calls[0]!;
+    const [socketPath, socketInit] = socket.request.mock.calls[0]!;
     const [httpUrl, httpInit] = fetchMock.mock.calls[0]!;
     expect(socketPath).toBe(path);
     expect(httpUrl).toBe(`/api/v1${path}`);

@@ -1,6 +1,6 @@
+import type { AmenityKey } from "../domain/shared-domain";
 import type { City } from "../frame/city";
 import type {
-  AmenityKey,
   Branch,
   BranchFinance,
   BranchProfile,

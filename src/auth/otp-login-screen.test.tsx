@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClientError } from "../api/api-error";
+import { ownProfile } from "../test-support/own-profile";
 import { withoutZwnj } from "../test-support/persian";
 import type { OtpVerifyResponse } from "./otp-records";
 import { OtpLoginScreen } from "./otp-login-screen";
@@ -12,22 +13,7 @@ vi.mock("../api/api", () => ({ api }));
 const apiError = (statusCode: number, message: string) =>
   new ApiClientError({ statusCode, code: "X", message, path: "/apps/nivra/auth/otp/verify", timestamp: "2025-01-01T00:00:00.000Z" });
 
-const answer: OtpVerifyResponse = {
-  accessToken: "token",
-  expiresIn: 900,
-  profile: {
-    id: "p-1",
-    nickname: "player_1",
-    displayName: "",
-    avatarUrl: null,
-    coverUrl: null,
-    avatarOverride: null,
-    coverOverride: null,
-    city: null,
-    profileCompleted: false,
-    elo: 1000,
-  },
-};
+const answer: OtpVerifyResponse = { accessToken: "token", expiresIn: 900, profile: ownProfile({ displayName: "", profileCompleted: false }) };
 
 const numberField = () => screen.getByLabelText("شماره همراه");
 const codeField = () => screen.getByLabelText("کد تأیید چهاررقمی");

@@ -9,6 +9,7 @@ import { toLatinDigits, toPersianDigits } from "../ui/text";
 import { authErrorMessage } from "./auth-error-message";
 import { AuthCard, AuthError, AuthHeading, AuthShell, AuthSubmit } from "./auth-shell";
 import type { OtpVerifyResponse } from "./otp-records";
+import { useScreenPresence } from "./screen-presence";
 
 const MOBILE_NUMBER = /^09\d{9}$/;
 const MOBILE_DIGITS = 11;
@@ -36,7 +37,7 @@ export function OtpLoginScreen({ onAuthenticated }: OtpLoginScreenProps) {
   const lastSelfSubmitted = useRef("");
   // The state lags a render behind; a second press in the same frame must still find the screen busy.
   const busyNow = useRef(false);
-  const present = useRef(true);
+  const present = useScreenPresence();
   const signedIn = useRef(false);
   const codeInput = useRef<HTMLInputElement>(null);
   const refocusTimer = useRef<number | undefined>(undefined);
@@ -44,13 +45,7 @@ export function OtpLoginScreen({ onAuthenticated }: OtpLoginScreenProps) {
   const fieldId = useId();
   const errorId = useId();
 
-  useEffect(() => {
-    present.current = true;
-    return () => {
-      present.current = false;
-      window.clearTimeout(refocusTimer.current);
-    };
-  }, []);
+  useEffect(() => () => window.clearTimeout(refocusTimer.current), []);
 
   useEffect(() => {
     if (challengeId === null) return;

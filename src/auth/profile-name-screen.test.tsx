@@ -2,24 +2,13 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClientError } from "../api/api-error";
-import type { OwnProfile } from "./own-profile";
+import { ownProfile } from "../test-support/own-profile";
 import { ProfileNameScreen } from "./profile-name-screen";
 
 const api = vi.hoisted(() => ({ updateNivraProfile: vi.fn() }));
 vi.mock("../api/api", () => ({ api }));
 
-const profile: OwnProfile = {
-  id: "p-1",
-  nickname: "player_4821",
-  displayName: "",
-  avatarUrl: null,
-  coverUrl: null,
-  avatarOverride: null,
-  coverOverride: null,
-  city: null,
-  profileCompleted: false,
-  elo: 1000,
-};
+const profile = ownProfile({ nickname: "player_4821", displayName: "", profileCompleted: false });
 
 const nameField = () => screen.getByLabelText("نام شما");
 const saveButton = () => screen.getByRole("button", { name: "ذخیره و ورود به نیورا" });

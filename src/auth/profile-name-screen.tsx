@@ -1,11 +1,12 @@
 import { UserRound } from "lucide-react";
-import { useEffect, useId, useRef, useState, type FormEvent } from "react";
+import { useId, useRef, useState, type FormEvent } from "react";
 import { api } from "../api/api";
 import { Input } from "../ui/input";
 import { Label } from "../ui/label";
 import { authErrorMessage } from "./auth-error-message";
 import { AuthCard, AuthError, AuthHeading, AuthShell, AuthSubmit } from "./auth-shell";
 import type { OwnProfile } from "./own-profile";
+import { useScreenPresence } from "./screen-presence";
 
 const NAME_MIN = 2;
 const NAME_MAX = 120;
@@ -21,17 +22,10 @@ export function ProfileNameScreen({ profile, onCompleted }: ProfileNameScreenPro
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const busyNow = useRef(false);
-  const present = useRef(true);
+  const present = useScreenPresence();
   const titleId = useId();
   const fieldId = useId();
   const errorId = useId();
-
-  useEffect(() => {
-    present.current = true;
-    return () => {
-      present.current = false;
-    };
-  }, []);
 
   async function save(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();

@@ -1,6 +1,7 @@
 import { QueryClient } from "@tanstack/react-query";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiClientError } from "../api/api-error";
+import { ownProfile } from "../test-support/own-profile";
 import type { OwnProfile } from "./own-profile";
 import { ownProfileKey } from "./own-profile-query";
 import { SessionGateMachine, type SessionChannel, type SessionGateState } from "./session-gate-state";
@@ -21,24 +22,10 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-const profile = (overrides: Partial<OwnProfile> = {}): OwnProfile => ({
-  id: "p-1",
-  nickname: "player_1",
-  displayName: "سارا",
-  avatarUrl: null,
-  coverUrl: null,
-  avatarOverride: null,
-  coverOverride: null,
-  city: null,
-  profileCompleted: true,
-  elo: 1200,
-  ...overrides,
-});
-
 const apiError = (statusCode: number, message = "") =>
   new ApiClientError({ statusCode, code: "X", message, path: "/auth/refresh", timestamp: "2025-01-01T00:00:00.000Z" });
 
-const verifyAnswer = (completed = true) => ({ accessToken: "code-token", expiresIn: 900, profile: profile({ profileCompleted: completed }) });
+const verifyAnswer = (completed = true) => ({ accessToken: "code-token", expiresIn: 900, profile: ownProfile({ profileCompleted: completed }) });
 
 /** A client whose calls wait until the test settles them; `log` records the session calls in order. */
 function fakeClient() {
@@ -121,7 +108,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function signedInByCookie(gate: ReturnType<typeof setup>, completed = true) {
   gate.refreshes.at(-1)?.resolve({ accessToken: "cookie-token", expiresIn: 900 });
   await settle();
-  gate.ensures.at(-1)?.resolve(profile({ profileCompleted: completed }));
+  gate.ensures.at(-1)?.resolve(ownProfile({ profileCompleted: completed }));
   await settle();
 }
 
@@ -322,7 +309,7 @@ describe("SessionGateMachine sign-in by code", () => {
   it("takes the entry step after the first name, whatever the answer says", async () => {
     const gate = await onSignInScreen({ search: "?source=pwa" });
     gate.machine.authenticated(verifyAnswer(false));
-    gate.machine.profileCompleted(profile({ displayName: "نگار", profileCompleted: false }));
+    gate.machine.profileCompleted(ownProfile({ displayName: "نگار", profileCompleted: false }));
     expect(gate.cache.getQueryData(ownProfileKey())).toMatchObject({ displayName: "نگار" });
     expect(gate.page.replaceEntry).toHaveBeenCalledWith("/?source=pwa#dashboard/overview", { nivra: true });
     expect(gate.state()).toBe("ready");

@@ -3,8 +3,8 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClientError } from "../api/api-error";
+import { ownProfile } from "../test-support/own-profile";
 import { withoutZwnj } from "../test-support/persian";
-import type { OwnProfile } from "./own-profile";
 import { SessionGate, useSession } from "./session-gate";
 
 const api = vi.hoisted(() => ({
@@ -16,18 +16,7 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock("../api/api", () => ({ api }));
 
-const profile: OwnProfile = {
-  id: "p-1",
-  nickname: "sara",
-  displayName: "سارا",
-  avatarUrl: null,
-  coverUrl: null,
-  avatarOverride: null,
-  coverOverride: null,
-  city: null,
-  profileCompleted: true,
-  elo: 1200,
-};
+const profile = ownProfile();
 
 const refused = new ApiClientError({ statusCode: 401, code: "X", message: "Unauthorized", path: "/auth/refresh", timestamp: "" });
 

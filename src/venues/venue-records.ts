@@ -27,18 +27,6 @@ export interface PublicRoute {
   standalone: boolean;
 }
 
-export type AmenityKey =
-  | "airConditioning"
-  | "cooler"
-  | "heater"
-  | "restroom"
-  | "food"
-  | "cafe"
-  | "wheelchairAccess"
-  | "parking"
-  | "wifi"
-  | "nonSmoking";
-
 export interface Hub {
   nickname: string;
   /** Sent back as `expectedRevision` by a hub edit. */
