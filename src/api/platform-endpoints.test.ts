@@ -25,9 +25,14 @@ const cases: EndpointCase<PlatformEndpoints>[] = [
     { method: "GET", path: `${desk}/tickets/t%2F1/attachments/o%3F2` },
   ],
   [
-    "ticket list leaves empty filters out",
+    "ticket list sends the given filters in order",
     (c) => c.applicationTicketing("nivra").list({ state: "active", page: 2, pageSize: 15 }),
     { method: "GET", path: `${desk}/tickets?state=active&page=2&pageSize=15` },
+  ],
+  [
+    "ticket list leaves an absent filter out",
+    (c) => c.applicationTicketing("nivra").list({ state: undefined, page: 1, pageSize: 15 }),
+    { method: "GET", path: `${desk}/tickets?page=1&pageSize=15` },
   ],
   ["ticket list without filters", (c) => c.applicationTicketing("nivra").list(), { method: "GET", path: `${desk}/tickets` }],
   [

@@ -1,7 +1,7 @@
 import type { ComponentProps } from "react";
 import { mergeClassNames } from "./merge-class-names";
 
-/** A small pill label; a span, so it may stand inside buttons and running text. */
-export function Badge({ className, ...props }: ComponentProps<"span">) {
-  return <span className={mergeClassNames("nivra-kit-badge", className)} {...props} />;
+/** A small pill label. */
+export function Badge({ className, ...props }: ComponentProps<"div">) {
+  return <div className={mergeClassNames("nivra-kit-badge", className)} {...props} />;
 }

@@ -29,6 +29,8 @@ describe("normalizeSearchText", () => {
     ["full-width letters and digits", "ＣＡＦＥ１２", "cafe12"],
     ["tabs, line breaks and no-break spaces", "a\t\n\u00a0\u2028b\u0085c", "a b c"],
     ["only spaces and ZWNJ", ` ${ZWNJ} ${ZWNJ}`, ""],
+    // U+FEFF is a format character, not a space: it does not split a word.
+    ["a zero-width no-break space", "ab\ufeffc", "ab\ufeffc"],
   ])("%s", (_case, text, expected) => {
     expect(normalizeSearchText(text)).toBe(expected);
   });
@@ -123,7 +125,7 @@ describe("pickLocalizedText", () => {
     ["empty Persian entry stays empty", { en: "Doctor", fa: "" }, ""],
     ["null Persian entry lets English through", { fa: null, en: "Doctor" }, "Doctor"],
     ["first sent when neither fa nor en", { tr: "Doktor", de: "Arzt" }, "Doktor"],
-    ["a null first entry is skipped", { tr: null, de: "Arzt" }, "Arzt"],
+    ["a null first entry ends the search", { tr: null, de: "Arzt" }, ""],
   ])("%s", (_case, text, expected) => {
     expect(pickLocalizedText(text)).toBe(expected);
   });
@@ -139,6 +141,7 @@ describe("pickLocalizedText", () => {
     [undefined, null],
     [{}, null],
     [{ fa: null }, null],
+    [{ tr: null, de: "Arzt" }, null],
     [{ fa: "" }, ""],
     [{ en: "Doctor" }, "Doctor"],
   ])("pickLocalizedTextOrNull(%j) tells no text from empty", (text, expected) => {

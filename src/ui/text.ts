@@ -47,8 +47,7 @@ export function normalizeSearchText(text: string): string {
     .replace(/\u064a/g, "\u06cc")
     .replace(/\u0643/g, "\u06a9")
     .replace(/[\u064b-\u065f\u0670]/g, "")
-    // \s lacks the next-line control U+0085, which still breaks a line.
-    .replace(/[\s\u0085\u200c]+/gu, " ")
+    .replace(/[\p{White_Space}\u200c]+/gu, " ")
     .trim()
     .toLowerCase();
 }
@@ -89,8 +88,8 @@ function findLocalizedText(text: LocalizedText | null | undefined, locale: strin
     const entry = text[candidate];
     if (typeof entry === "string") return entry;
   }
-  const first = Object.values(text).find((entry) => typeof entry === "string");
-  return first ?? null;
+  const first = Object.values(text)[0];
+  return typeof first === "string" ? first : null;
 }
 
 /** The text to show: the locale's entry, else English, else Persian, else the first sent; a present but empty entry stays empty. */
