@@ -229,7 +229,7 @@ export function OtpLoginScreen({ onAuthenticated }: OtpLoginScreenProps) {
           <Button type="button" variant="secondary" disabled={secondsLeft > 0 || busy} onClick={() => void requestCode()}>
             {secondsLeft > 0 ? `ارسال دوباره تا ${toPersianDigits(String(secondsLeft))} ثانیه دیگر` : "ارسال دوباره کد"}
           </Button>
-          <Button type="button" variant="ghost" onClick={changeNumber}>
+          <Button type="button" variant="secondary" onClick={changeNumber}>
             تغییر شماره همراه
           </Button>
         </div>
