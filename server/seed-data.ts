@@ -1,6 +1,6 @@
 import { sharedDomain } from "../src/domain/shared-domain";
-import type { City } from "../src/frame/city";
-import iranCities from "../src/frame/iran-cities.json" with { type: "json" };
+import type { City } from "../src/config/city";
+import iranCities from "../src/config/iran-cities.json" with { type: "json" };
 import type { ScenarioRole } from "../src/table/game-records";
 import { eventEntry } from "./event-entry";
 import type { Game, GameEventEntry, Hub, LocalizedText, Member, Participant, ScenarioVersion } from "./store";

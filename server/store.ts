@@ -1,4 +1,4 @@
-import type { City } from "../src/frame/city";
+import type { City } from "../src/config/city";
 import type { AccessMode, GameStatus, ParticipantLifecycle, PhaseCategory, ScenarioRole } from "../src/table/game-records";
 import { seedCities, seedGames, seedHubs, seedMembers, seedScenarios } from "./seed-data";
 

@@ -1,7 +1,7 @@
 import type { OtpChallenge, OtpRequest, OtpVerifyRequest, OtpVerifyResponse } from "../auth/otp-records";
 import type { OwnProfile, OwnProfileUpdate } from "../auth/own-profile";
 import type { UsernameAvailability, UsernameScope } from "../auth/username-availability";
-import type { City } from "../frame/city";
+import type { City } from "../config/city";
 import type {
   FriendNotification,
   FriendRequestAction,

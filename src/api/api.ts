@@ -1,4 +1,4 @@
-import { buildSettings } from "../frame/build-settings";
+import { buildSettings } from "../config/build-settings";
 import { ApiClient } from "./api-client";
 import { GameplayTransport } from "./gameplay-transport";
 

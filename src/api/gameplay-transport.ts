@@ -1,4 +1,4 @@
-import { buildSettings } from "../frame/build-settings";
+import { buildSettings } from "../config/build-settings";
 
 /** What the transport needs of a WebSocket: the browser's and the `ws` package's both fit. */
 export interface GameplaySocket {

@@ -1,5 +1,5 @@
 import type { AmenityKey } from "../domain/shared-domain";
-import type { City } from "../frame/city";
+import type { City } from "../config/city";
 import type {
   Branch,
   BranchFinance,

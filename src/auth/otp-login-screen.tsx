@@ -5,7 +5,7 @@ import { Button } from "../ui/button";
 import { Input } from "../ui/input";
 import { Label } from "../ui/label";
 import { mergeClassNames } from "../ui/merge-class-names";
-import { toLatinDigits, toPersianDigits } from "../ui/text";
+import { toLatinDigits, toPersianDigits } from "../domain/text";
 import { authErrorMessage } from "./auth-error-message";
 import { AuthCard, AuthError, AuthHeading, AuthShell, AuthSubmit } from "./auth-shell";
 import type { OtpVerifyResponse } from "./otp-records";

@@ -1,4 +1,4 @@
-import { formatNumber } from "../ui/text";
+import { formatNumber } from "./text";
 
 // Rules and constants shared by the app and the stand-in server; keep this module pure.
 

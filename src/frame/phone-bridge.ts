@@ -1,7 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { App } from "@capacitor/app";
 import { SplashScreen } from "@capacitor/splash-screen";
-import { buildSettings } from "./build-settings";
+import { buildSettings } from "../config/build-settings";
 
 /** What the application needs of the phone shell; tests hand in their own. */
 export interface PhoneBridge {

@@ -1,4 +1,4 @@
-import { buildSettings } from "./build-settings";
+import { buildSettings } from "../config/build-settings";
 
 export const DASHBOARD_TABS = [
   "overview",

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { createTranslator, useMessages, useTranslations } from "use-intl";
-import { formatNumber, UI_LOCALE } from "../ui/text";
+import { formatNumber, UI_LOCALE } from "../domain/text";
 import { persianMessages } from "./persian-messages";
 
 export type TranslatorValues = Readonly<Record<string, string | number>>;

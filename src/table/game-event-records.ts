@@ -1,5 +1,5 @@
 /** The event record, its public form and the pages of the event history. */
-import type { LocalizedText } from "../ui/text";
+import type { LocalizedText } from "../domain/text";
 import type { PhaseCategory } from "./game-records";
 import type { ActionEffect, VoteBallot } from "./game-step-records";
 

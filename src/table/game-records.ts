@@ -4,7 +4,7 @@
  * milliseconds. A field typed `?: … | null` may be null or absent, and readers
  * treat both alike; every other field is always present.
  */
-import type { LocalizedText } from "../ui/text";
+import type { LocalizedText } from "../domain/text";
 import type { GameEvent, ParticipantRef, PublicGameEvent } from "./game-event-records";
 import type {
   GameCompletion,

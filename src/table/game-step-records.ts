@@ -1,5 +1,5 @@
 /** The records of the steps of play inside a game record; same conventions as the game records. */
-import type { LocalizedText } from "../ui/text";
+import type { LocalizedText } from "../domain/text";
 
 export interface SpeakingTurn {
   participantId: string;

@@ -1,5 +1,5 @@
 /** The moderator's private record of one participant, and the command that intervenes on it. */
-import type { LocalizedText } from "../ui/text";
+import type { LocalizedText } from "../domain/text";
 import type { GameEventType } from "./game-event-records";
 import type { ParticipantLifecycle, StatusEffect } from "./game-records";
 

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useState, type ReactNode } from "react";
 import { IntlProvider } from "use-intl";
 import { describe, expect, it } from "vitest";
-import { ModalContainerContext } from "../frame/modal-container";
+import { ModalContainerContext } from "../config/modal-container";
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from "./dialog";
 import "../test-support/radix-dom-shims";
 import { Select } from "./select";

@@ -1,7 +1,7 @@
 import * as DialogPrimitive from "@radix-ui/react-dialog";
 import { X } from "lucide-react";
 import type { ComponentProps } from "react";
-import { useModalContainer } from "../frame/modal-container";
+import { useModalContainer } from "../config/modal-container";
 import { mergeClassNames } from "./merge-class-names";
 
 /** A modal dialog: traps the focus, closes on Escape and on a press outside, reports every change. */

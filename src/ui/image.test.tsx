@@ -4,7 +4,7 @@ import { AppImage, Image, apiAssetUrl, thumbnailUrl } from "./image";
 import { Wordmark } from "./wordmark";
 
 const settings = vi.hoisted(() => ({ apiUrl: "/api/v1" }));
-vi.mock("../frame/build-settings", () => ({ buildSettings: settings }));
+vi.mock("../config/build-settings", () => ({ buildSettings: settings }));
 
 afterEach(() => {
   settings.apiUrl = "/api/v1";

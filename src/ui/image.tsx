@@ -1,5 +1,5 @@
 import { useState, type ComponentProps, type CSSProperties, type SyntheticEvent } from "react";
-import { buildSettings } from "../frame/build-settings";
+import { buildSettings } from "../config/build-settings";
 
 const SERVER_PICTURE_PREFIX = "/api/v1/";
 const SYSTEM_MEDIA_PATH = "/api/v1/apps/nivra/media/system?path=";

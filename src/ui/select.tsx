@@ -2,7 +2,7 @@ import * as SelectPrimitive from "@radix-ui/react-select";
 import { Check, ChevronDown, ChevronUp } from "lucide-react";
 import { Children, Fragment, isValidElement, useState, type ComponentProps, type ReactElement, type ReactNode } from "react";
 import { useLocale } from "use-intl";
-import { useModalContainer } from "../frame/modal-container";
+import { useModalContainer } from "../config/modal-container";
 import { mergeClassNames } from "./merge-class-names";
 
 /** Stands in for the empty option inside the list primitive, which refuses empty item values. */
