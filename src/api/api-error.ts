@@ -9,8 +9,10 @@ export interface ApiErrorResponse {
   timestamp: string;
 }
 
-function messageOf(message: unknown): string {
-  if (Array.isArray(message)) return message.join(", ");
+/** The server's message of a record as one text: a list joined by the separator, anything malformed as the empty text. */
+export function recordMessage(record: { readonly message?: unknown }, separator = " "): string {
+  const { message } = record;
+  if (Array.isArray(message)) return message.filter((part) => typeof part === "string").join(separator);
   return typeof message === "string" ? message : "";
 }
 
@@ -19,7 +21,7 @@ export class ApiClientError extends Error {
   readonly response: ApiErrorResponse;
 
   constructor(response: ApiErrorResponse) {
-    super(messageOf(response.message));
+    super(recordMessage(response, ", "));
     this.name = "ApiClientError";
     this.response = response;
   }

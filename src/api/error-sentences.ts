@@ -1,8 +1,8 @@
-import { ApiClientError } from "./api-error";
+import { ApiClientError, recordMessage } from "./api-error";
 
 export const DEFAULT_FAILURE_SENTENCE = "درخواست انجام نشد؛ دوباره تلاش کنید.";
-const OFFLINE_SENTENCE = "اتصال اینترنت قطع است.";
-const NETWORK_SENTENCE = "ارتباط برقرار نشد؛ دوباره تلاش کنید.";
+export const OFFLINE_SENTENCE = "اتصال اینترنت قطع است.";
+export const NETWORK_SENTENCE = "ارتباط برقرار نشد؛ دوباره تلاش کنید.";
 const SERVER_FAILURE_SENTENCE = "ارتباط با سرور دچار مشکل شد؛ دوباره تلاش کنید.";
 const SESSION_ENDED_SENTENCE = "نشست شما پایان یافته است؛ دوباره وارد شوید.";
 const FORBIDDEN_SENTENCE = "اجازه انجام این کار را ندارید.";
@@ -116,20 +116,13 @@ function isOffline(): boolean {
   return typeof navigator !== "undefined" && navigator.onLine === false;
 }
 
-/** The record's message as one text; a malformed record gives the empty text. */
-function recordMessage(error: ApiClientError): string {
-  const message: unknown = error.response.message;
-  if (Array.isArray(message)) return message.filter((part) => typeof part === "string").join(" ");
-  return typeof message === "string" ? message : "";
-}
-
 export function describeError(error: unknown, fallback?: string): string {
   if (isOffline()) return OFFLINE_SENTENCE;
   if (isNetworkError(error)) return NETWORK_SENTENCE;
   if (!(error instanceof ApiClientError)) return toPersianMessage(fallback);
   const { statusCode } = error.response;
   if (statusCode >= 500) return SERVER_FAILURE_SENTENCE;
-  const fromServer = toPersianMessage(recordMessage(error), "");
+  const fromServer = toPersianMessage(recordMessage(error.response), "");
   if (fromServer !== DEFAULT_FAILURE_SENTENCE) return fromServer;
   if (statusCode === 401) return SESSION_ENDED_SENTENCE;
   if (statusCode === 403) return FORBIDDEN_SENTENCE;
@@ -147,6 +140,6 @@ export function isNetworkError(error: unknown): boolean {
 
 export function isUsernameTakenError(error: unknown): boolean {
   if (!(error instanceof ApiClientError) || error.response.statusCode !== 409) return false;
-  const message = recordMessage(error);
+  const message = recordMessage(error.response);
   return /username is already in use/i.test(message) || withoutJoiners(message) === withoutJoiners(PERSIAN_USERNAME_TAKEN);
 }

@@ -1,4 +1,4 @@
-import { ApiClientError } from "../api/api-error";
+import { ApiClientError, recordMessage } from "../api/api-error";
 
 /** "verify" for a failure of the code check; absent for the code request and the name save. */
 export type AuthErrorMode = "verify";
@@ -43,17 +43,11 @@ export const AUTH_ERROR_ROWS: readonly AuthErrorRow[] = [
   { applies: () => true, sentence: "ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید." },
 ];
 
-function serverMessage(error: ApiClientError): string {
-  const message: unknown = error.response.message;
-  if (Array.isArray(message)) return message.filter((part) => typeof part === "string").join(" ");
-  return typeof message === "string" ? message : "";
-}
-
 /** The Persian sentence for a failure of the code request, the code check or the first-name save. */
 export function authErrorMessage(error: unknown, mode?: AuthErrorMode): string {
   const api = error instanceof ApiClientError;
   const facts: AuthErrorFacts = {
-    message: api ? serverMessage(error) : "",
+    message: api ? recordMessage(error.response) : "",
     statusCode: api ? error.response.statusCode : null,
     mode,
   };

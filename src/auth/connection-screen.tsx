@@ -1,9 +1,6 @@
 import { WifiOff } from "lucide-react";
-import { describeError } from "../api/error-sentences";
+import { NETWORK_SENTENCE, OFFLINE_SENTENCE, describeError } from "../api/error-sentences";
 import { Button } from "../ui/button";
-
-const OFFLINE_SENTENCE = "اتصال اینترنت قطع است.";
-const FALLBACK_SENTENCE = "ارتباط برقرار نشد؛ دوباره تلاش کنید.";
 
 export interface ConnectionScreenProps {
   online: boolean;
@@ -14,7 +11,7 @@ export interface ConnectionScreenProps {
 
 /** Shown when the sign-in check could not reach the server, or the device is offline. */
 export function ConnectionScreen({ online, error, onRetry }: ConnectionScreenProps) {
-  const sentence = !online ? OFFLINE_SENTENCE : error == null ? FALLBACK_SENTENCE : describeError(error, FALLBACK_SENTENCE);
+  const sentence = !online ? OFFLINE_SENTENCE : error == null ? NETWORK_SENTENCE : describeError(error, NETWORK_SENTENCE);
   return (
     <main dir="rtl" className="nivra-connection-screen">
       <div className="nivra-connection-panel">

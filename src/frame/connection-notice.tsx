@@ -1,4 +1,5 @@
 import { WifiOff } from "lucide-react";
+import { OFFLINE_SENTENCE } from "../api/error-sentences";
 import { useOnline } from "./online";
 
 /** A band across the top of the screen while the device is offline. */
@@ -8,7 +9,7 @@ export function ConnectionNotice() {
   return (
     <div className="nivra-connection-notice" role="status" dir="rtl">
       <WifiOff aria-hidden="true" />
-      <span>اتصال اینترنت قطع است.</span>
+      <span>{OFFLINE_SENTENCE}</span>
     </div>
   );
 }
