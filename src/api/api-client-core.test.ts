@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClientCore, SESSION_CHANGED_DURING_REFRESH } from "./api-client-core";
 import { ApiClientError } from "./api-error";
+import { NETWORK_SENTENCE, describeError } from "./error-sentences";
 import { GameplayTransport } from "./gameplay-transport";
+import { HTTP_REQUEST_TIMED_OUT } from "./request-time-limit";
 
 type Road = "http" | "socket";
 
@@ -13,6 +15,7 @@ interface Call {
   contentType: string | null;
   body: string | null;
   credentials?: RequestCredentials;
+  signal?: AbortSignal | null;
 }
 
 type Server = (call: Call) => Response | Promise<Response>;
@@ -47,6 +50,7 @@ function record(road: Road, path: string, init: RequestInit = {}): Promise<Respo
     contentType: headers.get("Content-Type"),
     body: typeof init.body === "string" ? init.body : null,
     credentials: init.credentials,
+    signal: init.signal,
   };
   calls.push(call);
   return Promise.resolve(server(call));
@@ -165,6 +169,18 @@ describe("ApiClientCore requests", () => {
     expect(error.name).toBe("ApiClientError");
     expect(error.message).toBe(message);
     expect(error.response).toEqual(record);
+  });
+
+  it.each([
+    ["a JSON record without statusCode", json(409, { message: "Game state version mismatch" }, "Conflict"), 409, "Game state version mismatch"],
+    ["an empty JSON record", json(403, {}), 403, "HTTP 403"],
+    ["a JSON record whose statusCode is no number", json(429, { statusCode: "429", code: "RATE_LIMIT", message: "Too many requests" }), 429, "Too many requests"],
+  ])("fills the missing fields of %s from the answer", async (_case, answer, statusCode, message) => {
+    vi.setSystemTime(new Date("2026-03-01T10:00:00.000Z"));
+    server = () => answer;
+    const error = (await makeClient().request("/apps/nivra/games", {}, false).catch((caught: unknown) => caught)) as ApiClientError;
+    expect(error.response).toMatchObject({ statusCode, message, path: "/apps/nivra/games", timestamp: "2026-03-01T10:00:00.000Z" });
+    expect(error.response.code).toBe(statusCode === 429 ? "RATE_LIMIT" : "HTTP_ERROR");
   });
 
   it("passes a network failure on unchanged", async () => {
@@ -353,5 +369,68 @@ describe("ApiClientCore sign-out", () => {
     staleAnswer.resolve(json(200, { accessToken: "revived" }));
     expect(((await stale) as Error).message).toBe(SESSION_CHANGED_DURING_REFRESH);
     expect(client.accessToken).toBe("fresh");
+  });
+});
+
+describe("ApiClientCore time limit", () => {
+  const never = () => new Promise<Response>(() => {});
+  // Headers and the first byte arrive; the rest of the body never does.
+  const stalledBody = () =>
+    new Response(new ReadableStream({ start: (controller) => controller.enqueue(new TextEncoder().encode("{")) }), {
+      status: 200,
+      headers: { "Content-Type": "application/json" },
+    });
+
+  const settledFlag = (promise: Promise<unknown>) => {
+    const flag = { settled: false };
+    void promise.finally(() => (flag.settled = true));
+    return flag;
+  };
+
+  it.each([
+    ["no answer", never],
+    ["headers but no end of the body", stalledBody],
+  ])("an HTTP request with %s fails after 25 s as a network failure and is aborted", async (_case, answer) => {
+    server = answer;
+    const client = makeClient(false);
+    client.setAccessToken("fresh");
+    const outcome = client.request("/apps/nivra/games").catch((error: unknown) => error);
+    const flag = settledFlag(outcome);
+    await vi.advanceTimersByTimeAsync(24_999);
+    expect(flag.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).not.toBeInstanceOf(ApiClientError);
+    expect((error as Error).message).toBe(HTTP_REQUEST_TIMED_OUT);
+    expect(describeError(error, "بازی‌ها خوانده نشد.")).toBe(NETWORK_SENTENCE);
+    expect(calls[0]!.signal?.aborted).toBe(true);
+  });
+
+  it("still fails with the platform's own error when the caller aborts", async () => {
+    server = (call) => new Promise((_resolve, reject) => call.signal?.addEventListener("abort", () => reject(call.signal?.reason)));
+    const caller = new AbortController();
+    const request = makeClient(false).request("/storage/uploads", { signal: caller.signal }, false);
+    caller.abort();
+    await expect(request).rejects.toBe(caller.signal.reason);
+  });
+
+  it("a refresh that never answers fails all its waiters after 25 s, and the next request refreshes again", async () => {
+    let refreshAnswers = false;
+    server = (call) => (call.path === "/auth/refresh" && !refreshAnswers ? never() : freshTokenServer(call));
+    const client = makeClient();
+    const failureHandler = vi.fn();
+    client.onAuthenticationFailure(failureHandler);
+    client.setAccessToken("stale");
+    const waiting = Promise.all(["/apps/nivra/games", "/apps/nivra/wallet"].map((path) => client.request(path).catch((error: unknown) => error)));
+    await vi.advanceTimersByTimeAsync(25_000);
+    for (const error of await waiting) expect((error as Error).message).toBe(HTTP_REQUEST_TIMED_OUT);
+    expect(refreshes()).toHaveLength(1);
+    expect(client.refreshPromise).toBeNull();
+    expect(client.accessToken).toBe("stale");
+    expect(failureHandler).not.toHaveBeenCalled();
+
+    refreshAnswers = true;
+    expect(await client.request("/apps/nivra/games")).toEqual({ ok: true });
+    expect(refreshes()).toHaveLength(2);
   });
 });

@@ -1,5 +1,6 @@
 import { ApiClientError, type ApiErrorResponse } from "./api-error";
 import type { GameplayTransport } from "./gameplay-transport";
+import { fetchWithTimeLimit } from "./request-time-limit";
 
 export interface ApiRequestOptions {
   method?: string;
@@ -25,22 +26,28 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-async function errorRecord(response: Response, path: string): Promise<ApiErrorResponse> {
-  if (response.headers.get("Content-Type")?.includes("application/json")) {
-    try {
-      const body: unknown = await response.json();
-      if (isRecord(body)) return body as unknown as ApiErrorResponse;
-    } catch {
-      // An unreadable body counts as none.
-    }
+async function jsonBody(response: Response): Promise<unknown> {
+  if (!response.headers.get("Content-Type")?.includes("application/json")) return undefined;
+  try {
+    return await response.json();
+  } catch {
+    // An unreadable body counts as none.
+    return undefined;
   }
-  return {
+}
+
+async function errorRecord(response: Response, path: string): Promise<ApiErrorResponse> {
+  const made: ApiErrorResponse = {
     statusCode: response.status,
     code: "HTTP_ERROR",
     message: response.statusText || `HTTP ${response.status}`,
     path,
     timestamp: new Date().toISOString(),
   };
+  const body = await jsonBody(response);
+  if (!isRecord(body)) return made;
+  // A server record that lacks fields (a frame without status, say) takes them from the answer itself.
+  return { ...made, ...body, statusCode: typeof body.statusCode === "number" ? body.statusCode : response.status } as ApiErrorResponse;
 }
 
 /** The session protocol and the two roads every endpoint method goes through. */
@@ -150,7 +157,7 @@ export class ApiClientCore {
     if (!useHttp && transport && path.startsWith("/apps/nivra/") && !path.startsWith("/apps/nivra/auth/")) {
       return transport.request(path, { ...init, headers });
     }
-    return fetch(this.baseUrl + path, { ...init, headers, credentials: "include" });
+    return fetchWithTimeLimit(fetch, this.baseUrl + path, { ...init, headers, credentials: "include" });
   }
 
   private withRefreshLock<T>(run: () => Promise<T>): Promise<T> {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GAMEPLAY_ERRORS, GameplayTransport, type GameplaySocket } from "./gameplay-transport";
+import { HTTP_REQUEST_TIMED_OUT } from "./request-time-limit";
 
 class FakeSocket implements GameplaySocket {
   static made: FakeSocket[] = [];
@@ -278,6 +279,23 @@ describe("GameplayTransport connection and fallback", () => {
     expect(await (await viaSocket).json()).toEqual({ road: "socket" });
     await vi.advanceTimersByTimeAsync(20_000);
     expect(listener).toHaveBeenCalledTimes(Math.floor((elapsed + 10_000) / 5000) + 1);
+  });
+
+  it("gives up on an HTTP answer that has not come in 25 s", async () => {
+    fetchMock.mockImplementation(() => new Promise<Response>(() => {}));
+    const transport = signedIn();
+    const request = transport.request("/apps/nivra/games", init("t1"));
+    const outcome = request.then(
+      () => "answered",
+      (error: Error) => error.message,
+    );
+    await flush();
+    lastSocket().refuse();
+    await vi.advanceTimersByTimeAsync(24_999);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe(HTTP_REQUEST_TIMED_OUT);
+    expect(fetchMock.mock.calls[0]![1]!.signal?.aborted).toBe(true);
   });
 
   it.each([

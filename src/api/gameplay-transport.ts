@@ -1,4 +1,5 @@
 import { buildSettings } from "../config/build-settings";
+import { REQUEST_TIME_LIMIT_MS, fetchWithTimeLimit } from "./request-time-limit";
 
 /** What the transport needs of a WebSocket: the browser's and the `ws` package's both fit. */
 export interface GameplaySocket {
@@ -42,7 +43,6 @@ export const GAMEPLAY_ERRORS = {
 
 const SOCKET_OPEN = 1;
 const CONNECT_TIMEOUT_MS = 10_000;
-const REQUEST_TIMEOUT_MS = 25_000;
 const HTTP_FALLBACK_MS = 30_000;
 const FALLBACK_NOTICE_MS = 5_000;
 const FIRST_RETRY_DELAY_MS = 500;
@@ -205,7 +205,7 @@ export class GameplayTransport {
     const url = (this.options.apiUrl ?? buildSettings.apiUrl) + path;
     const { method, headers, body, signal } = init;
     const httpInit: RequestInit = { method, headers, body, signal, credentials: "include" };
-    return this.options.fetch ? this.options.fetch(url, httpInit) : fetch(url, httpInit);
+    return fetchWithTimeLimit(this.options.fetch ?? fetch, url, httpInit);
   }
 
   private exchange(socket: GameplaySocket, path: string, init: RequestInit, token: string): Promise<Response> {
@@ -218,7 +218,7 @@ export class GameplayTransport {
       const timer = setTimeout(() => {
         this.pending.delete(id);
         reject(new Error(GAMEPLAY_ERRORS.requestTimedOut));
-      }, REQUEST_TIMEOUT_MS);
+      }, REQUEST_TIME_LIMIT_MS);
       this.pending.set(id, { resolve, reject, timer });
       try {
         socket.send(JSON.stringify({ id, path, method: init.method ?? "GET", token, body }));

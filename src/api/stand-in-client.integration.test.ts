@@ -1,11 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { startStandIn, type StandIn } from "../../server/stand-in";
 import type { GodGame } from "../table/game-records";
 import { ApiClient } from "./api-client";
 import { ApiClientError } from "./api-error";
-import { describeError } from "./error-sentences";
+import { NETWORK_SENTENCE, describeError } from "./error-sentences";
 import { GameplayTransport, type GameplaySocket } from "./gameplay-transport";
+import { HTTP_REQUEST_TIMED_OUT } from "./request-time-limit";
 
 // The real client and transport against the real stand-in, over loopback.
 const CODE = "4321";
@@ -153,5 +154,44 @@ describe("client against the stand-in", () => {
     await other.client.ensureNivraProfile();
     const error = await other.client.nivraGame(gameId).catch((caught: unknown) => caught);
     expect((error as ApiClientError).response.statusCode).toBe(403);
+  });
+});
+
+describe("client against a stand-in that withholds answers", () => {
+  const realFetch = globalThis.fetch;
+  let cookie = "";
+  // Node's fetch keeps no cookies; the refresh needs the one the sign-in set, as a browser would keep it.
+  const cookieJarFetch: typeof fetch = async (input, init) => {
+    const headers = new Headers(init?.headers);
+    if (cookie) headers.set("Cookie", cookie);
+    const answer = await realFetch(input, { ...init, headers });
+    const setCookie = answer.headers.get("set-cookie");
+    if (setCookie) cookie = setCookie.split(";", 1)[0]!;
+    return answer;
+  };
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it("fails the requests waiting on a withheld refresh after 25 s, and the next request refreshes again", async () => {
+    vi.stubGlobal("fetch", cookieJarFetch);
+    const { client } = await signedInClient();
+    await client.ensureNivraProfile();
+    await control("faults", { withhold: ["/auth/refresh"], expireTokens: true });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+
+    const waiting = Promise.all([client.nivraProfile(), client.ensureNivraProfile()].map((request) => request.catch((error: unknown) => error)));
+    await waitFor(() => client.refreshPromise !== null);
+    await vi.advanceTimersByTimeAsync(25_000);
+    for (const error of await waiting) {
+      expect((error as Error).message).toBe(HTTP_REQUEST_TIMED_OUT);
+      expect(describeError(error, "نمایه خوانده نشد.")).toBe(NETWORK_SENTENCE);
+    }
+    expect(client.refreshPromise).toBeNull();
+
+    await control("faults", { withhold: [] });
+    await expect(client.nivraProfile()).resolves.toMatchObject({ profileCompleted: false });
   });
 });
