@@ -1,8 +1,9 @@
 import { createReadStream } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { ApiError, errorRecord } from "./api-error";
+import { ApiError, errorRecord, forbidden } from "./api-error";
 import { dispatch, type ApiOutcome } from "./dispatch";
 import type { Route } from "./route-table";
+import { declaresJson, fromOwnOrigin } from "./request-origin";
 import { parseCookies } from "./sessions";
 import type { StandInRuntime } from "./stand-in-runtime";
 import { findAppFile } from "./static-files";
@@ -32,11 +33,12 @@ function sendError(res: ServerResponse, runtime: StandInRuntime, error: ApiError
 async function readBody(req: IncomingMessage): Promise<{ body: unknown; bodyError?: ApiError }> {
   const chunks: Buffer[] = [];
   let size = 0;
+  // Read to the end even past the limit: leaving the loop early destroys the request, and the answer with it.
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > MAX_BODY_BYTES) return { body: undefined, bodyError: new ApiError(413, "Request body is too large") };
-    chunks.push(chunk as Buffer);
+    if (size <= MAX_BODY_BYTES) chunks.push(chunk as Buffer);
   }
+  if (size > MAX_BODY_BYTES) return { body: undefined, bodyError: new ApiError(413, "Request body is too large") };
   const text = Buffer.concat(chunks).toString("utf8");
   if (text.trim() === "") return { body: undefined };
   try {
@@ -70,6 +72,7 @@ function writeOutcome(res: ServerResponse, outcome: ApiOutcome): void {
 }
 
 async function apiRequest(req: IncomingMessage, res: ServerResponse, routes: readonly Route[], options: HttpRoadOptions, target: string, control: boolean) {
+  const secure = "encrypted" in req.socket && req.socket.encrypted === true;
   const { body, bodyError } = await readBody(req);
   const outcome = await dispatch(
     options.runtime,
@@ -82,7 +85,7 @@ async function apiRequest(req: IncomingMessage, res: ServerResponse, routes: rea
       body,
       bodyError,
       cookies: parseCookies(req.headers.cookie),
-      secure: "encrypted" in req.socket && req.socket.encrypted === true,
+      secure,
     },
     { control },
   );
@@ -112,7 +115,13 @@ export function httpRoad(options: HttpRoadOptions) {
       return pathname.startsWith(`${API_BASE}/`) ? apiRequest(req, res, options.apiRoutes, options, url.slice(API_BASE.length), false) : unknownPath();
     }
     if (isUnder(pathname, "/__standin")) {
-      return options.controlEnabled ? apiRequest(req, res, options.controlRoutes, options, url, true) : unknownPath();
+      if (!options.controlEnabled) return unknownPath();
+      // Another site open in the browser must not flip the switches: it can neither name this origin nor send JSON without a preflight.
+      if (!fromOwnOrigin(req)) return sendError(res, runtime, forbidden("The control area answers only the stand-in's own pages"), pathname);
+      if (req.method !== "GET" && req.method !== "HEAD" && !declaresJson(req)) {
+        return sendError(res, runtime, new ApiError(415, "The control area takes JSON bodies only"), pathname);
+      }
+      return apiRequest(req, res, options.controlRoutes, options, url, true);
     }
     return staticRequest(req, res, options.appDir);
   }

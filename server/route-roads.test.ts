@@ -50,6 +50,32 @@ describe("one route table on both roads", () => {
   });
 });
 
+describe("frames nested too deeply", () => {
+  const nested = (levels: number) => "[".repeat(levels) + "]".repeat(levels);
+  const frameText = (id: string, body: string, extra = "") =>
+    `{${JSON.stringify("id")}:${JSON.stringify(id)},"path":"/apps/nivra/profile/me","token":"${host.accessToken}"${extra},"body":{"note":${body}}}`;
+
+  // The frame is one level, its body another: 62 levels inside the body make 64 in all.
+  it.each([
+    ["at the limit", "at-limit", nested(62), "", 200],
+    ["one level past the limit", "past-limit", nested(63), "", 400],
+    ["a hundred thousand levels deep", "very-deep", nested(100_000), "", 400],
+    ["with quotes and brackets in its id", 'odd"}{[id', nested(1000), "", 400],
+    ["with brackets only inside its strings", "brackets-in-text", '"[[[[{{{{"', `,"remark":"\\"${"[".repeat(200)}"`, 200],
+  ])("a frame %s is answered with its id", async (_case, id, body, extra, status) => {
+    const answer = await socket.sendText(id, frameText(id, body, extra));
+    expect(answer).toMatchObject({ id, status });
+    if (status === 400) expect(answer.body).toMatchObject({ statusCode: 400, path: "/apps/nivra/profile/me", message: expect.stringContaining("64") });
+  });
+
+  it("answers a deep frame whose id comes after its body, and drops one without an id", async () => {
+    const idLast = `{"path":"/apps/nivra/profile/me","body":${nested(500)},"id":"id-last"}`;
+    expect(await socket.sendText("id-last", idLast)).toMatchObject({ id: "id-last", status: 400 });
+    socket.socket.send(`{"path":"/apps/nivra/profile/me","body":${nested(500)}}`);
+    expect(await settle()).toMatchObject({ status: 200 });
+  });
+});
+
 describe("tokens on both roads", () => {
   const unauthorized = { statusCode: 401, code: "UNAUTHORIZED", message: "Unauthorized", path: "/apps/nivra/profile/me" };
 
@@ -62,6 +88,13 @@ describe("tokens on both roads", () => {
     expect(overHttp.status).toBe(401);
     expect(overHttp.body).toMatchObject(unauthorized);
     expect(overSocket).toMatchObject({ status: 401, body: unauthorized });
+  });
+
+  it("opens the socket for the stand-in's own pages and for clients that name no origin, and for no other site", async () => {
+    for (const headers of [{ Origin: env.standIn.url }, {}] as Array<Record<string, string>>) (await SocketClient.open(env.standIn.url, headers)).close();
+    for (const origin of ["https://games.example", "null", `http://127.0.0.1:${env.standIn.port + 1}`]) {
+      await expect(SocketClient.open(env.standIn.url, { Origin: origin })).rejects.toThrow(/403/);
+    }
   });
 
   it("never takes the cookie of the upgrade as a sign-in", async () => {
@@ -108,6 +141,19 @@ describe("the API never falls through to the app", () => {
     expect(answer.status).toBe(404);
     expect(answer.headers.get("content-type")).toContain("application/json");
     expect(answer.body).toMatchObject({ statusCode: 404, code: "NOT_FOUND" });
+  });
+
+  it.each([
+    ["a session path", "PATCH", "/apps/nivra/profile/me"],
+    ["a sign-in path", "POST", "/apps/nivra/auth/otp/request"],
+  ])("answers a body over 1 MB on %s with 413", async (_case, method, path) => {
+    const response = await fetch(`${env.api}${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${host.accessToken}`, "Content-Type": "application/json" },
+      body: JSON.stringify({ displayName: "ن".repeat(600_000) }),
+    });
+    expect(response.status).toBe(413);
+    expect(await response.json()).toMatchObject({ statusCode: 413, code: "PAYLOAD_TOO_LARGE", path });
   });
 
   it("answers a malformed JSON body with 400", async () => {

@@ -1,15 +1,18 @@
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocket, WebSocketServer, type RawData } from "ws";
-import { ApiError, errorRecord } from "./api-error";
+import { ApiError, badRequest, errorRecord } from "./api-error";
 import { dispatch, splitTarget, type ApiOutcome } from "./dispatch";
 import { API_BASE } from "./http-road";
+import { fromOwnOrigin } from "./request-origin";
 import { Answer, type Route } from "./route-table";
 import type { StandInRuntime } from "./stand-in-runtime";
 
 export const SOCKET_PATH = `${API_BASE}/apps/nivra/ws`;
 const PRODUCT_PREFIX = "/apps/nivra/";
 const MAX_FRAME_BYTES = 1_000_000;
+/** Deeper frames are not parsed: handlers and every copy of a record walk values recursively. */
+export const MAX_FRAME_DEPTH = 64;
 const CHANGED = JSON.stringify({ type: "game.changed" });
 
 function refuse(socket: Duplex, status: string): void {
@@ -22,25 +25,79 @@ interface RequestFrame {
   method: string;
   token: string | null;
   body: unknown;
+  /** Set when the frame is answered with this error instead of going to its route. */
+  refusal?: ApiError;
 }
 
-/** A frame that cannot carry an answer (no id, not an object, not JSON) is dropped. */
-function readFrame(data: RawData): RequestFrame | null {
+/** How deeply the JSON text nests arrays and objects; brackets inside strings do not count. */
+function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const char = text[index];
+    if (inString) {
+      if (char === "\\") index += 1;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === "[" || char === "{") deepest = Math.max(deepest, (depth += 1));
+    else if (char === "]" || char === "}") depth -= 1;
+  }
+  return deepest;
+}
+
+/** The JSON text with each value below the top level replaced by null, so the frame's own fields can still be read. */
+function topLevelOnly(text: string): string {
+  let shallow = "";
+  let depth = 0;
+  let inString = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const char = text[index]!;
+    const before = depth;
+    if (inString) {
+      if (char === "\\") {
+        if (depth <= 1) shallow += char + (text[index + 1] ?? "");
+        index += 1;
+        continue;
+      }
+      if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === "[" || char === "{") depth += 1;
+    else if (char === "]" || char === "}") depth -= 1;
+    if (before === 1 && depth === 2) shallow += "null";
+    else if (before <= 1 && depth <= 1) shallow += char;
+  }
+  return shallow;
+}
+
+function parsedObject(text: string): Record<string, unknown> | null {
   let frame: unknown;
   try {
-    frame = JSON.parse(data.toString());
+    frame = JSON.parse(text);
   } catch {
     return null;
   }
-  if (typeof frame !== "object" || frame === null || Array.isArray(frame)) return null;
-  const { id, path, method, token, body } = frame as Record<string, unknown>;
+  return typeof frame === "object" && frame !== null && !Array.isArray(frame) ? (frame as Record<string, unknown>) : null;
+}
+
+/**
+ * A frame that cannot carry an answer (no id, not an object, not JSON) is dropped. One nested too deeply
+ * is not parsed whole, but its id is still read, so that its sender learns why instead of waiting.
+ */
+function readFrame(data: RawData): RequestFrame | null {
+  const text = data.toString();
+  const tooDeep = nestingDepth(text) > MAX_FRAME_DEPTH;
+  const fields = parsedObject(tooDeep ? topLevelOnly(text) : text);
+  if (!fields) return null;
+  const { id, path, method, token, body } = fields;
   if (typeof id !== "string" || id === "" || id.length > 200) return null;
   return {
     id,
     path: typeof path === "string" ? path : "",
     method: typeof method === "string" ? method.toUpperCase() : "GET",
     token: typeof token === "string" && token !== "" ? token : null,
-    body,
+    body: tooDeep ? undefined : body,
+    ...(tooDeep ? { refusal: badRequest(`A frame may nest at most ${MAX_FRAME_DEPTH} levels deep`) } : {}),
   };
 }
 
@@ -53,9 +110,10 @@ export function attachSocketRoad(server: Server, runtime: StandInRuntime, routes
 
   async function answerFrame(socket: WebSocket, frame: RequestFrame): Promise<void> {
     const { pathname } = splitTarget(frame.path);
-    const outcome: ApiOutcome = frame.path.startsWith(PRODUCT_PREFIX)
-      ? await dispatch(runtime, routes, { road: "socket", method: frame.method, target: frame.path, token: frame.token, body: frame.body, cookies: {}, secure: false })
-      : { withheld: false, answer: new Answer(404, errorRecord(new ApiError(404, `Cannot ${frame.method} ${pathname}`), pathname, runtime.now())) };
+    const refusal = frame.refusal ?? (frame.path.startsWith(PRODUCT_PREFIX) ? undefined : new ApiError(404, `Cannot ${frame.method} ${pathname}`));
+    const outcome: ApiOutcome = refusal
+      ? { withheld: false, answer: new Answer(refusal.status, errorRecord(refusal, pathname, runtime.now())) }
+      : await dispatch(runtime, routes, { road: "socket", method: frame.method, target: frame.path, token: frame.token, body: frame.body, cookies: {}, secure: false });
     if (outcome.withheld || socket.readyState !== WebSocket.OPEN) return;
 
     // An HTML error page has no JSON form: its answer holds no body, and the frame carries the status alone.
@@ -80,6 +138,8 @@ export function attachSocketRoad(server: Server, runtime: StandInRuntime, routes
   server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on("error", () => socket.destroy());
     if ((req.url ?? "").split("?", 1)[0] !== SOCKET_PATH) return refuse(socket, "404 Not Found");
+    // Another site open in the browser must not drive the socket with a token it got hold of.
+    if (!fromOwnOrigin(req)) return refuse(socket, "403 Forbidden");
     if (runtime.faults.refuseUpgrade) return refuse(socket, "503 Service Unavailable");
     const open = () => {
       if (socket.destroyed) return;

@@ -40,7 +40,7 @@ describe("with faults on", () => {
     socket = await SocketClient.open(env.standIn.url);
   });
   afterEach(async () => {
-    expect((await call(env.standIn.url, "POST", "/__standin/faults/reset")).status).toBe(204);
+    expect((await call(env.standIn.url, "POST", "/__standin/faults/reset", { body: {} })).status).toBe(204);
   });
   afterAll(async () => {
     socket.close();
@@ -103,7 +103,7 @@ describe("with faults on", () => {
     await setFaults({ expireTokens: true });
     expect((await games()).status).toBe(401);
     expect(await socketGames()).toMatchObject({ status: 401 });
-    await call(env.standIn.url, "POST", "/__standin/faults/reset");
+    await call(env.standIn.url, "POST", "/__standin/faults/reset", { body: {} });
     expect((await games()).status).toBe(401);
     const refreshed = await call(env.api, "POST", "/auth/refresh", { cookie: session.cookie });
     session = { ...session, accessToken: (refreshed.body as { accessToken: string }).accessToken };
@@ -113,7 +113,7 @@ describe("with faults on", () => {
   it("refuses refreshes", async () => {
     await setFaults({ refuseRefresh: true });
     expect((await call(env.api, "POST", "/auth/refresh", { cookie: session.cookie })).status).toBe(401);
-    await call(env.standIn.url, "POST", "/__standin/faults/reset");
+    await call(env.standIn.url, "POST", "/__standin/faults/reset", { body: {} });
     expect((await call(env.api, "POST", "/auth/refresh", { cookie: session.cookie })).status).toBe(200);
   });
 
@@ -143,6 +143,21 @@ describe("with faults on", () => {
     [{ unplugTheServer: true }],
   ])("refuses the patch %j with 400", async (patch) => {
     expect((await setFaults(patch)).status).toBe(400);
+  });
+
+  it.each<[string, number, (ownOrigin: string) => Record<string, string>]>([
+    ["another site's page", 403, () => ({ Origin: "https://games.example", "Content-Type": "application/json" })],
+    ["a page of an opaque origin", 403, () => ({ Origin: "null", "Content-Type": "application/json" })],
+    ["a plain form", 415, () => ({ "Content-Type": "application/x-www-form-urlencoded" })],
+    ["a text body", 415, () => ({ "Content-Type": "text/plain;charset=UTF-8" })],
+    ["a body without a content type", 415, () => ({})],
+    ["the stand-in's own page", 200, (ownOrigin) => ({ Origin: ownOrigin, "Content-Type": "application/json; charset=utf-8" })],
+  ])("a switch sent by %s answers %i", async (_case, status, headers) => {
+    const body = JSON.stringify({ withhold: ["/apps/nivra/games"] });
+    const answer = await fetch(`${env.standIn.url}/__standin/faults`, { method: "POST", headers: headers(env.standIn.url), body });
+    expect(answer.status).toBe(status);
+    const { faults } = (await call(env.standIn.url, "GET", "/__standin/faults")).body as { faults: { withhold: string[] } };
+    expect(faults.withhold).toEqual(status === 200 ? ["/apps/nivra/games"] : []);
   });
 
   it("makes a signed-in account the host of a fresh copy of a seeded game", async () => {

@@ -156,10 +156,14 @@ export class SocketClient {
   }
 
   send(frame: Record<string, unknown>): Promise<ResponseFrame> {
-    const id = String(frame.id);
+    return this.sendText(String(frame.id), JSON.stringify(frame));
+  }
+
+  /** Sends a frame's text as it stands, for frames that JSON.stringify would not write. */
+  sendText(id: string, text: string): Promise<ResponseFrame> {
     return new Promise((resolve) => {
       this.pending.set(id, resolve);
-      this.socket.send(JSON.stringify(frame));
+      this.socket.send(text);
     });
   }
 
