@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SEEDED_GAMES, SEEDED_MODERATORS } from "./seed-data";
+import { MAX_FRAME_DEPTH } from "./socket-road";
 import { SocketClient, call, signIn, startTestStandIn, type TestStandIn } from "./testing/stand-in-test-kit";
 
 let env: TestStandIn;
@@ -55,17 +56,17 @@ describe("frames nested too deeply", () => {
   const frameText = (id: string, body: string, extra = "") =>
     `{${JSON.stringify("id")}:${JSON.stringify(id)},"path":"/apps/nivra/profile/me","token":"${host.accessToken}"${extra},"body":{"note":${body}}}`;
 
-  // The frame is one level, its body another: 62 levels inside the body make 64 in all.
+  // The frame is one level and its body another.
   it.each([
-    ["at the limit", "at-limit", nested(62), "", 200],
-    ["one level past the limit", "past-limit", nested(63), "", 400],
+    ["at the limit", "at-limit", nested(MAX_FRAME_DEPTH - 2), "", 200],
+    ["one level past the limit", "past-limit", nested(MAX_FRAME_DEPTH - 1), "", 400],
     ["a hundred thousand levels deep", "very-deep", nested(100_000), "", 400],
     ["with quotes and brackets in its id", 'odd"}{[id', nested(1000), "", 400],
     ["with brackets only inside its strings", "brackets-in-text", '"[[[[{{{{"', `,"remark":"\\"${"[".repeat(200)}"`, 200],
   ])("a frame %s is answered with its id", async (_case, id, body, extra, status) => {
     const answer = await socket.sendText(id, frameText(id, body, extra));
     expect(answer).toMatchObject({ id, status });
-    if (status === 400) expect(answer.body).toMatchObject({ statusCode: 400, path: "/apps/nivra/profile/me", message: expect.stringContaining("64") });
+    if (status === 400) expect(answer.body).toMatchObject({ statusCode: 400, path: "/apps/nivra/profile/me", message: expect.stringContaining(String(MAX_FRAME_DEPTH)) });
   });
 
   it("answers a deep frame whose id comes after its body, and drops one without an id", async () => {

@@ -11,7 +11,7 @@ import type { StandInRuntime } from "./stand-in-runtime";
 export const SOCKET_PATH = `${API_BASE}/apps/nivra/ws`;
 const PRODUCT_PREFIX = "/apps/nivra/";
 const MAX_FRAME_BYTES = 1_000_000;
-/** Deeper frames are not parsed: handlers and every copy of a record walk values recursively. */
+/** Deeper frames are not parsed whole: handlers and every copy of a record walk values recursively. */
 export const MAX_FRAME_DEPTH = 64;
 const CHANGED = JSON.stringify({ type: "game.changed" });
 
@@ -29,45 +29,32 @@ interface RequestFrame {
   refusal?: ApiError;
 }
 
-/** How deeply the JSON text nests arrays and objects; brackets inside strings do not count. */
-function nestingDepth(text: string): number {
+/**
+ * How deeply the JSON text nests arrays and objects (the frame itself is the first level), and the text with
+ * each value below the top level replaced by null, so that the frame's own fields can be read however deep it goes.
+ */
+function scanNesting(text: string): { depth: number; topLevel: string } {
+  let topLevel = "";
   let depth = 0;
   let deepest = 0;
-  let inString = false;
-  for (let index = 0; index < text.length; index += 1) {
-    const char = text[index];
-    if (inString) {
-      if (char === "\\") index += 1;
-      else if (char === '"') inString = false;
-    } else if (char === '"') inString = true;
-    else if (char === "[" || char === "{") deepest = Math.max(deepest, (depth += 1));
-    else if (char === "]" || char === "}") depth -= 1;
-  }
-  return deepest;
-}
-
-/** The JSON text with each value below the top level replaced by null, so the frame's own fields can still be read. */
-function topLevelOnly(text: string): string {
-  let shallow = "";
-  let depth = 0;
   let inString = false;
   for (let index = 0; index < text.length; index += 1) {
     const char = text[index]!;
     const before = depth;
     if (inString) {
       if (char === "\\") {
-        if (depth <= 1) shallow += char + (text[index + 1] ?? "");
+        if (depth <= 1) topLevel += char + (text[index + 1] ?? "");
         index += 1;
         continue;
       }
       if (char === '"') inString = false;
     } else if (char === '"') inString = true;
-    else if (char === "[" || char === "{") depth += 1;
+    else if (char === "[" || char === "{") deepest = Math.max(deepest, (depth += 1));
     else if (char === "]" || char === "}") depth -= 1;
-    if (before === 1 && depth === 2) shallow += "null";
-    else if (before <= 1 && depth <= 1) shallow += char;
+    if (before === 1 && depth === 2) topLevel += "null";
+    else if (before <= 1 && depth <= 1) topLevel += char;
   }
-  return shallow;
+  return { depth: deepest, topLevel };
 }
 
 function parsedObject(text: string): Record<string, unknown> | null {
@@ -86,8 +73,9 @@ function parsedObject(text: string): Record<string, unknown> | null {
  */
 function readFrame(data: RawData): RequestFrame | null {
   const text = data.toString();
-  const tooDeep = nestingDepth(text) > MAX_FRAME_DEPTH;
-  const fields = parsedObject(tooDeep ? topLevelOnly(text) : text);
+  const nesting = scanNesting(text);
+  const tooDeep = nesting.depth > MAX_FRAME_DEPTH;
+  const fields = parsedObject(tooDeep ? nesting.topLevel : text);
   if (!fields) return null;
   const { id, path, method, token, body } = fields;
   if (typeof id !== "string" || id === "" || id.length > 200) return null;
@@ -138,7 +126,7 @@ export function attachSocketRoad(server: Server, runtime: StandInRuntime, routes
   server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on("error", () => socket.destroy());
     if ((req.url ?? "").split("?", 1)[0] !== SOCKET_PATH) return refuse(socket, "404 Not Found");
-    // Another site open in the browser must not drive the socket with a token it got hold of.
+    // A browser lets any page open a socket to any address: only the app's own pages may open this one.
     if (!fromOwnOrigin(req)) return refuse(socket, "403 Forbidden");
     if (runtime.faults.refuseUpgrade) return refuse(socket, "503 Service Unavailable");
     const open = () => {
