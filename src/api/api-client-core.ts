@@ -46,7 +46,7 @@ async function errorRecord(response: Response, path: string): Promise<ApiErrorRe
   };
   const body = await jsonBody(response);
   if (!isRecord(body)) return made;
-  // A server record that lacks fields (a frame without status, say) takes them from the answer itself.
+  // A body that lacks fields of the record takes them from the answer itself, or its status would be lost.
   return { ...made, ...body, statusCode: typeof body.statusCode === "number" ? body.statusCode : response.status } as ApiErrorResponse;
 }
 
