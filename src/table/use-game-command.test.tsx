@@ -34,11 +34,11 @@ beforeAll(async () => {
     body: JSON.stringify({ mobileNumber }),
   });
   ({ gameId } = (await hosted.json()) as { gameId: string });
-});
+}, 20_000);
 
 afterAll(async () => {
-  client.setAccessToken(null);
-  await standIn.close();
+  await standIn?.close();
+  client?.setAccessToken(null);
 });
 
 beforeEach(() => {

@@ -23,11 +23,21 @@ export function startStandInProcess(code: string): Promise<StandInProcess> {
   };
   return new Promise((resolve, reject) => {
     let output = "";
-    child.once("exit", (status) => reject(new Error(`The stand-in stopped (${status}) before it served: ${output}`)));
+    const stalled = setTimeout(() => {
+      void close();
+      reject(new Error(`The stand-in did not start in time: ${output}`));
+    }, 15_000);
+    child.once("exit", (status) => {
+      clearTimeout(stalled);
+      reject(new Error(`The stand-in stopped (${status}) before it served: ${output}`));
+    });
     child.stdout.on("data", (chunk: Buffer) => {
+      if (output.includes("served at")) return;
       output += chunk.toString();
       const served = /served at (http:\/\/\S+?)\/?\s/.exec(output);
-      if (served) resolve({ url: served[1]!, close });
+      if (!served) return;
+      clearTimeout(stalled);
+      resolve({ url: served[1]!, close });
     });
   });
 }
