@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiClientError } from "../api/api-error";
 import { ownProfile } from "../test-support/own-profile";
 import type { OwnProfile } from "./own-profile";
-import { ownProfileKey } from "./own-profile-query";
+import { ownProfileKey } from "./own-profile-queries";
 import { SessionGateMachine, type SessionChannel, type SessionGateState } from "./session-gate-state";
 
 interface Deferred<T> {

@@ -5,7 +5,7 @@ import { isNetworkError } from "../api/error-sentences";
 import { DEFAULT_PATH, pediaReturnTarget, withSourceParam } from "../frame/routes";
 import type { OtpVerifyResponse } from "./otp-records";
 import type { OwnProfile } from "./own-profile";
-import { ownProfileKey } from "./own-profile-query";
+import { ownProfileKey } from "./own-profile-queries";
 
 export type SessionGateState = "loading" | "connection" | "unauthorized" | "onboarding" | "ready" | "expired";
 

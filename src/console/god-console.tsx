@@ -1,4 +1,3 @@
-import { useChangeNotices } from "../frame/change-notices";
 import { PlaceholderActions, PlaceholderPage } from "../frame/placeholder-page";
 import { MANAGE_PANELS, type ManagePanel } from "../frame/routes";
 import { Button } from "../ui/button";
@@ -27,7 +26,6 @@ const PANEL_LABELS: Readonly<Record<ManagePanel, string>> = {
 // Placeholder until the moderator console is built: its props, the skip link and a few of its callbacks.
 export function GodConsole(props: GodConsoleProps) {
   const { initialGameId, controlledActivePanel, onActivePanelChange, onExitToGames } = props;
-  useChangeNotices();
   const back = () => (controlledActivePanel ? onActivePanelChange(null) : onExitToGames());
   return (
     <main dir="rtl" className="nivra-app nivra-god-console">

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider, QueryObserver } from "@tanstack/react-query";
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { api, gameplayTransport } from "../api/api";
@@ -8,6 +8,7 @@ import type { CreateGameDialogProps } from "../console/create-game-dialog";
 import type { ProfileEditorProps } from "../player/profile-editor";
 import type { PublicProfileProps } from "../player/public-profile";
 import type { PublicProfileGame } from "../player/social-records";
+import { gameKeys } from "../table/game-queries";
 import type { GodGame } from "../table/game-records";
 import { createFakeAppWindow } from "../test-support/fake-app-window";
 import { withoutZwnj } from "../test-support/persian";
@@ -227,6 +228,20 @@ describe("App and the server", () => {
     act(() => gameplayTransport.notify());
     expect(queryClient.getQueryState(["nivra", "wallet"])?.isInvalidated).toBe(true);
     expect(queryClient.getQueryState(["other"])?.isInvalidated).toBe(false);
+  });
+
+  it("reads each shown query once per change notice on the console route", async () => {
+    const { queryClient } = renderApp("/#manage/g1");
+    await heading("کنسول گرداننده");
+    const read = vi.fn(async () => ({ id: "g1" }) as GodGame);
+    const shown = new QueryObserver(queryClient, { queryKey: gameKeys.god("g1"), queryFn: read });
+    const unsubscribe = shown.subscribe(() => undefined);
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(read).toHaveBeenCalledTimes(1);
+    act(() => gameplayTransport.notify());
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(read).toHaveBeenCalledTimes(2);
+    unsubscribe();
   });
 
   it("stops listening for change notices when it unmounts", async () => {

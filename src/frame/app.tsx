@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { CreateGameDialog } from "../console/create-game-dialog";
 import type { PublicProfileGame } from "../player/social-records";
 import type { GodGame } from "../table/game-records";
-import { hubPublicRouteKey } from "../venues/hub-public-route-query";
+import { hubKeys } from "../venues/hub-queries";
 import type { PublicRoute } from "../venues/venue-records";
 import type { AppWindow } from "./app-navigation";
 import { useChangeNotices } from "./change-notices";
@@ -25,7 +25,7 @@ export function App({ win = window }: AppProps) {
   const queryClient = useQueryClient();
   const compact = useCompactLayout(true);
   const [router] = useState(() =>
-    createRouter(win, (name) => queryClient.getQueryData<PublicRoute>(hubPublicRouteKey(name))),
+    createRouter(win, (name) => queryClient.getQueryData<PublicRoute>(hubKeys.publicRoute(name))),
   );
   const route = useSyncExternalStore(router.subscribe, router.route);
   const { navigation } = router;

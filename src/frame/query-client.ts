@@ -1,7 +1,21 @@
 import { QueryClient } from "@tanstack/react-query";
+import { gameKeys } from "../table/game-queries";
+import { invitationKeys } from "../player/invitation-queries";
+import { rankingKeys } from "../player/ranking-queries";
+import { walletKeys } from "../workspace/wallet-queries";
+import { accessKeys } from "../workspace/access-queries";
 
-const LIST_KEYS = ["games", "player-games", "available-games", "game-search-number", "invitations", "ranking", "wallet", "tickets"];
-const LIVE_KEYS = ["game", "player-game", "player-companion", "join-requests"];
+const LIST_KEYS = [
+  gameKeys.hosted(),
+  gameKeys.joined(),
+  gameKeys.availableAll(),
+  gameKeys.byCodeAll(),
+  invitationKeys.waiting(),
+  rankingKeys.rankingAll(),
+  walletKeys.wallet(),
+  walletKeys.tickets(),
+];
+const LIVE_KEYS = [gameKeys.godAll(), gameKeys.playerAll(), gameKeys.companionAll(), gameKeys.joinRequestsAll()];
 
 /** The application's one query cache; keys are matched by whole elements, so "game" never covers "games". */
 export function createNivraQueryClient(): QueryClient {
@@ -10,10 +24,10 @@ export function createNivraQueryClient(): QueryClient {
       queries: { staleTime: 300_000, gcTime: 900_000, retry: 1, refetchOnWindowFocus: true },
     },
   });
-  for (const key of LIST_KEYS) client.setQueryDefaults(["nivra", key], { staleTime: 15_000 });
-  for (const key of LIVE_KEYS) client.setQueryDefaults(["nivra", key], { staleTime: 0, refetchOnMount: "always" });
+  for (const key of LIST_KEYS) client.setQueryDefaults(key, { staleTime: 15_000 });
+  for (const key of LIVE_KEYS) client.setQueryDefaults(key, { staleTime: 0, refetchOnMount: "always" });
   // Never stale, yet a reconnect must read it again, so the reconnect read ignores freshness.
-  client.setQueryDefaults(["nivra", "access"], {
+  client.setQueryDefaults(accessKeys.access(), {
     staleTime: Infinity,
     refetchInterval: false,
     refetchOnWindowFocus: false,

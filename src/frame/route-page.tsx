@@ -5,7 +5,7 @@ import { ProfileEditor } from "../player/profile-editor";
 import { PublicProfile } from "../player/public-profile";
 import { RankingPage } from "../player/ranking-page";
 import type { PublicProfileGame } from "../player/social-records";
-import { useHubPublicRoute } from "../venues/hub-public-route-query";
+import { useHubPublicRoute } from "../venues/hub-queries";
 import { HubsPortal } from "../venues/hubs-portal";
 import { Dashboard } from "../workspace/dashboard";
 import { WalletWorkspace } from "../workspace/wallet-workspace";

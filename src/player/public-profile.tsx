@@ -1,6 +1,4 @@
-import { useQuery } from "@tanstack/react-query";
-import { api } from "../api/api";
-import { ownProfileKey } from "../auth/own-profile-query";
+import { useOwnProfile } from "../auth/own-profile-queries";
 import { PlaceholderActions, PlaceholderPage } from "../frame/placeholder-page";
 import { Button } from "../ui/button";
 import type { PublicProfileGame } from "./social-records";
@@ -16,7 +14,7 @@ export interface PublicProfileProps {
 // Placeholder until the public profile is built: whose profile it is, and the own profile's name.
 export function PublicProfile({ username, onEdit }: PublicProfileProps) {
   const own = username === undefined;
-  const profile = useQuery({ queryKey: ownProfileKey(), queryFn: () => api.nivraProfile(), enabled: own });
+  const profile = useOwnProfile({ enabled: own });
   return (
     <PlaceholderPage title={own ? "پروفایل من" : "پروفایل بازیکن"}>
       {own ? (

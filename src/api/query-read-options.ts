@@ -1,0 +1,9 @@
+/** What a screen may add to a resource's shared read: when it runs, how often, and how hard it retries. */
+export interface QueryReadOptions {
+  enabled?: boolean;
+  retry?: boolean | number;
+  staleTime?: number;
+  refetchInterval?: number | false;
+  refetchOnWindowFocus?: boolean | "always";
+  refetchOnReconnect?: boolean | "always";
+}

@@ -1,0 +1,12 @@
+/** The cache keys of the leaderboard and of the dashboard's own ranking line. */
+export const rankingKeys = {
+  leaderboardAll: () => ["nivra", "leaderboard"] as const,
+  context: () => ["nivra", "leaderboard", "context"] as const,
+  /** The hub part is empty outside the hub scope; the city part is absent outside the province scope. */
+  scoped: (scope: string, hubPart: string, cityPart: string | undefined, window: string) =>
+    ["nivra", "leaderboard", "scoped", scope, hubPart, cityPart, window] as const,
+  hubSearch: (search: string) => ["nivra", "leaderboard", "hub-search", search] as const,
+  /** The user's own line, read by the dashboard. */
+  home: () => ["nivra", "ranking", "home"] as const,
+  rankingAll: () => ["nivra", "ranking"] as const,
+};

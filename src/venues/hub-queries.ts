@@ -1,0 +1,42 @@
+import { queryOptions, useQuery } from "@tanstack/react-query";
+import { api } from "../api/api";
+
+/** The cache keys of hubs, their branches and the venue directory; the `…All` and `…Of` keys cover every key below them. */
+export const hubKeys = {
+  hubAll: () => ["nivra", "hub"] as const,
+  hub: (username: string) => ["nivra", "hub", username] as const,
+  /** Every list read with the hub search. */
+  listsAll: () => ["nivra", "hubs"] as const,
+  followingDirectory: (search: string) => ["nivra", "hubs", "following", "directory", search] as const,
+  branchesAll: () => ["nivra", "hub-branches"] as const,
+  branches: (hubId: string) => ["nivra", "hub-branches", hubId] as const,
+  setupResume: (username: string) => ["nivra", "setup-resume", username] as const,
+  /** Without a hub: the map of a standalone branch. */
+  mapConfig: (hubId?: string) => ["nivra", "hub-map-config", hubId ?? "standalone"] as const,
+  publicRouteAll: () => ["nivra", "hub-public-route"] as const,
+  publicRoute: (name: string) => ["nivra", "hub-public-route", name] as const,
+  discovery: () => ["nivra", "hub-discovery"] as const,
+  directoryAll: () => ["nivra", "hub-directory"] as const,
+  directory: (filter: string, city: string, search: string, page: number) => ["nivra", "hub-directory", filter, city, search, page] as const,
+  /** The branch directory of one hub's public profile. */
+  profileDirectory: (hubId: string, page: number) => ["nivra", "hub-directory", "profile", hubId, page] as const,
+  branchProfileAll: () => ["nivra", "branch-profile"] as const,
+  branchProfileOf: (branchId: string) => ["nivra", "branch-profile", branchId] as const,
+  branchProfile: (branchId: string, hubUsername: string) => ["nivra", "branch-profile", branchId, hubUsername] as const,
+  membersOf: (hubId: string) => ["nivra", "hub-members", hubId] as const,
+  members: (hubId: string, pending: boolean, page: number) => ["nivra", "hub-members", hubId, pending, page] as const,
+  publicHosts: (hubId: string) => ["nivra", "hub-public-hosts", hubId] as const,
+};
+
+export const hubPublicRouteOptions = (name: string) =>
+  queryOptions({
+    queryKey: hubKeys.publicRoute(name),
+    queryFn: () => api.nivraHubPublicRoute(name),
+    // A name the server cannot resolve shows its error with a retry button instead.
+    retry: false,
+  });
+
+/** What a public venue name stands for: a hub, or a branch of one. Read only when a name is given. */
+export function useHubPublicRoute(name: string | undefined) {
+  return useQuery({ ...hubPublicRouteOptions(name ?? ""), enabled: name !== undefined });
+}
