@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ApiClientError, type ApiErrorResponse } from "../../src/api/api-error";
+import { authErrorMessage } from "../../src/auth/auth-error-message";
+import { challengeEnded } from "../../src/auth/code-challenge-answers";
 import { SEEDED_MODERATORS } from "../seed-data";
 import { call, refreshCookieOf, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
 
@@ -15,6 +18,11 @@ afterEach(async () => {
 const requestCode = (mobileNumber: unknown, purpose: unknown = "AUTO") =>
   call(env.api, "POST", "/apps/nivra/auth/otp/request", { body: { mobileNumber, purpose } });
 const verify = (challengeId: string, code: string) => call(env.api, "POST", "/apps/nivra/auth/otp/verify", { body: { challengeId, code } });
+/** What the code step makes of a refused check: its sentence, and whether it asks for a new code. */
+const heard = (answer: { body: unknown }) => {
+  const error = new ApiClientError(answer.body as ApiErrorResponse);
+  return { sentence: authErrorMessage(error, "verify").replaceAll("\u200c", ""), ended: challengeEnded(error) };
+};
 const challengeOf = async (mobileNumber: string) => ((await requestCode(mobileNumber)).body as { challengeId: string }).challengeId;
 
 describe("asking for a code", () => {
@@ -61,7 +69,7 @@ describe("asking for a code", () => {
     expect(random.logs.join("\n")).toContain(`09121234567: ${firstCode}`);
 
     await call(random.api, "POST", "/apps/nivra/auth/otp/request", { body: { mobileNumber: "09121234567", purpose: "AUTO" } });
-    expect((await call(random.api, "POST", "/apps/nivra/auth/otp/verify", { body: { challengeId: first, code: firstCode } })).status).toBe(400);
+    expect((await call(random.api, "POST", "/apps/nivra/auth/otp/verify", { body: { challengeId: first, code: firstCode } })).status).toBe(410);
     await random.close();
   });
 });
@@ -95,25 +103,31 @@ describe("verifying the code", () => {
     expect(answer.body).toMatchObject({ statusCode: 400, message });
   });
 
-  it("refuses an expired code and an unknown challenge with 400", async () => {
-    const challengeId = await challengeOf("09121234567");
+  it("answers an expired, unknown or used challenge with 410, which the code step tells apart as needing a new code", async () => {
+    const expired = await challengeOf("09121234567");
     env.advance(121_000);
-    expect((await verify(challengeId, "1234")).body).toMatchObject({ statusCode: 400, message: expect.stringContaining("expired") });
-    expect((await verify("no-such-challenge", "1234")).status).toBe(400);
+    const used = await challengeOf("09121234568");
+    expect((await verify(used, "1234")).status).toBe(200);
+    for (const answer of [await verify(expired, "1234"), await verify("no-such-challenge", "1234"), await verify(used, "1234")]) {
+      expect(answer.body).toMatchObject({ statusCode: 410, code: "GONE", message: "The code has expired; request a new one" });
+      expect(heard(answer)).toEqual({ sentence: "زمان اعتبار کد تمام شده است؛ کد تازه بگیرید.", ended: true });
+    }
   });
 
-  it("spends the challenge after five wrong codes, so the right code no longer works", async () => {
+  it("spends the challenge after five wrong codes, saying so to every later try, the right code included", async () => {
     const challengeId = await challengeOf("09121234567");
-    const statuses = [];
-    for (let attempt = 0; attempt < 5; attempt += 1) statuses.push((await verify(challengeId, "0000")).status);
-    expect(statuses).toEqual([400, 400, 400, 400, 429]);
-    expect((await verify(challengeId, "1234")).status).toBe(400);
-  });
+    const answers = [];
+    for (let attempt = 0; attempt < 5; attempt += 1) answers.push(await verify(challengeId, "0000"));
+    expect(answers.map((answer) => answer.status)).toEqual([400, 400, 400, 400, 410]);
+    expect(heard(answers[0]!)).toEqual({ sentence: "کد واردشده نادرست یا منقضی شده است؛ دوباره تلاش کنید.", ended: false });
+    const outOfAttempts = { sentence: "تعداد تلاشها بیش از حد مجاز است؛ کمی بعد دوباره امتحان کنید.", ended: true };
+    expect(heard(answers[4]!)).toEqual(outOfAttempts);
+    const rightCode = await verify(challengeId, "1234");
+    expect(rightCode.status).toBe(410);
+    expect(heard(rightCode)).toEqual(outOfAttempts);
 
-  it("takes a challenge once", async () => {
-    const challengeId = await challengeOf("09121234567");
-    expect((await verify(challengeId, "1234")).status).toBe(200);
-    expect((await verify(challengeId, "1234")).status).toBe(400);
+    env.advance(60_000);
+    expect((await verify(await challengeOf("09121234567"), "1234")).status).toBe(200);
   });
 });
 

@@ -11,6 +11,10 @@ const CODE = /^\d{4}$/;
 const CODE_LIFETIME_MS = 120_000;
 const MAX_FAILED_ATTEMPTS = 5;
 
+// "Gone", not 400 or 429: the app then says a new code is needed instead of "try again" or "wait".
+const challengeGone = (message: string) => new ApiError(410, message);
+const OUT_OF_ATTEMPTS = "Too many failed attempts; request a new code";
+
 const codeDigest = (challengeId: string, code: string) => digest(`${challengeId}:${code}`);
 
 function requestCode({ runtime, store, now }: RouteContext, body: unknown) {
@@ -46,15 +50,14 @@ function verifyCode(ctx: RouteContext, body: unknown) {
   const challenge = store.challenges.get(input.challengeId);
   if (!challenge || challenge.expiresAt <= now) {
     store.challenges.delete(input.challengeId);
-    throw badRequest("The code has expired; request a new one");
+    throw challengeGone("The code has expired; request a new one");
   }
+  // A spent challenge stays until it expires, so every later try hears why no code works any more.
+  if (challenge.failedAttempts >= MAX_FAILED_ATTEMPTS) throw challengeGone(OUT_OF_ATTEMPTS);
   const given = Buffer.from(codeDigest(challenge.id, input.code));
   if (!timingSafeEqual(given, Buffer.from(challenge.codeDigest))) {
     challenge.failedAttempts += 1;
-    if (challenge.failedAttempts >= MAX_FAILED_ATTEMPTS) {
-      store.challenges.delete(challenge.id);
-      throw new ApiError(429, "Too many incorrect codes; request a new one");
-    }
+    if (challenge.failedAttempts >= MAX_FAILED_ATTEMPTS) throw challengeGone(OUT_OF_ATTEMPTS);
     throw badRequest("The code is incorrect");
   }
 

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClientError } from "../api/api-error";
 import { ownProfile } from "../test-support/own-profile";
+import { queryClientWrapper } from "../test-support/query-client-wrapper";
 import { withoutZwnj } from "../test-support/persian";
 import type { OtpVerifyResponse } from "./otp-records";
 import { OtpLoginScreen } from "./otp-login-screen";
@@ -23,7 +24,7 @@ const sendButton = () => screen.getByRole("button", { name: "ارسال کد ت�
 
 function renderScreen() {
   const onAuthenticated = vi.fn();
-  const view = render(<OtpLoginScreen onAuthenticated={onAuthenticated} />);
+  const view = render(<OtpLoginScreen onAuthenticated={onAuthenticated} />, { wrapper: queryClientWrapper() });
   return { onAuthenticated, ...view };
 }
 
@@ -77,7 +78,7 @@ describe("OtpLoginScreen number step", () => {
   });
 
   it.each([
-    ["a 429", apiError(429, "Wait 42 seconds before requesting a new code"), "کمی صبر کنید و دوباره تلاش کنید."],
+    ["a 429 that does not say how long", apiError(429, "Too Many Requests"), "کمی صبر کنید و دوباره تلاش کنید."],
     ["a 400 no row names", apiError(400, "purpose is missing"), "سرور نتوانست درخواست را پردازش کند. لطفاً اطلاعات را بررسی و دوباره تلاش کنید."],
     ["a network failure", new TypeError("Failed to fetch"), "ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید."],
   ])("stays on the number step after %s", async (_case, failure, sentence) => {
@@ -180,6 +181,48 @@ describe("OtpLoginScreen code step", () => {
   });
 });
 
+describe("OtpLoginScreen after an ended challenge", () => {
+  it.each([
+    ["expired", apiError(410, "The code has expired; request a new one"), "زمان اعتبار کد تمام شده است؛ کد تازه بگیرید."],
+    ["out of attempts", apiError(410, "Too many failed attempts; request a new code"), "تعداد تلاش‌ها بیش از حد مجاز است؛ کمی بعد دوباره امتحان کنید."],
+    ["refused with a 429", apiError(429, "Too many incorrect codes; request a new one"), "کمی صبر کنید و دوباره تلاش کنید."],
+  ])("asks for a new code when the challenge has %s, and takes codes again after one", async (_case, failure, sentence) => {
+    const user = userEvent.setup();
+    const { onAuthenticated } = renderScreen();
+    await reachCodeStep(user, 0);
+    api.verifyNivraOtp.mockRejectedValueOnce(failure);
+    await user.type(codeField(), "9999");
+    expect(withoutZwnj(await screen.findByRole("alert").then(plainText))).toBe(withoutZwnj(sentence));
+    expect(plainText(screen.getByRole("status"))).toBe(withoutZwnj("این کد دیگر پذیرفته نمی‌شود؛ برای ادامه کد تازه بگیرید."));
+    expect(codeField()).toBeDisabled();
+    expect(screen.getByRole("button", { name: "تأیید و ادامه" })).toBeDisabled();
+
+    api.requestNivraOtp.mockResolvedValueOnce({ challengeId: "challenge-2", resendAvailableIn: 60 });
+    await user.click(screen.getByRole("button", { name: "ارسال دوباره کد" }));
+    await vi.waitFor(() => expect(codeField()).toBeEnabled());
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
+    api.verifyNivraOtp.mockResolvedValueOnce(answer);
+    await user.type(codeField(), "1234");
+    expect(api.verifyNivraOtp).toHaveBeenLastCalledWith({ challengeId: "challenge-2", code: "1234" });
+    await vi.waitFor(() => expect(onAuthenticated).toHaveBeenCalledTimes(1));
+  });
+
+  it("stays ended when asking for the new code fails", async () => {
+    const user = userEvent.setup();
+    renderScreen();
+    await reachCodeStep(user, 0);
+    api.verifyNivraOtp.mockRejectedValueOnce(apiError(410, "The code has expired; request a new one"));
+    await user.type(codeField(), "9999");
+    await screen.findByRole("status");
+    api.requestNivraOtp.mockRejectedValueOnce(new TypeError("Failed to fetch"));
+    await user.click(screen.getByRole("button", { name: "ارسال دوباره کد" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید.");
+    expect(codeField()).toBeDisabled();
+    expect(screen.getByRole("status")).toBeInTheDocument();
+  });
+});
+
 describe("OtpLoginScreen resend countdown", () => {
   // Only the countdown's clock is faked; the focus timers and the test library's waits run for real.
   beforeEach(() => vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] }));
@@ -206,5 +249,32 @@ describe("OtpLoginScreen resend countdown", () => {
     await user.click(resend());
     expect(api.requestNivraOtp).toHaveBeenLastCalledWith({ mobileNumber: "09121234567", purpose: "AUTO" });
     expect(resend()).toHaveTextContent("ارسال دوباره تا ۳۰ ثانیه دیگر");
+  });
+
+  it("counts down the wait a refused request names, and drops the sentence once it has run out", async () => {
+    const user = userEvent.setup();
+    renderScreen();
+    api.requestNivraOtp.mockRejectedValueOnce(apiError(429, "Wait 42 seconds before requesting a new code"));
+    await user.type(numberField(), "09121234567");
+    await user.click(sendButton());
+    expect(plainText(await screen.findByRole("alert"))).toBe(withoutZwnj("کمی صبر کنید؛ تا ۴۲ ثانیه دیگر می‌توانید کد تازه بگیرید."));
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(alertText()).toContain("۴۱");
+    await act(async () => vi.advanceTimersByTime(41_000));
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("names the seconds it still counts for a number sent again without the answer saying them", async () => {
+    const user = userEvent.setup();
+    renderScreen();
+    await reachCodeStep(user, 60);
+    await user.click(screen.getByRole("button", { name: "تغییر شماره همراه" }));
+    await act(async () => vi.advanceTimersByTime(10_000));
+    api.requestNivraOtp.mockRejectedValueOnce(apiError(429, "Too Many Requests"));
+    await user.click(sendButton());
+    expect(plainText(await screen.findByRole("alert"))).toBe(withoutZwnj("کمی صبر کنید؛ تا ۵۰ ثانیه دیگر می‌توانید کد تازه بگیرید."));
+
+    await user.type(numberField(), "{Backspace}8");
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { Phone } from "lucide-react";
+import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useEffectEvent, useId, useRef, useState, type FormEvent } from "react";
 import { api } from "../api/api";
 import { Button } from "../ui/button";
@@ -8,8 +9,8 @@ import { mergeClassNames } from "../ui/merge-class-names";
 import { toLatinDigits, toPersianDigits } from "../domain/text";
 import { authErrorMessage } from "./auth-error-message";
 import { AuthCard, AuthError, AuthHeading, AuthShell, AuthSubmit } from "./auth-shell";
-import type { OtpVerifyResponse } from "./otp-records";
-import { useScreenPresence } from "./screen-presence";
+import { CHALLENGE_ENDED_SENTENCE, challengeEnded, codeRequestFailureSentence, waitSecondsIn } from "./code-challenge-answers";
+import type { OtpVerifyRequest, OtpVerifyResponse } from "./otp-records";
 
 const MOBILE_NUMBER = /^09\d{9}$/;
 const MOBILE_DIGITS = 11;
@@ -26,24 +27,48 @@ export interface OtpLoginScreenProps {
   onAuthenticated: (answer: OtpVerifyResponse) => void;
 }
 
+interface Countdown {
+  /** The number whose next code it waits for. */
+  mobileNumber: string;
+  seconds: number;
+}
+
 /** Sign-in or registration by mobile number and a four-digit code. */
 export function OtpLoginScreen({ onAuthenticated }: OtpLoginScreenProps) {
+  const queryClient = useQueryClient();
   const [mobileNumber, setMobileNumber] = useState("");
   const [challengeId, setChallengeId] = useState<string | null>(null);
   const [code, setCode] = useState("");
-  const [secondsLeft, setSecondsLeft] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [countdown, setCountdown] = useState<Countdown>({ mobileNumber: "", seconds: 0 });
+  const [numberError, setNumberError] = useState<string | null>(null);
   const lastSelfSubmitted = useRef("");
-  // The state lags a render behind; a second press in the same frame must still find the screen busy.
-  const busyNow = useRef(false);
-  const present = useScreenPresence();
-  const signedIn = useRef(false);
   const codeInput = useRef<HTMLInputElement>(null);
   const refocusTimer = useRef<number | undefined>(undefined);
   const titleId = useId();
   const fieldId = useId();
   const errorId = useId();
+  // Keyed by this screen, so a request left running by an earlier one never holds this one up.
+  const screenKey = ["nivra", "sign-in", useId()] as const;
+  const verifyKey = [...screenKey, "verify"] as const;
+
+  // Offline, a request fails at once with the connection sentence instead of waiting to be resumed.
+  const requestCode = useMutation({
+    mutationKey: [...screenKey, "request"],
+    mutationFn: (number: string) => api.requestNivraOtp({ mobileNumber: number, purpose: "AUTO" }),
+    networkMode: "always",
+  });
+  const verifyCode = useMutation({
+    mutationKey: verifyKey,
+    mutationFn: (body: OtpVerifyRequest) => api.verifyNivraOtp(body),
+    networkMode: "always",
+  });
+  const busy = requestCode.isPending || verifyCode.isPending || verifyCode.isSuccess;
+  const ended = challengeId !== null && challengeEnded(verifyCode.error);
+
+  // The rendered flags lag a render behind; the cache knows at once, so a second press in the same frame finds the screen busy.
+  const settling = () =>
+    queryClient.isMutating({ mutationKey: screenKey }) > 0 ||
+    queryClient.getMutationCache().find({ mutationKey: verifyKey, status: "success" }) !== undefined;
 
   useEffect(() => () => window.clearTimeout(refocusTimer.current), []);
 
@@ -53,69 +78,66 @@ export function OtpLoginScreen({ onAuthenticated }: OtpLoginScreenProps) {
     return () => window.clearTimeout(timer);
   }, [challengeId]);
 
-  const counting = challengeId !== null && secondsLeft > 0;
+  // Runs on either step: a number sent again before its wait is over is told how long is left.
+  const counting = countdown.seconds > 0;
   useEffect(() => {
     if (!counting) return;
-    const timer = window.setInterval(() => setSecondsLeft((seconds) => Math.max(0, seconds - 1)), 1000);
+    const timer = window.setInterval(() => setCountdown((current) => ({ ...current, seconds: Math.max(0, current.seconds - 1) })), 1000);
     return () => window.clearInterval(timer);
-  }, [counting, challengeId]);
+  }, [counting]);
+  const secondsLeft = countdown.mobileNumber === mobileNumber ? countdown.seconds : 0;
 
-  function begin(): boolean {
-    if (busyNow.current || signedIn.current) return false;
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    return true;
+  function clearErrors() {
+    setNumberError(null);
+    requestCode.reset();
+    if (!ended) verifyCode.reset();
   }
 
-  function end() {
-    busyNow.current = false;
-    setBusy(false);
-  }
-
-  async function requestCode() {
+  function sendCode() {
     if (!MOBILE_NUMBER.test(mobileNumber)) {
-      setError(NUMBER_FORMAT_SENTENCE);
+      setNumberError(NUMBER_FORMAT_SENTENCE);
       return;
     }
-    if (!begin()) return;
-    try {
-      const challenge = await api.requestNivraOtp({ mobileNumber, purpose: "AUTO" });
-      if (!present.current) return;
-      setChallengeId(challenge.challengeId);
-      setSecondsLeft(challenge.resendAvailableIn);
-      setCode("");
-      lastSelfSubmitted.current = "";
-    } catch (failure) {
-      if (present.current) setError(authErrorMessage(failure));
-    } finally {
-      end();
-    }
+    if (settling()) return;
+    setNumberError(null);
+    const number = mobileNumber;
+    requestCode.mutate(number, {
+      onSuccess: (challenge) => {
+        verifyCode.reset();
+        setChallengeId(challenge.challengeId);
+        setCountdown({ mobileNumber: number, seconds: challenge.resendAvailableIn });
+        setCode("");
+        lastSelfSubmitted.current = "";
+      },
+      onError: (failure) => {
+        const seconds = waitSecondsIn(failure);
+        if (seconds !== null) setCountdown({ mobileNumber: number, seconds });
+      },
+    });
   }
 
-  async function verify(value: string) {
-    if (challengeId === null || value.length !== CODE_DIGITS || !begin()) return;
-    try {
-      const answer = await api.verifyNivraOtp({ challengeId, code: value });
-      // A screen that has gone hands nothing on: the gate has moved past it.
-      if (!present.current) return;
-      signedIn.current = true;
-      onAuthenticated(answer);
-    } catch (failure) {
-      if (!present.current) return;
-      setError(authErrorMessage(failure, "verify"));
-      setCode("");
-      lastSelfSubmitted.current = "";
-      window.clearTimeout(refocusTimer.current);
-      refocusTimer.current = window.setTimeout(() => codeInput.current?.focus(), FOCUS_CODE_AFTER_FAILURE_MS);
-    } finally {
-      end();
-    }
+  function verify(value: string) {
+    if (challengeId === null || ended || value.length !== CODE_DIGITS || settling()) return;
+    requestCode.reset();
+    verifyCode.mutate(
+      { challengeId, code: value },
+      {
+        // Never called once the screen has gone: the gate has moved past it.
+        onSuccess: (answer) => onAuthenticated(answer),
+        onError: (failure) => {
+          setCode("");
+          lastSelfSubmitted.current = "";
+          window.clearTimeout(refocusTimer.current);
+          if (challengeEnded(failure)) return;
+          refocusTimer.current = window.setTimeout(() => codeInput.current?.focus(), FOCUS_CODE_AFTER_FAILURE_MS);
+        },
+      },
+    );
   }
 
   const submitTypedCode = useEffectEvent((value: string) => {
     lastSelfSubmitted.current = value;
-    void verify(value);
+    verify(value);
   });
 
   useEffect(() => {
@@ -124,21 +146,27 @@ export function OtpLoginScreen({ onAuthenticated }: OtpLoginScreenProps) {
 
   function submitNumber(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    void requestCode();
+    sendCode();
   }
 
   function submitCode(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    void verify(code);
+    verify(code);
   }
 
   function changeNumber() {
     setChallengeId(null);
     setCode("");
-    setError(null);
+    setNumberError(null);
+    requestCode.reset();
+    verifyCode.reset();
     lastSelfSubmitted.current = "";
   }
 
+  const error =
+    numberError ??
+    codeRequestFailureSentence(requestCode.error, secondsLeft) ??
+    (verifyCode.error ? authErrorMessage(verifyCode.error, "verify") : null);
   const invalid = error !== null;
 
   if (challengeId === null) {
@@ -167,7 +195,7 @@ export function OtpLoginScreen({ onAuthenticated }: OtpLoginScreenProps) {
                   aria-describedby={invalid ? errorId : undefined}
                   onChange={(event) => {
                     setMobileNumber(digitsOf(event.target.value, MOBILE_DIGITS));
-                    setError(null);
+                    clearErrors();
                   }}
                 />
               </div>
@@ -203,11 +231,12 @@ export function OtpLoginScreen({ onAuthenticated }: OtpLoginScreenProps) {
                 autoComplete="one-time-code"
                 aria-label="کد تأیید چهاررقمی"
                 value={code}
+                disabled={ended}
                 aria-invalid={invalid || undefined}
                 aria-describedby={invalid ? errorId : undefined}
                 onChange={(event) => {
                   setCode(digitsOf(event.target.value, CODE_DIGITS));
-                  setError(null);
+                  clearErrors();
                 }}
               />
               <div className="nivra-otp-boxes" aria-hidden="true">
@@ -223,10 +252,15 @@ export function OtpLoginScreen({ onAuthenticated }: OtpLoginScreenProps) {
             </div>
             <AuthError id={errorId} message={error} />
           </div>
-          <AuthSubmit busy={busy} disabled={busy || code.length !== CODE_DIGITS} label="تأیید و ادامه" busyLabel="در حال بررسی…" />
+          <AuthSubmit busy={busy} disabled={busy || ended || code.length !== CODE_DIGITS} label="تأیید و ادامه" busyLabel="در حال بررسی…" />
         </form>
         <div className="nivra-auth-secondary">
-          <Button type="button" variant="secondary" disabled={secondsLeft > 0 || busy} onClick={() => void requestCode()}>
+          {ended && (
+            <p className="nivra-auth-note" role="status">
+              {CHALLENGE_ENDED_SENTENCE}
+            </p>
+          )}
+          <Button type="button" variant={ended ? "default" : "secondary"} disabled={secondsLeft > 0 || busy} onClick={sendCode}>
             {secondsLeft > 0 ? `ارسال دوباره تا ${toPersianDigits(String(secondsLeft))} ثانیه دیگر` : "ارسال دوباره کد"}
           </Button>
           <Button type="button" variant="secondary" onClick={changeNumber}>

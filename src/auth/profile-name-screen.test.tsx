@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClientError } from "../api/api-error";
 import { ownProfile } from "../test-support/own-profile";
+import { queryClientWrapper } from "../test-support/query-client-wrapper";
 import { ProfileNameScreen } from "./profile-name-screen";
 
 const api = vi.hoisted(() => ({ updateNivraProfile: vi.fn() }));
@@ -15,7 +16,7 @@ const saveButton = () => screen.getByRole("button", { name: "ذخیره و ور�
 
 function renderScreen() {
   const onCompleted = vi.fn();
-  render(<ProfileNameScreen profile={profile} onCompleted={onCompleted} />);
+  render(<ProfileNameScreen profile={profile} onCompleted={onCompleted} />, { wrapper: queryClientWrapper() });
   return onCompleted;
 }
 

@@ -1,12 +1,12 @@
 import { UserRound } from "lucide-react";
-import { useId, useRef, useState, type FormEvent } from "react";
+import { useMutation, useQueryClient } from "@tanstack/react-query";
+import { useId, useState, type FormEvent } from "react";
 import { api } from "../api/api";
 import { Input } from "../ui/input";
 import { Label } from "../ui/label";
 import { authErrorMessage } from "./auth-error-message";
 import { AuthCard, AuthError, AuthHeading, AuthShell, AuthSubmit } from "./auth-shell";
 import type { OwnProfile } from "./own-profile";
-import { useScreenPresence } from "./screen-presence";
 
 const NAME_MIN = 2;
 const NAME_MAX = 120;
@@ -18,31 +18,30 @@ export interface ProfileNameScreenProps {
 
 /** The first-name step of a new account: the name other players will see. */
 export function ProfileNameScreen({ profile, onCompleted }: ProfileNameScreenProps) {
+  const queryClient = useQueryClient();
   const [name, setName] = useState("");
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const busyNow = useRef(false);
-  const present = useScreenPresence();
   const titleId = useId();
   const fieldId = useId();
   const errorId = useId();
+  const saveKey = ["nivra", "profile-name", useId()] as const;
+  // Offline, the save fails at once with the connection sentence instead of waiting to be resumed.
+  const saveName = useMutation({
+    mutationKey: saveKey,
+    mutationFn: (displayName: string) => api.updateNivraProfile({ nickname: profile.nickname, displayName }),
+    networkMode: "always",
+  });
+  const busy = saveName.isPending || saveName.isSuccess;
+  const error = saveName.error ? authErrorMessage(saveName.error) : null;
 
-  async function save(event: FormEvent<HTMLFormElement>) {
+  function save(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     const displayName = name.trim();
-    if (busyNow.current || displayName.length < NAME_MIN || displayName.length > NAME_MAX) return;
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const saved = await api.updateNivraProfile({ nickname: profile.nickname, displayName });
-      if (present.current) onCompleted(saved);
-    } catch (failure) {
-      if (present.current) setError(authErrorMessage(failure));
-    } finally {
-      busyNow.current = false;
-      setBusy(false);
-    }
+    if (displayName.length < NAME_MIN || displayName.length > NAME_MAX) return;
+    // The rendered flags lag a render behind; the cache knows at once, so a second press in the same frame is ignored.
+    const cache = queryClient.getMutationCache();
+    if (cache.find({ mutationKey: saveKey, status: "pending" }) || cache.find({ mutationKey: saveKey, status: "success" })) return;
+    // Never called once the screen has gone: the gate has moved past it.
+    saveName.mutate(displayName, { onSuccess: (saved) => onCompleted(saved) });
   }
 
   const invalid = error !== null;
@@ -53,7 +52,7 @@ export function ProfileNameScreen({ profile, onCompleted }: ProfileNameScreenPro
         <AuthHeading id={titleId} title="نام شما چیست؟" verified>
           بازیکنان شما را با این نام می‌شناسند.
         </AuthHeading>
-        <form className="nivra-auth-form" onSubmit={(event) => void save(event)}>
+        <form className="nivra-auth-form" onSubmit={save}>
           <div className="nivra-auth-field">
             <Label htmlFor={fieldId}>نام شما</Label>
             <div className="nivra-auth-input">
@@ -72,7 +71,7 @@ export function ProfileNameScreen({ profile, onCompleted }: ProfileNameScreenPro
                 aria-describedby={invalid ? errorId : undefined}
                 onChange={(event) => {
                   setName(event.target.value);
-                  setError(null);
+                  saveName.reset();
                 }}
               />
             </div>

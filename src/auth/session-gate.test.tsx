@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClientError } from "../api/api-error";
 import { ownProfile } from "../test-support/own-profile";
 import { withoutZwnj } from "../test-support/persian";
+import { queryClientWrapper } from "../test-support/query-client-wrapper";
 import { SessionGate, useSession } from "./session-gate";
 
 const api = vi.hoisted(() => ({
@@ -37,10 +38,12 @@ function setOnline(online: boolean) {
 }
 
 function renderGate() {
+  const client = new QueryClient();
   return render(
-    <SessionGate queryClient={new QueryClient()}>
+    <SessionGate queryClient={client}>
       <SignOutProbe />
     </SessionGate>,
+    { wrapper: queryClientWrapper(client) },
   );
 }
 
