@@ -1,4 +1,4 @@
-import { ApiClientError } from "../api/api-error";
+import { ApiClientError, recordMessage } from "../api/api-error";
 import { toPersianDigits } from "../domain/text";
 import { authErrorMessage } from "./auth-error-message";
 
@@ -8,13 +8,13 @@ const CHALLENGE_GONE = /too many|request a new/i;
 
 /** A code request refused because the last one was too recent. */
 export function isTooSoon(error: unknown): boolean {
-  return error instanceof ApiClientError && (error.response.statusCode === 429 || WAIT_SECONDS.test(error.message));
+  return error instanceof ApiClientError && (error.response.statusCode === 429 || WAIT_SECONDS.test(recordMessage(error.response)));
 }
 
 /** The seconds a refused code request must still wait, when the answer says so. */
 export function waitSecondsIn(error: unknown): number | null {
   if (!(error instanceof ApiClientError)) return null;
-  const match = WAIT_SECONDS.exec(error.message);
+  const match = WAIT_SECONDS.exec(recordMessage(error.response));
   return match ? Number(match[1]) : null;
 }
 
@@ -22,7 +22,7 @@ export function waitSecondsIn(error: unknown): number | null {
 export function challengeEnded(error: unknown): boolean {
   if (!(error instanceof ApiClientError)) return false;
   const { statusCode } = error.response;
-  return statusCode === 410 || statusCode === 429 || CHALLENGE_GONE.test(error.message);
+  return statusCode === 410 || statusCode === 429 || CHALLENGE_GONE.test(recordMessage(error.response));
 }
 
 export function resendWaitSentence(seconds: number): string {
