@@ -4,7 +4,7 @@ import type { City } from "../config/city";
 import { Input } from "../ui/input";
 import { mergeClassNames } from "../ui/merge-class-names";
 import { sortedBuiltInCities } from "./built-in-cities";
-import { useCities } from "./city-queries";
+import { useCities } from "../venues/city-queries";
 import { cityOptions, findCity } from "./city-search";
 
 export interface CityPickerProps {

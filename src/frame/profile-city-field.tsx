@@ -3,7 +3,7 @@ import { useId } from "react";
 import { Button } from "../ui/button";
 import { Dialog, DialogContent, DialogTitle } from "../ui/dialog";
 import { CityPicker } from "./city-picker";
-import { useCities } from "./city-queries";
+import { useCities } from "../venues/city-queries";
 import { useCompactLayout } from "./compact-layout";
 import { useHistoryPanel } from "./history-panel";
 
