@@ -30,6 +30,7 @@ const settings = {
   NIVRA_WS_URL: process.env.NIVRA_WS_URL,
   NIVRA_WEB_URL: process.env.NIVRA_WEB_URL,
   NIVRA_WEB_HOSTS: process.env.NIVRA_WEB_HOSTS,
+  NIVRA_DIRECTIONS_HOST: process.env.NIVRA_DIRECTIONS_HOST,
 };
 
 const standInPort = Number(process.env.NIVRA_STANDIN_PORT ?? 5171);

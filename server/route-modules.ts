@@ -1,5 +1,6 @@
 import type { Route } from "./route-table";
 import { authRoutes } from "./routes/auth-routes";
+import { cityRoutes } from "./routes/city-routes";
 import { gameRoutes } from "./routes/game-routes";
 import { hubRoutes } from "./routes/hub-routes";
 import { mediaRoutes } from "./routes/media-routes";
@@ -12,4 +13,5 @@ export const API_ROUTES: readonly Route[] = [
   ...gameRoutes,
   ...hubRoutes,
   ...mediaRoutes,
+  ...cityRoutes,
 ];

@@ -13,6 +13,8 @@ export const DEFAULT_API_URL = "/api/v1";
 export const DEFAULT_WS_URL = "/api/v1/apps/nivra/ws";
 /** The production and the development web site, whose https links the phone shell accepts as deep links. */
 export const DEFAULT_WEB_HOSTS = ["nivra.kolto.ir", "dev.nivra.kolto.ir"] as const;
+/** The map vendor's short-link host, whose root page opens directions to a point. */
+export const DEFAULT_DIRECTIONS_HOST = "nshn.ir";
 
 export const buildSettings = {
   apiUrl: setting(raw.NIVRA_API_URL) ?? DEFAULT_API_URL,
@@ -21,4 +23,5 @@ export const buildSettings = {
   webUrl: setting(raw.NIVRA_WEB_URL),
   webHosts: (setting(raw.NIVRA_WEB_HOSTS)?.split(",").map((host) => host.trim().toLowerCase()).filter(Boolean) ??
     [...DEFAULT_WEB_HOSTS]) as readonly string[],
+  directionsHost: setting(raw.NIVRA_DIRECTIONS_HOST) ?? DEFAULT_DIRECTIONS_HOST,
 } as const;

@@ -5,6 +5,7 @@ import { SessionGate } from "../auth/session-gate";
 import { persianMessages } from "../messages/persian-messages";
 import { ConnectionNotice } from "./connection-notice";
 import { DisplayOrientationProvider } from "./display-orientation";
+import { LocationProvider } from "./location-provider";
 import { PageLoaderProvider } from "./page-loader";
 import { PullToRefresh } from "./pull-to-refresh";
 import { createNivraQueryClient } from "./query-client";
@@ -26,7 +27,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
           <ConnectionNotice />
           <DisplayOrientationProvider>
             <PageLoaderProvider>
-              <SessionGate queryClient={queryClient}>{children}</SessionGate>
+              <SessionGate queryClient={queryClient}>
+                <LocationProvider>{children}</LocationProvider>
+              </SessionGate>
             </PageLoaderProvider>
           </DisplayOrientationProvider>
         </ToastProvider>

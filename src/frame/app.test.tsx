@@ -14,6 +14,8 @@ import { createFakeAppWindow } from "../test-support/fake-app-window";
 import { withoutZwnj } from "../test-support/persian";
 import { App } from "./app";
 import { readHistoryState } from "./history-controller";
+import { LocationProvider } from "./location-provider";
+import { ToastProvider } from "./toast-provider";
 
 // The real pages of these routes are built elsewhere; probes stand in for what they report.
 vi.mock("../console/create-game-dialog", () => ({
@@ -75,7 +77,11 @@ function renderApp(url: string) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const view = render(
     <QueryClientProvider client={queryClient}>
-      <App win={setup.win} />
+      <ToastProvider>
+        <LocationProvider>
+          <App win={setup.win} />
+        </LocationProvider>
+      </ToastProvider>
     </QueryClientProvider>,
   );
   const flush = () => act(() => setup.fake.flush());

@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { LocationControl } from "../frame/location-control";
+import { useDeviceLocation } from "../frame/location-provider";
 import { PlaceholderActions, PlaceholderPage } from "../frame/placeholder-page";
 import type { DashboardTab, HubWorkspaceRoute } from "../frame/routes";
 import { Button } from "../ui/button";
@@ -64,6 +66,7 @@ export function Dashboard({ tab, profileEditor, onTab, onGames, onRanking, onBro
           </Button>
         </PlaceholderActions>
       )}
+      {tab === "overview" && <DeviceCity />}
       <PlaceholderActions label="بخش‌های حساب">
         {SHORTCUT_TABS.filter((entry) => entry !== tab).map((entry) => (
           <Button key={entry} type="button" variant="ghost" onClick={() => onTab(entry)}>
@@ -72,5 +75,16 @@ export function Dashboard({ tab, profileEditor, onTab, onGames, onRanking, onBro
         ))}
       </PlaceholderActions>
     </PlaceholderPage>
+  );
+}
+
+// Until the home screen is built it shows the city that the device was placed in.
+function DeviceCity() {
+  const { city } = useDeviceLocation();
+  return (
+    <PlaceholderActions label="شهر دستگاه">
+      <LocationControl />
+      <p role="status">{city ? `شهر شما: ${city.name}` : "شهر شما هنوز مشخص نشده است."}</p>
+    </PlaceholderActions>
   );
 }
