@@ -37,6 +37,8 @@ export function enterPhase(game: Game, destinationPhaseKey: string, now: number)
   else game.dayNumber += 1;
   if (game.status === "SETUP" || game.status === "READY") game.status = "ACTIVE";
   game.phase = { id: randomUUID(), key: destinationPhaseKey, category: phase.category, sequence: (game.phase?.sequence ?? 0) + 1 };
+  // The steps of the phase that ended go with it.
+  delete game.play;
   const sentence = night ? `شب ${persianDigits(game.nightNumber)} آغاز شد.` : `روز ${persianDigits(game.dayNumber)} آغاز شد.`;
   recordEvent(game, "PHASE_STARTED", now, sentence, { nightNumber: night ? game.nightNumber : null, payload: { phaseKey: destinationPhaseKey } });
 }

@@ -1,4 +1,5 @@
 import { sharedDomain } from "../src/domain/shared-domain";
+import { GUN_EFFECTS } from "./game-play";
 import { phaseDisplayName, minimumPlayersReached, phaseTransitions } from "./game-rules";
 import type { Game, GameEventEntry, Member, Participant, StandInStore } from "./store";
 import { scenarioOf, venueOf } from "./store";
@@ -54,7 +55,24 @@ function timer(store: StandInStore, game: Game) {
   };
 }
 
-const introduction = (game: Game) => ({ stage: game.dayNumber > 1 || game.nightNumber > 0 ? "COMPLETE" : "PENDING" });
+const introduction = (game: Game) => ({
+  stage: game.play?.introductionStage ?? (game.dayNumber > 1 || game.nightNumber > 0 ? "COMPLETE" : "PENDING"),
+});
+
+/** The steps of play in the moderator's form: what the game holds, else its phase's defaults. */
+function steps(store: StandInStore, game: Game) {
+  const play = game.play ?? {};
+  const { day, night } = playing(game);
+  return {
+    speaking: play.speaking ?? speaking(store, game),
+    timer: play.timer ?? timer(store, game),
+    guidedVoting: play.guidedVoting ?? null,
+    interrogation: play.interrogation ?? null,
+    representativeVoting: play.representativeVoting ?? null,
+    nightActions: play.nightActions ?? { enabled: night, canResolve: false, options: [], actions: [] },
+    voting: play.voting ?? { enabled: day, rules: [{ key: "simple-majority" }], activeVote: null, recentVotes: [] },
+  };
+}
 
 function roleOf(store: StandInStore, game: Game, participant: Participant) {
   if (!participant.roleKey) return null;
@@ -139,7 +157,7 @@ function skillEligibility(game: Game, viewer: Member) {
 
 /** The moderator's record: every role, every event. Only ever sent to the game's host. */
 export function godGameView(store: StandInStore, game: Game) {
-  const { day } = playing(game);
+  const play = steps(store, game);
   return {
     id: game.id,
     joinCode: game.joinCode,
@@ -164,7 +182,7 @@ export function godGameView(store: StandInStore, game: Game) {
         seat: participant.seat,
         lifecycle: participant.lifecycle,
         role: role ? { key: role.key, displayName: role.displayName, factionKey: role.factionKey } : null,
-        statusEffects: [],
+        statusEffects: (participant.statusEffects ?? []).map((effect) => ({ id: effect.id, key: effect.key, clearedAt: null })),
         checkIn: participant.checkIn,
         avatarObjectKey: avatarUrl(store.members.get(participant.memberId)),
       };
@@ -174,14 +192,14 @@ export function godGameView(store: StandInStore, game: Game) {
     currentPhaseKey: game.phase?.key ?? null,
     dayNumber: game.dayNumber,
     nightNumber: game.nightNumber,
-    speaking: speaking(store, game),
-    timer: timer(store, game),
+    speaking: play.speaking,
+    timer: play.timer,
     introduction: introduction(game),
-    guidedVoting: null,
-    interrogation: null,
-    representativeVoting: null,
-    nightActions: { enabled: playing(game).night, canResolve: false, options: [], actions: [] },
-    voting: { enabled: day, rules: [{ key: "simple-majority" }], activeVote: null, recentVotes: [] },
+    guidedVoting: play.guidedVoting,
+    interrogation: play.interrogation,
+    representativeVoting: play.representativeVoting,
+    nightActions: play.nightActions,
+    voting: play.voting,
     completion: completion(store, game),
     recentEvents: game.events.slice(0, RECENT_EVENTS).map((entry) => gameEvent(game, entry)),
   };
@@ -193,6 +211,8 @@ export function playerGameView(store: StandInStore, game: Game, viewer: Member) 
   const scenario = scenarioOf(store, game);
   const own = game.participants.find((participant) => participant.memberId === viewer.id && participant.lifecycle !== "REMOVED");
   const ownRole = own ? roleOf(store, game, own) : null;
+  const play = steps(store, game);
+  const representative = play.representativeVoting;
   const teammates =
     ownRole?.factionKey === "mafia"
       ? game.participants.filter((participant) => participant !== own && roleOf(store, game, participant)?.factionKey === "mafia")
@@ -226,13 +246,21 @@ export function playerGameView(store: StandInStore, game: Game, viewer: Member) 
     dayNumber: game.dayNumber,
     nightNumber: game.nightNumber,
     introduction: introduction(game),
-    speaking: speaking(store, game),
-    timer: timer(store, game),
-    guidedVoting: null,
-    representativeVoting: null,
+    speaking: play.speaking,
+    timer: play.timer,
+    guidedVoting: play.guidedVoting,
+    // Players learn the stage, the accused and who defends now; ballots and covers stay with the moderator.
+    representativeVoting: representative
+      ? {
+          stage: representative.stage,
+          targetIds: representative.targetIds,
+          currentDefenseParticipantId: representative.stage === "DEFENSE" ? ([...representative.coverIds, ...representative.targetIds][representative.defenseIndex] ?? null) : null,
+        }
+      : null,
     ownRole: ownRole?.displayName ?? null,
     mafiaTeammates: teammates.map((participant) => ({ id: participant.id, displayName: participant.displayName })),
-    ownGun: false,
+    // The holder knows of the gun, never whether it is real.
+    ownGun: Boolean(own?.statusEffects?.some((effect) => GUN_EFFECTS.has(effect.key))),
     recentPublicEvents: game.events
       .filter((entry) => entry.publicMessage !== null && !entry.visibility.includes("PRIVATE_GOD"))
       .slice(0, RECENT_EVENTS)

@@ -1,5 +1,6 @@
 import type { City } from "../src/config/city";
 import type { AccessMode, GameStatus, ParticipantLifecycle, PhaseCategory, ScenarioRole } from "../src/table/game-records";
+import type { GamePlay, StatusEffectEntry } from "./game-play";
 import { seedCities, seedGames, seedHubs, seedMembers, seedScenarios } from "./seed-data";
 
 export type LocalizedText = Record<string, string>;
@@ -95,6 +96,8 @@ export interface Participant {
   lifecycle: ParticipantLifecycle;
   roleKey: string | null;
   checkIn: CheckIn | null;
+  /** Only the effects in force; none when absent. */
+  statusEffects?: StatusEffectEntry[];
 }
 
 export interface GameReservation {
@@ -163,6 +166,8 @@ export interface Game {
   /** Newest first. */
   events: GameEventEntry[];
   result: GameResult | null;
+  /** The steps under way in the current phase. */
+  play?: GamePlay;
   createdAt: string;
   updatedAt: string;
 }

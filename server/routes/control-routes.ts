@@ -8,6 +8,7 @@ import { answer, publicRoute, type Route, type RouteContext } from "../route-tab
 import { expireAccessTokens } from "../sessions";
 import { SEEDED_GAMES, type SeededGameName } from "../seed-data";
 import { memberByMobile } from "../store";
+import { fixtureRoutes } from "./fixture-routes";
 
 /** The test area: reachable only when the stand-in runs with faults enabled (else every path here is 404). */
 
@@ -53,4 +54,5 @@ export const controlRoutes: Route[] = [
   publicRoute("POST", "/__standin/faults/reset", reset),
   publicRoute("POST", "/__standin/latency", setLatency),
   publicRoute("POST", "/__standin/hosted-games", hostGame),
+  ...fixtureRoutes,
 ];

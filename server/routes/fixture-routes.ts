@@ -1,0 +1,18 @@
+import { badRequest, notFound } from "../api-error";
+import { GAME_FIXTURE_NAMES, isGameFixtureName, loadGameFixture } from "../game-fixtures";
+import { objectBody } from "../request-body";
+import { publicRoute, type Route, type RouteContext } from "../route-table";
+import { memberByMobile } from "../store";
+
+/** Part of the test area: a fresh game in a known state of play, hosted by the account of the mobile number. */
+function loadFixture({ runtime, store, now }: RouteContext, body: unknown) {
+  const { mobileNumber, fixture } = objectBody(body);
+  if (!isGameFixtureName(fixture)) throw badRequest(`fixture must be one of ${GAME_FIXTURE_NAMES.join(", ")}`);
+  const host = typeof mobileNumber === "string" ? memberByMobile(store, mobileNumber) : undefined;
+  if (!host) throw notFound("Account not found; sign in with this mobile number first");
+  const game = loadGameFixture(store, fixture, host.id, now);
+  runtime.pushChange();
+  return { gameId: game.id, joinCode: game.joinCode, code: game.code };
+}
+
+export const fixtureRoutes: Route[] = [publicRoute("POST", "/__standin/game-fixtures", loadFixture)];
