@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { test as base, expect, type Page } from "@playwright/test";
 import type { FaultPatch } from "../server/faults";
+import type { GameFixtureName } from "../server/game-fixtures";
 import type { SeededGameName } from "../server/seed-data";
 import { startStandIn } from "../server/stand-in";
 
@@ -28,6 +29,8 @@ export interface StandInFixture {
   signIn(page: Page, options?: { mobileNumber?: string; displayName?: string | null }): Promise<SignedIn>;
   /** Makes the account of the mobile number the host of a fresh copy of a seeded game. */
   hostGame(mobileNumber: string, game?: SeededGameName): Promise<{ gameId: string; joinCode: string; code: string }>;
+  /** Makes the account of the mobile number the host of a new game in a known state of play (see server/game-fixtures.ts). */
+  loadGameFixture(mobileNumber: string, fixture: GameFixtureName): Promise<{ gameId: string; joinCode: string; code: string }>;
 }
 
 async function control(url: string, path: string, body: unknown): Promise<unknown> {
@@ -69,6 +72,8 @@ export const test = base.extend<{ cleanStandIn: void }, { standIn: StandInFixtur
         },
         hostGame: async (mobileNumber, game = "classic-setup") =>
           (await control(standIn.url, "hosted-games", { mobileNumber, game })) as { gameId: string; joinCode: string; code: string },
+        loadGameFixture: async (mobileNumber, fixture) =>
+          (await control(standIn.url, "game-fixtures", { mobileNumber, fixture })) as { gameId: string; joinCode: string; code: string },
       };
 
       await use(fixture);

@@ -8,9 +8,9 @@ import type { CreateGameDialogProps } from "../console/create-game-dialog";
 import type { ProfileEditorProps } from "../player/profile-editor";
 import type { PublicProfileProps } from "../player/public-profile";
 import type { PublicProfileGame } from "../player/social-records";
-import { gameKeys } from "../table/game-queries";
 import type { GodGame } from "../table/game-records";
 import { createFakeAppWindow } from "../test-support/fake-app-window";
+import { godGameFixture } from "../test-support/god-game";
 import { withoutZwnj } from "../test-support/persian";
 import { App } from "./app";
 import { readHistoryState } from "./history-controller";
@@ -237,17 +237,15 @@ describe("App and the server", () => {
   });
 
   it("reads each shown query once per change notice on the console route", async () => {
+    // The console itself shows the open game.
+    const read = vi.spyOn(api, "nivraGame").mockResolvedValue(godGameFixture({ id: "g1" }));
     const { queryClient } = renderApp("/#manage/g1");
     await heading("کنسول گرداننده");
-    const read = vi.fn(async () => ({ id: "g1" }) as GodGame);
-    const shown = new QueryObserver(queryClient, { queryKey: gameKeys.god("g1"), queryFn: read });
-    const unsubscribe = shown.subscribe(() => undefined);
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     expect(read).toHaveBeenCalledTimes(1);
     act(() => gameplayTransport.notify());
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     expect(read).toHaveBeenCalledTimes(2);
-    unsubscribe();
   });
 
   it("stops listening for change notices when it unmounts", async () => {
