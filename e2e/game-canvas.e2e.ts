@@ -1,5 +1,6 @@
 import jsQR from "jsqr";
 import type { Locator, Page } from "@playwright/test";
+import { seriousViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
 import { persianText } from "./persian-text";
 
@@ -52,6 +53,7 @@ for (const { name, viewport, fixture, atmosphere } of SIZES) {
       await expect(page.getByRole("heading", { level: 1, name: persianText("کنسول گرداننده") })).toBeVisible();
       await expect(page.locator(".nivra-game-canvas")).toHaveCSS("visibility", "visible");
       await keep(page, `game-canvas-${name}`);
+      expect(await seriousViolations(page)).toEqual([]);
 
       await page.getByRole("group", { name: persianText("ابزارهای اتاق") }).getByRole("button", { name: persianText("کد QR ورود به بازی") }).click();
       const dialog = page.getByRole("dialog", { name: persianText("ورود با کد QR") });
@@ -60,6 +62,7 @@ for (const { name, viewport, fixture, atmosphere } of SIZES) {
       const svg = dialog.getByRole("img", { name: `کد ورود ${joinCode}` });
       await expect(svg).toBeVisible();
       await keep(page, `room-qr-${name}`);
+      expect(await seriousViolations(page)).toEqual([]);
 
       const { data, width, height } = await qrPixels(svg);
       expect(jsQR(Uint8ClampedArray.from(data), width, height)?.data).toBe(joinCode);

@@ -1,14 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
+import { seriousViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
 
 const OFFLINE = /اتصال اینترنت قطع است/;
-
-async function seriousViolations(page: import("@playwright/test").Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
-}
 
 test("the offline notice comes and goes with the network, without a reload", async ({ page, context, standIn }) => {
   await page.goto(standIn.url);

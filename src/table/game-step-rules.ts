@@ -91,7 +91,7 @@ const ASKING_STAGES = new Set(["CONSENT", "CANDIDATE", "REVOTE"]);
 /** Whether the player's own screen asks them to answer the guided vote now. */
 export function isAskedToVote(vote: GuidedVote | null | undefined, participantId: string | null | undefined): boolean {
   if (!vote || !participantId || vote.voteOnGodOnly || !ASKING_STAGES.has(vote.stage)) return false;
-  return vote.eligibleVoterIds.includes(participantId) && !(participantId in vote.responses);
+  return vote.eligibleVoterIds.includes(participantId) && !Object.hasOwn(vote.responses, participantId);
 }
 
 /** The moderator's form carries the covers; the player's never does. */
