@@ -139,7 +139,8 @@ export interface NightActionOption {
   eligibleTargetIds: string[];
   firstTargetExcludedIds: string[];
   effect: ActionEffect;
-  ui?: { icon: string; targetTone: string } | null;
+  /** Without a tone, KILL targets are drawn as victims and SAVE or PROTECT targets as protected. */
+  ui?: { icon: "crosshair" | "shield" | "search" | "sparkles" | (string & {}); targetTone?: string | null } | null;
 }
 
 export interface NightAction {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { GameEvent } from "./game-event-records";
 import type { GameParticipant } from "./game-records";
-import type { GuidedVote, Interrogation, PhaseTimer, RepresentativeVote, SpeakingState, SpeakingTurn } from "./game-step-records";
+import type { GuidedVote, Interrogation, NightActionOption, PhaseTimer, RepresentativeVote, SpeakingState, SpeakingTurn } from "./game-step-records";
 import {
   accusedAwaitingCover,
   ballotCounts,
@@ -13,7 +13,12 @@ import {
   everyoneHasSpoken,
   interrogationDefenseNumber,
   interrogationSpeaker,
+  introductionOffered,
+  investigationVerdict,
   isAskedToVote,
+  nightHandlerKey,
+  nightOptionIcon,
+  nightTargetTone,
   phaseTimerEndsAt,
   phaseTimerTimeLeft,
   representativeDefender,
@@ -242,4 +247,48 @@ describe("scenario steps carried by events", () => {
     expect(capoPoisonVote(events, 2, "c", table)).toMatchObject({ ballots: {}, voterIds: ["a", "stray"], nextVoterId: "a" });
     expect(capoPoisonVote(events, 1, "c", table)).toMatchObject({ ballots: { a: true, stray: false }, nextVoterId: null });
   });
+});
+
+describe("night turns", () => {
+  const option = (effect: string, ui: NightActionOption["ui"] = null, handlerKey: string | null = null) => ({ actionKey: "mafia-shot", handlerKey, effect, ui });
+  it.each([
+    ["a kill without a tone", option("KILL"), "danger", "sparkles", "mafia-shot"],
+    ["a save without a tone", option("SAVE"), "protection", "sparkles", "mafia-shot"],
+    ["a protection", option("PROTECT", { icon: "shield" }), "protection", "shield", "mafia-shot"],
+    ["the server's tone wins over the effect", option("KILL", { icon: "crosshair", targetTone: "protection" }, "capo-recruit"), "protection", "crosshair", "capo-recruit"],
+    ["a check has no tone", option("FACTION_CHECK", { icon: "search", targetTone: "" }), null, "search", "mafia-shot"],
+  ])("%s", (_case, record, tone, icon, handler) => {
+    expect(nightTargetTone(record)).toBe(tone);
+    expect(nightOptionIcon(record)).toBe(icon);
+    expect(nightHandlerKey(record)).toBe(handler);
+  });
+  it.each([
+    [{ factionKey: "mafia", targetParticipantId: "t" }, "mafia"],
+    [{ factionKey: "town", targetParticipantId: "t" }, "not-mafia"],
+    [{ factionKey: "independent", targetParticipantId: "t" }, "not-mafia"],
+    [{ factionKey: null, targetParticipantId: "t" }, null],
+    [null, null],
+  ])("the investigation preview %j reads %s", (investigationPreview, verdict) => expect(investigationVerdict({ investigationPreview })).toBe(verdict));
+});
+
+describe("the introduction night is offered", () => {
+  const table = [person("a", 1), person("b", 2)];
+  const base = {
+    dayNumber: 1,
+    currentPhaseKey: "day-discussion",
+    introduction: { stage: "PENDING" },
+    guidedVoting: null,
+    representativeVoting: null,
+    speaking: { enabled: true, order: "SEAT_ASC", currentTurn: null, completedParticipantIds: ["a", "b"], durationMilliseconds: 1 },
+    participants: table,
+  };
+  it.each([
+    ["on day 1 once everyone has spoken", {}, true],
+    ["and while the mafia is awake, so that it can be ended", { introduction: { stage: "ACTIVE" } }, true],
+    ["not once it is over", { introduction: { stage: "COMPLETE" } }, false],
+    ["not before everyone has spoken", { speaking: { ...base.speaking, completedParticipantIds: ["a"] } }, false],
+    ["not on day 2", { dayNumber: 2 }, false],
+    ["not in another phase", { currentPhaseKey: "night-actions" }, false],
+    ["not during a guided vote", { guidedVoting: {} as GuidedVote }, false],
+  ])("%s", (_case, fields, offered) => expect(introductionOffered({ ...base, ...fields })).toBe(offered));
 });

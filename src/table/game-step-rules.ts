@@ -1,6 +1,6 @@
 /** The rules the table, the status line and the console read off the step records of a game. */
 import type { GameEvent } from "./game-event-records";
-import { aliveSeated, bySeat, isAlive } from "./game-record-rules";
+import { aliveSeated, bySeat, isAlive, type GameRecord } from "./game-record-rules";
 import type { GameParticipant, GameStatus } from "./game-records";
 import type {
   CapoGunState,
@@ -10,6 +10,8 @@ import type {
   GuidedVote,
   Interrogation,
   ManualVote,
+  NightAction,
+  NightActionOption,
   PhaseTimer,
   PlayerRepresentativeVote,
   RepresentativeVote,
@@ -140,6 +142,40 @@ export function interrogationVoters<T extends Pick<GameParticipant, "id" | "seat
 
 /** Whether an interrogation under way takes the console's continuation over. */
 export const interrogationUnderWay = (interrogation: Interrogation | null | undefined) => Boolean(interrogation && interrogation.stage !== "COMPLETE");
+
+/** The key that decides how the console handles the turn. */
+export const nightHandlerKey = (option: Pick<NightActionOption, "actionKey" | "handlerKey">) => option.handlerKey || option.actionKey;
+
+export const nightOptionIcon = (option: Pick<NightActionOption, "ui">) => option.ui?.icon || "sparkles";
+
+/** How the option's targets are drawn: the server's tone, else by the kind of effect. */
+export function nightTargetTone(option: Pick<NightActionOption, "ui" | "effect">): "danger" | "protection" | null {
+  const tone = option.ui?.targetTone;
+  if (tone === "danger") return "danger";
+  if (tone === "protection") return "protection";
+  if (option.effect === "KILL") return "danger";
+  return option.effect === "SAVE" || option.effect === "PROTECT" ? "protection" : null;
+}
+
+/** A confirmed faction check's answer for the investigator; null while the server has none yet. */
+export function investigationVerdict(action: Pick<NightAction, "investigationPreview">): "mafia" | "not-mafia" | null {
+  const faction = action.investigationPreview?.factionKey;
+  if (!faction) return null;
+  return faction === "mafia" ? "mafia" : "not-mafia";
+}
+
+/** On day 1's discussion, once everyone has spoken, the introduction night is offered until it is over, unless a vote is under way. */
+export function introductionOffered(
+  game: Pick<GameRecord, "dayNumber" | "introduction" | "guidedVoting" | "representativeVoting"> & {
+    currentPhaseKey?: string | null;
+    speaking?: SpeakingState | null;
+    participants: Participants;
+  },
+): boolean {
+  if (game.dayNumber !== 1 || game.currentPhaseKey !== "day-discussion" || game.introduction.stage === "COMPLETE") return false;
+  if (game.guidedVoting || game.representativeVoting) return false;
+  return everyoneHasSpoken(game.speaking, game.participants);
+}
 
 /** The open vote's ballots that name each candidate. */
 export function ballotCounts(vote: ManualVote): Map<string, number> {
