@@ -4,9 +4,10 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setViewport, stubMediaQueries } from "../test-support/viewport-stub";
 import { withoutZwnj } from "../test-support/persian";
-import { useSeatFitReport, useSeatLayout } from "./canvas-contexts";
+import { OrientationRequestContext } from "../frame/display-orientation";
+import { useCompactPortrait, usePhoneRoom, useSeatFitReport, useSeatLayout } from "./canvas-contexts";
 import { GameBottomDock, PhoneGridSeats, PhoneSideTools } from "./canvas-slots";
-import { GameCanvasViewport, PHONE_ROOM_QUERY } from "./game-canvas-viewport";
+import { GameCanvasViewport, PHONE_ROOM_QUERY, PORTRAIT_QUERY } from "./game-canvas-viewport";
 
 const DESKTOP = { width: 1440, height: 900 };
 const COMPACT_TABLET = { width: 700, height: 1000, screenWidth: 1024, screenHeight: 1366 };
@@ -219,6 +220,46 @@ describe("the layout choice", () => {
     );
     await waitFor(() => expect(layoutButton("circle")).toBeEnabled());
     expect(screen.getByTestId("layout")).toHaveTextContent("grid");
+  });
+});
+
+describe("orientation", () => {
+  function DeviceProbe() {
+    return <p data-testid="device">{`${usePhoneRoom()}:${useCompactPortrait()}`}</p>;
+  }
+  it.each([
+    ["a phone held upright asks for landscape and tells the table it is drawn turned", { width: 390, height: 844 }, { [PHONE_ROOM_QUERY]: true, [PORTRAIT_QUERY]: true }, "landscape", "true:true"],
+    ["a compact tablet in landscape asks for landscape", { width: 700, height: 500, screenWidth: 1366, screenHeight: 1024 }, {}, "landscape", "false:false"],
+    ["a desktop in portrait asks for nothing", { width: 1000, height: 1400 }, { [PORTRAIT_QUERY]: true }, "none", "false:false"],
+  ])("%s", (_case, viewport, queries, request, device) => {
+    setViewport(viewport);
+    stubMediaQueries(queries);
+    const requests: string[] = [];
+    const { unmount } = render(
+      <OrientationRequestContext.Provider value={(wish) => requests.push(wish)}>
+        <GameCanvasViewport>
+          <DeviceProbe />
+        </GameCanvasViewport>
+      </OrientationRequestContext.Provider>,
+    );
+    expect(requests.at(-1)).toBe(request);
+    expect(screen.getByTestId("device")).toHaveTextContent(device);
+    unmount();
+    expect(requests.at(-1)).toBe("none");
+  });
+
+  it("asks for nothing while turned off", () => {
+    setViewport({ width: 390, height: 844 });
+    const requests: string[] = [];
+    render(
+      <OrientationRequestContext.Provider value={(wish) => requests.push(wish)}>
+        <GameCanvasViewport enabled={false}>
+          <DeviceProbe />
+        </GameCanvasViewport>
+      </OrientationRequestContext.Provider>,
+    );
+    expect(requests).toEqual([]);
+    expect(screen.getByTestId("device")).toHaveTextContent("false:false");
   });
 });
 
