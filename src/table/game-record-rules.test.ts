@@ -65,7 +65,8 @@ describe("seat order and transitions", () => {
 describe("participantPictureAddress", () => {
   it.each([
     ["https://cdn.example.ir/a.png", "https://cdn.example.ir/a.png"],
-    ["http://cdn.example.ir/a.png", "http://cdn.example.ir/a.png"],
+    ["http://cdn.example.ir/a.png", null],
+    ["//cdn.example.ir/a.png", null],
     ["/api/v1/apps/nivra/avatars/9", "/api/v1/apps/nivra/avatars/9"],
     ["avatars/9.png", null],
     ["javascript:alert(1)", null],

@@ -1,4 +1,5 @@
 /** What the readers of a game record rely on: status stages, the night test, seat order, the start's reservation check. */
+import { isSafePictureSource } from "../ui/picture-source";
 import type {
   AccessMode,
   GameParticipant,
@@ -53,16 +54,9 @@ export function firstAvailableTransition(transitions: readonly PhaseTransition[]
   return transitions.find((transition) => transition.available);
 }
 
-/** A moderator participant's picture key is an address only when absolute (http or https) or rooted at "/". */
+/** A participant's picture key is shown only when it is a safe address; anything else gets the fallback. */
 export function participantPictureAddress(avatarObjectKey: string | null | undefined): string | null {
-  if (!avatarObjectKey) return null;
-  if (avatarObjectKey.startsWith("/")) return avatarObjectKey;
-  try {
-    const url = new URL(avatarObjectKey);
-    return url.protocol === "https:" || url.protocol === "http:" ? avatarObjectKey : null;
-  } catch {
-    return null;
-  }
+  return isSafePictureSource(avatarObjectKey) ? avatarObjectKey : null;
 }
 
 const timeOf = (instant: string | null | undefined) => (instant ? Date.parse(instant) : Number.NaN);
