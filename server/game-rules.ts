@@ -62,6 +62,14 @@ function unusedJoinCode(store: StandInStore): string {
   }
 }
 
+/** Payloads, outcomes and ballots name participants in values and in keys (vote counts); each is renamed. */
+function renameIds(value: unknown, ids: ReadonlyMap<string, string>): unknown {
+  if (typeof value === "string") return ids.get(value) ?? value;
+  if (Array.isArray(value)) return value.map((entry) => renameIds(entry, ids));
+  if (typeof value !== "object" || value === null) return value;
+  return Object.fromEntries(Object.entries(value).map(([key, entry]) => [ids.get(key) ?? key, renameIds(entry, ids)]));
+}
+
 /** A fresh copy of a seeded game with its own ids and join code, hosted by the given member. */
 export function copyGame(store: StandInStore, template: Game, hostId: string, now: number): Game {
   const participantIds = new Map(template.participants.map((participant) => [participant.id, randomUUID()]));
@@ -79,7 +87,12 @@ export function copyGame(store: StandInStore, template: Game, hostId: string, no
   game.participants = game.participants
     .filter((participant) => participant.memberId !== hostId)
     .map((participant) => ({ ...participant, id: rename(participant.id)! }));
-  game.events = game.events.map((entry) => ({ ...entry, id: randomUUID(), actorId: rename(entry.actorId), targetId: rename(entry.targetId) }));
+  game.events = game.events.map((entry) => ({
+    ...(renameIds(entry, participantIds) as GameEventEntry),
+    id: randomUUID(),
+    actorId: rename(entry.actorId),
+    targetId: rename(entry.targetId),
+  }));
   if (game.phase) game.phase = { ...game.phase, id: randomUUID() };
   store.games.set(game.id, game);
   return game;

@@ -112,12 +112,14 @@ function completion(store: StandInStore, game: Game) {
   };
 }
 
-function participantRef(game: Game, id: string | null) {
+function participantRef(game: Game, id: string | null, recorded?: Record<string, string>) {
   const participant = id ? game.participants.find((entry) => entry.id === id) : undefined;
-  return participant ? { id: participant.id, displayName: participant.displayName } : null;
+  if (participant) return { id: participant.id, displayName: participant.displayName };
+  const name = id ? recorded?.[id] : undefined;
+  return id && name ? { id, displayName: name } : null;
 }
 
-function gameEvent(game: Game, entry: GameEventEntry) {
+export function gameEvent(game: Game, entry: GameEventEntry) {
   return {
     id: entry.id,
     sequence: entry.sequence,
@@ -125,13 +127,13 @@ function gameEvent(game: Game, entry: GameEventEntry) {
     occurredAt: entry.occurredAt,
     visibility: entry.visibility,
     nightNumber: entry.nightNumber,
-    actor: participantRef(game, entry.actorId),
-    target: participantRef(game, entry.targetId),
-    roleKey: null,
-    factionKey: null,
+    actor: participantRef(game, entry.actorId, entry.names),
+    target: participantRef(game, entry.targetId, entry.names),
+    roleKey: entry.roleKey ?? null,
+    factionKey: entry.factionKey ?? null,
     payload: entry.payload,
-    action: null,
-    vote: null,
+    action: entry.action ?? null,
+    vote: entry.vote ?? null,
   };
 }
 

@@ -1,9 +1,11 @@
 import type { Route } from "./route-table";
 import { authRoutes } from "./routes/auth-routes";
 import { cityRoutes } from "./routes/city-routes";
+import { eventHistoryRoutes } from "./routes/event-history-routes";
 import { gameRoutes } from "./routes/game-routes";
 import { hubRoutes } from "./routes/hub-routes";
 import { mediaRoutes } from "./routes/media-routes";
+import { participantRoutes } from "./routes/participant-routes";
 import { profileRoutes } from "./routes/profile-routes";
 
 /** Every route under the API base, for both roads. A new resource adds its module here, one line. */
@@ -14,4 +16,6 @@ export const API_ROUTES: readonly Route[] = [
   ...hubRoutes,
   ...mediaRoutes,
   ...cityRoutes,
+  ...eventHistoryRoutes,
+  ...participantRoutes,
 ];

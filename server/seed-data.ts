@@ -15,6 +15,7 @@ export const SEEDED_GAMES = {
   "namayandeh-day": "9c1f4d2a-6b3e-4f70-a8d5-2e1b0c9f7a02",
   "capo-reserved": "9c1f4d2a-6b3e-4f70-a8d5-2e1b0c9f7a03",
   "classic-finished": "9c1f4d2a-6b3e-4f70-a8d5-2e1b0c9f7a04",
+  "classic-played": "9c1f4d2a-6b3e-4f70-a8d5-2e1b0c9f7a05",
 } as const;
 export type SeededGameName = keyof typeof SEEDED_GAMES;
 

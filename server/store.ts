@@ -1,6 +1,7 @@
 import type { City } from "../src/config/city";
 import type { AccessMode, GameStatus, ParticipantLifecycle, PhaseCategory, ScenarioRole } from "../src/table/game-records";
 import type { GamePlay, StatusEffectEntry } from "./game-play";
+import { seedPlayedGame } from "./played-game-seed";
 import { seedCities, seedGames, seedHubs, seedMembers, seedScenarios } from "./seed-data";
 
 export type LocalizedText = Record<string, string>;
@@ -98,6 +99,14 @@ export interface Participant {
   checkIn: CheckIn | null;
   /** Only the effects in force; none when absent. */
   statusEffects?: StatusEffectEntry[];
+  /** Effects no longer in force, kept for the moderator's profile; none when absent. */
+  clearedEffects?: ClearedEffect[];
+  /** When the participant's record was made; the game's creation when absent. */
+  joinedAt?: string;
+}
+
+export interface ClearedEffect extends StatusEffectEntry {
+  clearedAt: string;
 }
 
 export interface GameReservation {
@@ -122,6 +131,16 @@ export interface GameEventEntry {
   payload: Record<string, unknown>;
   /** The ready Persian sentence players see; null for events they never see. */
   publicMessage: string | null;
+  /** The role the actor acted under, and the faction concerned. */
+  roleKey?: string | null;
+  factionKey?: string | null;
+  /** The day or night the event belongs to; neither for the game's own events. */
+  dayNumber?: number | null;
+  phaseKey?: string | null;
+  action?: { effectKey: string | null; targetParticipantIds: string[]; result: Record<string, unknown> | null } | null;
+  vote?: { kind: string; ballots: unknown[]; result: { counts: Record<string, number> } | null } | null;
+  /** Names as recorded, for participants who have since left the game's list. */
+  names?: Record<string, string>;
 }
 
 export interface GamePhaseState {
@@ -199,7 +218,7 @@ export function createStore(now: number): StandInStore {
     cities: seedCities(),
     hubs: seedHubs(),
     scenarios: seedScenarios(),
-    games: new Map(seedGames(now).map((game) => [game.id, game])),
+    games: new Map([...seedGames(now), seedPlayedGame(now)].map((game) => [game.id, game])),
     mediaObjects: new Map(),
   };
 }

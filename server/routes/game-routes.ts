@@ -11,14 +11,14 @@ function gameOf({ store, params }: SessionContext): Game {
   return game;
 }
 
-function hostedGame(ctx: SessionContext): Game {
+export function hostedGame(ctx: SessionContext): Game {
   const game = gameOf(ctx);
   if (game.hostId !== ctx.viewer.id) throw forbidden("Only the host can manage this game");
   return game;
 }
 
 /** Every command that changes play names the version it was built from; an older one is refused. */
-function expectCurrentVersion(game: Game, input: Record<string, unknown>): void {
+export function expectCurrentVersion(game: Game, input: Record<string, unknown>): void {
   const expected = input.expectedStateVersion;
   if (typeof expected !== "number" || !Number.isInteger(expected)) throw badRequest("expectedStateVersion must be a whole number");
   if (expected !== game.stateVersion) throw conflict("Game state version mismatch");
