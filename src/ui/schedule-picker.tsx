@@ -3,6 +3,7 @@ import { useState } from "react";
 import { toPersianDigits } from "../domain/text";
 import { jalaliToDate, persianMonthNames, tehranDateTimeToIso, todayInTehran } from "./persian-calendar";
 import { Select } from "./select";
+import { useNow } from "./use-now";
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -30,7 +31,8 @@ export interface SchedulePickerProps {
 
 /** A day of a Persian month and a time of the Tehran clock, emitted as one instant. */
 export function SchedulePicker({ value, onChange }: SchedulePickerProps) {
-  const today = todayInTehran();
+  const now = useNow();
+  const today = todayInTehran(now);
   const [shown, setShown] = useState<ShownMonth>({ year: today.year, month: today.month });
   const [selectedDay, setSelectedDay] = useState(today.day);
   const [hour, setHour] = useState("");
@@ -42,7 +44,7 @@ export function SchedulePicker({ value, onChange }: SchedulePickerProps) {
   const blanks = first ? (first.getUTCDay() + 1) % 7 : 0;
   const length = first && nextFirst ? Math.round((nextFirst.getTime() - first.getTime()) / DAY_MS) : 0;
   const todayOrder = dateOrder(today.year, today.month, today.day);
-  const tooSoon = value !== "" && Date.parse(value) < Date.now() + HOUR_MS;
+  const tooSoon = value !== "" && Date.parse(value) < now + HOUR_MS;
 
   function emit(day: number, chosenHour: string, chosenMinute: string) {
     if (chosenHour === "") return onChange("");
