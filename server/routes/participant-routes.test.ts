@@ -21,7 +21,7 @@ interface Profile {
 let env: TestStandIn;
 let amir: Awaited<ReturnType<typeof signIn>>;
 let game: GodGame;
-const played = SEEDED_GAMES["classic-played"];
+const played: string = SEEDED_GAMES["classic-played"];
 
 beforeEach(async () => {
   env = await startTestStandIn();
