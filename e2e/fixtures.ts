@@ -39,11 +39,16 @@ async function control(url: string, path: string, body: unknown): Promise<unknow
   return response.status === 204 ? undefined : response.json();
 }
 
-export const test = base.extend<{ cleanStandIn: void }, { standIn: StandInFixture }>({
-  standIn: [
+export const test = base.extend<{ cleanStandIn: void }, { standIn: StandInFixture; standInAppDir: string }>({
+  /** The folder the stand-in serves at "/": the built app, unless a test file serves a page of its own. */
+  standInAppDir: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
-    async ({}, use, workerInfo) => {
-      const standIn = await startStandIn({ port: 0, appDir: fileURLToPath(new URL("../dist", import.meta.url)), faults: true, code: SIGN_IN_CODE });
+    async ({}, use) => use(fileURLToPath(new URL("../dist", import.meta.url))),
+    { scope: "worker" },
+  ],
+  standIn: [
+    async ({ standInAppDir }, use, workerInfo) => {
+      const standIn = await startStandIn({ port: 0, appDir: standInAppDir, faults: true, code: SIGN_IN_CODE });
       const api = `${standIn.url}/api/v1`;
       let mobiles = 0;
 

@@ -1,3 +1,4 @@
+import { useQueryClient } from "@tanstack/react-query";
 import { Loader2 } from "lucide-react";
 import { useState } from "react";
 import { describeError } from "../api/error-sentences";
@@ -10,7 +11,7 @@ import { Select } from "../ui/select";
 import { Skeleton } from "../ui/skeleton";
 import { defaultHistoryFilters, mergeEventGroups, periodOptions, type EventHistoryFilters, type FilterOption } from "./event-history-filters";
 import { EventHistoryGroup, EventHistoryItem } from "./event-history-item";
-import { useEventHistory } from "./event-history-queries";
+import { eventHistoryKeys, useEventHistory } from "./event-history-queries";
 import { eventTypeLabelOrGeneric } from "./game-event-sentences";
 import type { GodGame } from "./game-records";
 
@@ -58,6 +59,7 @@ export interface EventHistoryDialogProps {
 export function EventHistoryDialog({ game, locale, open, onOpenChange }: EventHistoryDialogProps) {
   const t = useTranslator("nivra");
   const { notify } = useToast();
+  const queryClient = useQueryClient();
   const [tab, setTab] = useState<HistoryTab>("period");
   const [filters, setFilters] = useState<EventHistoryFilters>(defaultHistoryFilters);
   const history = useEventHistory(game.id, filters, open);
@@ -65,7 +67,12 @@ export function EventHistoryDialog({ game, locale, open, onOpenChange }: EventHi
   const facets = firstPage?.facets;
   const groups = history.data ? mergeEventGroups(history.data.pages) : [];
 
-  const setFilter = (name: keyof EventHistoryFilters) => (value: string) => setFilters({ ...filters, [name]: value });
+  // A new filter set starts from its first page, even one whose pages the cache still holds.
+  function applyFilters(next: EventHistoryFilters) {
+    queryClient.removeQueries({ queryKey: eventHistoryKeys.filtered(game.id, next), exact: true });
+    setFilters(next);
+  }
+  const setFilter = (name: keyof EventHistoryFilters) => (value: string) => applyFilters({ ...filters, [name]: value });
   const named = (entries: readonly { key: string; displayName: Parameters<typeof pickLocalizedText>[0] }[] | undefined) =>
     (entries ?? []).map((entry) => ({ value: entry.key, label: pickLocalizedText(entry.displayName, locale) }));
 
@@ -131,7 +138,7 @@ export function EventHistoryDialog({ game, locale, open, onOpenChange }: EventHi
                 { value: "ASC", label: t("oldestFirst") },
               ]}
             />
-            <Button type="button" variant="ghost" onClick={() => setFilters(defaultHistoryFilters)}>
+            <Button type="button" variant="ghost" onClick={() => applyFilters(defaultHistoryFilters)}>
               {t("clearFilters")}
             </Button>
           </div>

@@ -1,0 +1,61 @@
+// A bare page that opens the table's dialogs for one hosted game, as the console will: browser tests drive it.
+import { useQueryClient } from "@tanstack/react-query";
+import { lazy, StrictMode, Suspense, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { AppProviders } from "../../src/frame/app-providers";
+import { UI_LOCALE } from "../../src/domain/text";
+import { gameKeys, useGodGame } from "../../src/table/game-queries";
+import type { GodGame } from "../../src/table/game-records";
+import { Button } from "../../src/ui/button";
+import "../../public/app.css";
+
+const EventHistoryDialog = lazy(() => import("../../src/table/event-history-dialog").then((module) => ({ default: module.EventHistoryDialog })));
+const ParticipantProfileDialog = lazy(() =>
+  import("../../src/table/participant-profile-dialog").then((module) => ({ default: module.ParticipantProfileDialog })),
+);
+
+function Harness({ gameId }: { gameId: string }) {
+  const queryClient = useQueryClient();
+  const game = useGodGame(gameId);
+  const [historyOpen, setHistoryOpen] = useState(false);
+  const [participantId, setParticipantId] = useState<string | null>(null);
+  if (!game.data) return <p>{game.isError ? "بازی پیدا نشد." : "در حال بارگیری…"}</p>;
+  const onChanged = (changed: GodGame) => {
+    queryClient.setQueryData(gameKeys.god(gameId), changed);
+  };
+  return (
+    <main className="nivra-app" style={{ display: "grid", gap: 12, padding: 24 }}>
+      <Button type="button" onClick={() => setHistoryOpen(true)}>
+        تاریخچه کامل
+      </Button>
+      <ul style={{ display: "flex", flexWrap: "wrap", gap: 8, listStyle: "none", padding: 0 }}>
+        {game.data.participants.map((participant) => (
+          <li key={participant.id}>
+            <Button type="button" variant="outline" aria-label={`باز کردن پروفایل ${participant.displayName}`} onClick={() => setParticipantId(participant.id)}>
+              {participant.seat ?? "—"} · {participant.displayName} · {participant.lifecycle}
+            </Button>
+          </li>
+        ))}
+      </ul>
+      <Suspense fallback={null}>
+        <EventHistoryDialog game={game.data} locale={UI_LOCALE} open={historyOpen} onOpenChange={setHistoryOpen} />
+        <ParticipantProfileDialog
+          game={participantId ? game.data : null}
+          participantId={participantId}
+          locale={UI_LOCALE}
+          onClose={() => setParticipantId(null)}
+          onChanged={onChanged}
+        />
+      </Suspense>
+    </main>
+  );
+}
+
+const gameId = new URLSearchParams(window.location.search).get("game") ?? "";
+createRoot(document.getElementById("root")!).render(
+  <StrictMode>
+    <AppProviders>
+      <Harness gameId={gameId} />
+    </AppProviders>
+  </StrictMode>,
+);
