@@ -88,33 +88,34 @@ describe("EventHistoryDialog", () => {
     expect(api.nivraEventHistory).toHaveBeenCalledTimes(1);
   });
 
-  it("offers the facets as filters, sends each choice, and clearing starts over with the newest first but keeps the tab", async () => {
+  it("offers the facets as filters and sends each choice; the empty order leaves the server's default", async () => {
     api.nivraEventHistory.mockResolvedValue(page([night2()]));
     renderDialog();
     await screen.findByText("شب ۲");
-    await userEvent.click(screen.getByRole("tab", { name: "همه اتفاقات" }));
     await choose("همه نوع رویدادها", "بازیکن کشته شد");
     await choose("همه بازیکنان", "مریم کریمی");
-    await choose("همه نقش‌ها", "دکتر");
     await choose("همه جناح‌ها", "مافیا");
-    await choose("همه مرحله‌ها", "شب");
     await choose("همه روزها و شب‌ها", "شب ۲");
     await choose("ترتیب رویدادها", "ترتیب رویدادها");
     await waitFor(() =>
-      expect(requests().at(-1)).toEqual({
-        limit: 40,
-        eventTypes: ["PLAYER_KILLED"],
-        participantId: "p-maryam",
-        roleKey: "doctor",
-        factionKey: "mafia",
-        phaseKey: "night-actions",
-        nightNumber: 2,
-      }),
+      expect(requests().at(-1)).toEqual({ limit: 40, eventTypes: ["PLAYER_KILLED"], participantId: "p-maryam", factionKey: "mafia", nightNumber: 2 }),
     );
+    await userEvent.click(screen.getByRole("combobox", { name: "همه نقش‌ها" }));
+    expect(within(screen.getByRole("listbox")).getAllByRole("option").map((option) => option.textContent)).toEqual(["همه نقش‌ها", "دکتر"]);
+  });
+
+  it("clearing starts the default set over from its first page with the newest first, and keeps the tab", async () => {
+    api.nivraEventHistory.mockResolvedValueOnce(page([night2()], "c2")).mockResolvedValueOnce(page([night2([lateKill])])).mockResolvedValue(page([night2()]));
+    renderDialog();
+    await userEvent.click(await screen.findByRole("button", { name: "بارگیری رویدادهای بیشتر" }));
+    await waitFor(() => expect(screen.queryByRole("button", { name: "بارگیری رویدادهای بیشتر" })).toBeNull());
+    await userEvent.click(screen.getByRole("tab", { name: "همه اتفاقات" }));
+    await choose("همه مرحله‌ها", "شب");
+    await waitFor(() => expect(requests().at(-1)).toEqual({ limit: 40, order: "DESC", phaseKey: "night-actions" }));
     await userEvent.click(screen.getByRole("button", { name: "پاک‌کردن فیلترها" }));
     expect(screen.getByRole("combobox", { name: "ترتیب رویدادها" })).toHaveTextContent("جدیدترین ابتدا");
     await waitFor(() => expect(requests().at(-1)).toEqual({ limit: 40, order: "DESC" }));
-    expect(requests().every((options) => options.cursor === undefined)).toBe(true);
+    expect(await screen.findAllByRole("listitem")).toHaveLength(1);
     expect(screen.getByRole("tab", { name: "همه اتفاقات" })).toHaveAttribute("aria-selected", "true");
   });
 
