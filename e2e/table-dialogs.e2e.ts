@@ -26,10 +26,10 @@ async function keep(page: Page, size: string, name: string) {
   await page.screenshot({ path: `e2e/screenshots/${name}-${size}.png`, animations: "disabled" });
 }
 
-async function openPlayedGame(page: Page, standIn: Parameters<Parameters<typeof test>[2]>[0]["standIn"]) {
+async function openPlayedGame(page: Page, standIn: Parameters<Parameters<typeof test>[2]>[0]["standIn"], query = "") {
   const { mobileNumber } = await standIn.signIn(page);
   const { gameId } = await standIn.hostGame(mobileNumber, "classic-played");
-  await page.goto(`${standIn.url}/?game=${gameId}`);
+  await page.goto(`${standIn.url}/?game=${gameId}${query}`);
   await expect(page.getByRole("button", { name: "تاریخچه کامل" })).toBeVisible();
 }
 
@@ -104,6 +104,30 @@ for (const { name: size, viewport } of SIZES) {
       await dialog.getByRole("button", { name: "بستن" }).click();
       await page.getByRole("button", { name: "تاریخچه کامل" }).click();
       await expect(historyRows(page).first()).toContainText("محدودیت بازیکن برداشته شد");
+    });
+
+    test("the reservation line, skill pieces and schedule picker in Tehran time", async ({ page, standIn }) => {
+      await openPlayedGame(page, standIn, "&pieces");
+      const pieces = page.getByRole("region", { name: "قطعه‌های بازی" });
+      await expect(pieces.getByText("بازی فوری")).toBeVisible();
+      await expect(pieces.getByText("۲ دقیقه تا تکمیل ظرفیت")).toBeVisible();
+      await expect(pieces.getByText("چالش سطح بالاتر")).toBeVisible();
+      await expect(pieces.getByText("ELO ۱٬۴۰۰ تا ۱٬۵۹۹")).toBeVisible();
+      await expect(pieces.locator(".nivra-skill-badge img").first()).toHaveJSProperty("complete", true);
+      const pictures = await pieces.locator(".nivra-skill-badge img").evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth));
+      expect(pictures.every((width) => width > 0)).toBe(true);
+
+      const today = pieces.locator(".nivra-schedule-day[aria-pressed=true]");
+      await expect(today).toBeEnabled();
+      await pieces.getByRole("combobox", { name: "ساعت" }).click();
+      await page.getByRole("option", { name: "۰۰" }).click();
+      await expect(pieces.getByRole("alert")).toHaveText(/دست‌کم یک ساعت بعد/);
+      await keep(page, size, "game-pieces");
+      await pieces.getByRole("button", { name: "ماه بعد" }).click();
+      await expect(pieces.getByLabel("زمان انتخاب‌شده")).toHaveText("");
+      await pieces.getByRole("button", { name: "۱", exact: true }).click();
+      await expect(pieces.getByLabel("زمان انتخاب‌شده")).toHaveText(/T20:30:00\.000Z$/);
+      await expect(pieces.getByRole("alert")).toHaveCount(0);
     });
   });
 }

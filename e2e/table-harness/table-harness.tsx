@@ -10,6 +10,7 @@ import { Button } from "../../src/ui/button";
 import "../../public/app.css";
 
 const EventHistoryDialog = lazy(() => import("../../src/table/event-history-dialog").then((module) => ({ default: module.EventHistoryDialog })));
+const GamePieces = lazy(() => import("./game-pieces").then((module) => ({ default: module.GamePieces })));
 const ParticipantProfileDialog = lazy(() =>
   import("../../src/table/participant-profile-dialog").then((module) => ({ default: module.ParticipantProfileDialog })),
 );
@@ -38,6 +39,7 @@ function Harness({ gameId }: { gameId: string }) {
         ))}
       </ul>
       <Suspense fallback={null}>
+        {new URLSearchParams(window.location.search).has("pieces") && <GamePieces game={game.data} />}
         <EventHistoryDialog game={game.data} locale={UI_LOCALE} open={historyOpen} onOpenChange={setHistoryOpen} />
         <ParticipantProfileDialog
           game={participantId ? game.data : null}
