@@ -36,6 +36,8 @@ describe("describeGameEvent", () => {
     ["a protection with an unrecorded outcome", resolved("SAVE", null, { actor: maryam, target: reza, payload: {} }), "دکتر مریم کریمی از کارآگاه رضا احمدی محافظت کرد؛ نتیجهٔ حمله در این رویداد ثبت نشده است."],
     ["a check finding mafia, outcome read from the payload", gameEvent("ROLE_ACTION_RESOLVED", { actor: reza, target: maryam, payload: { effect: "FACTION_CHECK", findings: [{ participantId: "p-ali", factionKey: "mafia" }] } }), "استعلام کارآگاه رضا احمدی از علی رضایی: مافیا."],
     ["a check finding town", resolved("INVESTIGATE", { findings: [{ factionKey: "town" }] }, { actor: reza, target: negar }), "استعلام کارآگاه رضا احمدی از نگار موسوی: غیرمافیا."],
+    ["a check of someone the game no longer holds", resolved("FACTION_CHECK", { findings: [{ participantId: "p-zz", factionKey: "town" }] }, { actor: reza, target: gone }), "استعلام کارآگاه رضا احمدی از p-zz: غیرمافیا."],
+    ["a check of the departed event target", resolved("FACTION_CHECK", { findings: [{ factionKey: "town" }] }, { actor: reza, target: gone }), "استعلام کارآگاه رضا احمدی از کاوه رفته: غیرمافیا."],
     ["a check with another faction", resolved("INVESTIGATE", { findings: [{ participantId: "p-negar", factionKey: "independent" }] }, { actor: reza }), "کارآگاه رضا احمدی استعلام نگار موسوی را انجام داد."],
     ["a role check, which tells no faction", resolved("ROLE_CHECK", { findings: [{ participantId: "p-ali", factionKey: "mafia" }] }, { actor: reza, target: ali }), "اکشن کارآگاه رضا احمدی روی مریم کریمی نتیجه‌گیری شد."],
     ["a player killed at night", gameEvent("PLAYER_KILLED", { actor: ali, target: maryam }), "دکتر مریم کریمی بر اثر شلیک شبانهٔ پدرخوانده علی رضایی کشته شد."],

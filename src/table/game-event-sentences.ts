@@ -82,7 +82,9 @@ function resolvedSentence(event: GameEvent, game: NamingGame, locale: string, t:
     const finding = recordList(outcome.findings)[0];
     const target = asRecord(event.target);
     const targetId = nonEmptyString(finding?.participantId) ?? nonEmptyString(target?.id);
-    const values = { actor: labels.actor, target: participantName(game, targetId, nonEmptyString(target?.displayName)) };
+    // The event's recorded name stands only for the event's own target.
+    const recorded = targetId === nonEmptyString(target?.id) ? nonEmptyString(target?.displayName) : undefined;
+    const values = { actor: labels.actor, target: participantName(game, targetId, recorded) };
     if (finding?.factionKey === "mafia") return story(t, "checkMafia", values);
     if (finding?.factionKey === "town") return story(t, "checkNotMafia", values);
     return story(t, "checkCompleted", values);
