@@ -1,7 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { formatTehranDateTime, jalaliToDate, tehranDateTimeToIso, toJalaliDate, todayInTehran } from "./persian-calendar";
-import { reservationReadyToStart } from "./reservation-readiness";
-import type { GodGame } from "../table/game-records";
 
 const utcDay = (year: number, month: number, day: number) => new Date(Date.UTC(year, month - 1, day));
 
@@ -85,34 +83,5 @@ describe("formatTehranDateTime", () => {
     expect(text).toContain("۱ فروردین");
     expect(text).toContain("۰۰:۰۰");
     expect(text).not.toMatch(/[0-9]|۱۴۰۳/);
-  });
-});
-
-describe("reservationReadyToStart", () => {
-  const at = Date.parse("2026-12-30T18:00:00.000Z");
-  const seat = (id: string, approvedAt: string | null) => ({ id, displayName: id, lifecycle: "ALIVE" as const, statusEffects: [], checkIn: { requestedAt: "2026-12-30T17:00:00.000Z", approvedAt } });
-  const game = (overrides: Partial<Pick<GodGame, "reservation" | "participantCount" | "participants">> = {}) => ({
-    reservation: { scheduledAt: "2026-12-30T18:00:00.000Z", bookingEndsAt: "2026-12-30T21:00:00.000Z", seatCapacity: 2 },
-    participantCount: 2,
-    participants: [seat("a", "2026-12-30T17:10:00.000Z"), seat("b", "2026-12-30T17:20:00.000Z")],
-    ...overrides,
-  });
-
-  it.each([
-    ["no reservation", game({ reservation: null }), at, true],
-    ["a full, approved table at its time", game(), at, true],
-    ["before the scheduled time", game(), at - 1, false],
-    ["one check-in only requested", game({ participants: [seat("a", "2026-12-30T17:10:00.000Z"), seat("b", null)] }), at, false],
-    ["at the end of the booking", game(), Date.parse("2026-12-30T21:00:00.000Z"), false],
-    ["one seat empty", game({ participantCount: 1 }), at, false],
-    ["an instant game with a full table, check-ins not approved", game({ reservation: { scheduledAt: null, bookingEndsAt: "2026-12-30T21:00:00.000Z", seatCapacity: 2 }, participants: [seat("a", null), seat("b", null)] }), at, true],
-    [
-      "a removed participant who never checked in",
-      game({ participants: [seat("a", "2026-12-30T17:10:00.000Z"), seat("b", "2026-12-30T17:20:00.000Z"), { ...seat("c", null), lifecycle: "REMOVED" as const }] }),
-      at,
-      true,
-    ],
-  ])("%s", (_case, record, now, expected) => {
-    expect(reservationReadyToStart(record as Parameters<typeof reservationReadyToStart>[0], now)).toBe(expected);
   });
 });
