@@ -3,6 +3,7 @@ import { authRoutes } from "./routes/auth-routes";
 import { cityRoutes } from "./routes/city-routes";
 import { gameRoutes } from "./routes/game-routes";
 import { hubRoutes } from "./routes/hub-routes";
+import { invitationRoutes } from "./routes/invitation-routes";
 import { mediaRoutes } from "./routes/media-routes";
 import { profileRoutes } from "./routes/profile-routes";
 
@@ -14,4 +15,5 @@ export const API_ROUTES: readonly Route[] = [
   ...hubRoutes,
   ...mediaRoutes,
   ...cityRoutes,
+  ...invitationRoutes,
 ];

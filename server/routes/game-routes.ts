@@ -11,7 +11,7 @@ function gameOf({ store, params }: SessionContext): Game {
   return game;
 }
 
-function hostedGame(ctx: SessionContext): Game {
+export function hostedGame(ctx: SessionContext): Game {
   const game = gameOf(ctx);
   if (game.hostId !== ctx.viewer.id) throw forbidden("Only the host can manage this game");
   return game;
