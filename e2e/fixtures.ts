@@ -39,11 +39,12 @@ async function control(url: string, path: string, body: unknown): Promise<unknow
   return response.status === 204 ? undefined : response.json();
 }
 
-export const test = base.extend<{ cleanStandIn: void }, { standIn: StandInFixture }>({
+export const test = base.extend<{ cleanStandIn: void }, { standIn: StandInFixture; appDir: string }>({
+  /** The folder the stand-in serves as the page; a test file may serve a page of its own instead. */
+  appDir: [fileURLToPath(new URL("../dist", import.meta.url)), { scope: "worker", option: true }],
   standIn: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
-    async ({}, use, workerInfo) => {
-      const standIn = await startStandIn({ port: 0, appDir: fileURLToPath(new URL("../dist", import.meta.url)), faults: true, code: SIGN_IN_CODE });
+    async ({ appDir }, use, workerInfo) => {
+      const standIn = await startStandIn({ port: 0, appDir, faults: true, code: SIGN_IN_CODE });
       const api = `${standIn.url}/api/v1`;
       let mobiles = 0;
 

@@ -44,6 +44,15 @@ describe("PublicProfileTabs", () => {
     expect(tab(to)).toHaveFocus();
   });
 
+  it("falls back to the first tab when the chosen one leaves the list", () => {
+    const { rerender } = render(<PublicProfileTabs label="بخش‌ها" tabs={TABS} />);
+    fireEvent.click(tab("نشان‌ها"));
+    rerender(<PublicProfileTabs label="بخش‌ها" tabs={TABS.slice(0, 2)} />);
+    expect(selectedLabel()).toBe("بازی‌ها");
+    expect(tab("بازی‌ها")).toHaveAttribute("tabindex", "0");
+    expect(screen.getByRole("tabpanel")).toHaveTextContent("فهرست بازی‌ها");
+  });
+
   it("ignores other keys", () => {
     render(<PublicProfileTabs label="بخش‌ها" tabs={TABS} />);
     expect(fireEvent.keyDown(tab("بازی‌ها"), { key: "ArrowDown" })).toBe(true);
