@@ -1,6 +1,7 @@
 import { rmSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { SEEDED_INVITEE_MOBILES } from "../server/seed-data";
+import { seriousViolations } from "./accessibility";
 import { expect, SIGN_IN_CODE, test as base } from "./fixtures";
 import { buildHarness } from "./harness/build-harness";
 import { persianText } from "./persian-text";
@@ -63,6 +64,7 @@ for (const { name: size, viewport } of SIZES) {
       await expect(results.getByRole("option", { name: /sara\.mohammadi/ })).toBeVisible();
       await expect(results.getByRole("option").first()).toContainText("آرش کمالی");
       await keep(page, size, "invite-dialog-results");
+      expect(await seriousViolations(page)).toEqual([]);
 
       await results.getByRole("option", { name: /arash\.kamali/ }).click();
       await expect(dialog).toHaveCount(0);
@@ -103,6 +105,7 @@ for (const { name: size, viewport } of SIZES) {
       await page.getByRole("button", { name: "ذخیرهٔ تغییرات" }).click();
       await expect(page.getByRole("note")).toHaveCount(0);
       await keep(page, size, "username-taken");
+      expect(await seriousViolations(page)).toEqual([]);
 
       await page.getByRole("button", { name: "@sara.mohammadi2" }).click();
       await expect(field).toBeFocused();

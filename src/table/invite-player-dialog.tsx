@@ -33,7 +33,7 @@ export function InvitePlayerDialog({ gameId, open, onOpenChange }: InvitePlayerD
   }, [typed, open]);
 
   const enoughLetters = typed.trim().length >= MIN_LETTERS;
-  const search = useInviteCandidates(gameId, query, open && query.length >= MIN_LETTERS);
+  const search = useInviteCandidates(gameId, query, { enabled: open && query.length >= MIN_LETTERS });
   const invitation = useInvitePlayer(gameId);
   const inviting = invitation.isPending ? invitation.variables : undefined;
   const candidates = search.data ?? [];
