@@ -81,6 +81,18 @@ for (const { name: size, viewport } of SIZES) {
       await expect(field).toHaveValue("arash");
     });
 
+    test("a long unbroken name wraps inside the header instead of widening the page", async ({ page, standIn }) => {
+      const name = "عبدالحسین".repeat(12);
+      await standIn.signIn(page, { displayName: name });
+      await page.goto(`${standIn.url}/#kit`);
+      await ready(page);
+      const heading = page.getByRole("heading", { level: 1, name }).first();
+      await expect(heading).toBeVisible();
+      const fits = await heading.evaluate((element) => element.scrollWidth <= element.clientWidth && element.getBoundingClientRect().left >= 0);
+      expect(fits).toBe(true);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
+    });
+
     test("profile header, tabs and the editor's username check", async ({ page, standIn }) => {
       await standIn.signIn(page);
       await page.goto(`${standIn.url}/#kit`);
