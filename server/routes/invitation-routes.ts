@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { badRequest, conflict, notFound } from "../api-error";
-import { avatarUrl } from "../game-views";
+import { avatarUrl, present } from "../game-views";
 import { objectBody } from "../request-body";
 import { answer, sessionRoute, type Route, type SessionContext } from "../route-table";
 import type { Game, GameInvitationEntry, Member, StandInStore } from "../store";
@@ -10,7 +10,6 @@ import { hostedGame } from "./game-routes";
 const MAX_CANDIDATES = 8;
 const MIN_QUERY = 2;
 
-const present = (game: Game) => game.participants.filter((participant) => participant.lifecycle !== "REMOVED");
 const seatedIn = (game: Game, member: Member) => present(game).some((participant) => participant.memberId === member.id);
 const maximumPlayers = (store: StandInStore, game: Game) => game.reservation?.seatCapacity ?? scenarioOf(store, game).maxPlayers;
 
