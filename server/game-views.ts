@@ -9,7 +9,7 @@ import { scenarioOf, venueOf } from "./store";
 const RECENT_EVENTS = 20;
 
 const inPreparation = (game: Game) => game.status === "SETUP" || game.status === "READY";
-const present = (game: Game) => game.participants.filter((participant) => participant.lifecycle !== "REMOVED");
+export const present = (game: Game) => game.participants.filter((participant) => participant.lifecycle !== "REMOVED");
 
 function roomReferenceElo(store: StandInStore, game: Game): number | null {
   const ratings = present(game).flatMap((participant) => store.members.get(participant.memberId)?.elo ?? []);

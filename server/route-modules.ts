@@ -4,6 +4,7 @@ import { cityRoutes } from "./routes/city-routes";
 import { eventHistoryRoutes } from "./routes/event-history-routes";
 import { gameRoutes } from "./routes/game-routes";
 import { hubRoutes } from "./routes/hub-routes";
+import { invitationRoutes } from "./routes/invitation-routes";
 import { mediaRoutes } from "./routes/media-routes";
 import { participantRoutes } from "./routes/participant-routes";
 import { profileRoutes } from "./routes/profile-routes";
@@ -18,4 +19,5 @@ export const API_ROUTES: readonly Route[] = [
   ...cityRoutes,
   ...eventHistoryRoutes,
   ...participantRoutes,
+  ...invitationRoutes,
 ];

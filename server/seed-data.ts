@@ -391,3 +391,31 @@ export function seedGames(now: number): Game[] {
     },
   ];
 }
+
+/** Accounts that sit in no seeded game, so a host has someone to find and invite by username. */
+export const SEEDED_INVITEE_MOBILES = Array.from({ length: 8 }, (_, index) => `091400000${String(index + 1).padStart(2, "0")}`);
+
+const invitees: Array<[nickname: string, displayName: string, elo: number]> = [
+  ["arash.kamali", "آرش کمالی", 1440],
+  ["arezoo.tavakoli", "آرزو توکلی", 1515],
+  ["alireza.bagheri", "علیرضا باقری", 1365],
+  ["ali.nazari", "علی نظری", 1290],
+  ["parisa.ebrahimi", "پریسا ابراهیمی", 1610],
+  ["kian.rostami", "کیان رستمی", 1230],
+  ["shirin.hashemi", "شیرین هاشمی", 1475],
+  ["mahdi.farahani", "مهدی فراهانی", 1350],
+];
+
+export function seedInvitees(): Member[] {
+  return invitees.map(([nickname, displayName, elo], index) => ({
+    id: `5a0d3c1e-7b2f-4e91-8d6a-2f3e4a5b6c${String(index + 1).padStart(2, "0")}`,
+    mobileNumber: SEEDED_INVITEE_MOBILES[index]!,
+    nickname,
+    displayName,
+    avatarObjectId: null,
+    coverObjectId: null,
+    cityId: TEHRAN_CITY_ID,
+    elo,
+    profileCompleted: true,
+  }));
+}

@@ -2,7 +2,7 @@ import type { City } from "../src/config/city";
 import type { AccessMode, GameStatus, ParticipantLifecycle, PhaseCategory, ScenarioRole } from "../src/table/game-records";
 import type { GamePlay, StatusEffectEntry } from "./game-play";
 import { seedPlayedGame } from "./played-game-seed";
-import { seedCities, seedGames, seedHubs, seedMembers, seedScenarios } from "./seed-data";
+import { seedCities, seedGames, seedHubs, seedInvitees, seedMembers, seedScenarios } from "./seed-data";
 
 export type LocalizedText = Record<string, string>;
 
@@ -191,6 +191,17 @@ export interface Game {
   updatedAt: string;
 }
 
+/** An account asked into a game by its host; the invitee's list shows it while it waits. */
+export interface GameInvitationEntry {
+  id: string;
+  gameId: string;
+  inviteeId: string;
+  inviterId: string;
+  status: "PENDING" | "ACCEPTED" | "DECLINED";
+  createdAt: string;
+  updatedAt: string;
+}
+
 export interface StandInStore {
   members: Map<string, Member>;
   challenges: Map<string, OtpChallenge>;
@@ -205,10 +216,11 @@ export interface StandInStore {
   games: Map<string, Game>;
   /** Stored pictures by object id, with the member who uploaded each; a profile may name only its own. */
   mediaObjects: Map<string, { ownerId: string }>;
+  invitations: Map<string, GameInvitationEntry>;
 }
 
 export function createStore(now: number): StandInStore {
-  const members = seedMembers();
+  const members = [...seedMembers(), ...seedInvitees()];
   return {
     members: new Map(members.map((member) => [member.id, member])),
     challenges: new Map(),
@@ -220,6 +232,7 @@ export function createStore(now: number): StandInStore {
     scenarios: seedScenarios(),
     games: new Map([...seedGames(now), seedPlayedGame(now)].map((game) => [game.id, game])),
     mediaObjects: new Map(),
+    invitations: new Map(),
   };
 }
 

@@ -1,0 +1,67 @@
+import { lazy, Suspense, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { useOwnProfile } from "../../src/auth/own-profile-queries";
+import { AppProviders } from "../../src/frame/app-providers";
+import { Button } from "../../src/ui/button";
+import { ProfileEditForm, ProfileEditGroup, ProfileEditPage } from "../../src/ui/profile-edit-frame";
+import { PublicProfileHeader } from "../../src/ui/public-profile-header";
+import { PublicProfileTabs } from "../../src/ui/public-profile-tabs";
+import { UsernameField } from "../../src/ui/username-field";
+
+// A page of its own for browser tests: the kit's pieces mounted behind the real session gate and API.
+const InvitePlayerDialog = lazy(() => import("../../src/table/invite-player-dialog").then((module) => ({ default: module.InvitePlayerDialog })));
+
+function InviteSeat({ gameId }: { gameId: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <main className="nivra-portal-content">
+      <Button type="button" onClick={() => setOpen(true)}>
+        صندلی خالی
+      </Button>
+      <Suspense fallback={null}>
+        <InvitePlayerDialog gameId={gameId} open={open} onOpenChange={setOpen} />
+      </Suspense>
+    </main>
+  );
+}
+
+function ProfileKit() {
+  const profile = useOwnProfile().data;
+  const [nickname, setNickname] = useState(profile?.nickname ?? "");
+  const [saved, setSaved] = useState(false);
+  if (!profile) return null;
+  const tabs = [
+    { id: "games", label: "بازی‌ها", content: <p>بازی‌های اخیر این بازیکن اینجا می‌آید.</p> },
+    { id: "friends", label: "دوستان", content: <p>دوستان این بازیکن.</p> },
+    { id: "badges", label: "نشان‌ها", content: <p>نشان‌های گرفته‌شده.</p> },
+  ];
+  return (
+    <main className="nivra-portal-content">
+      <PublicProfileHeader kind="user" name={profile.displayName} nickname={profile.nickname} metadata="تهران · امتیاز ۱۲۰۰">
+        <Button type="button" variant="secondary">
+          ویرایش پروفایل
+        </Button>
+      </PublicProfileHeader>
+      <PublicProfileTabs label="بخش‌های پروفایل" tabs={tabs} />
+      <ProfileEditPage title="ویرایش پروفایل" name={profile.displayName}>
+        <ProfileEditForm label="پروفایل" pending={false} disabled={nickname === profile.nickname} onSave={() => setSaved(true)} onCancel={() => setSaved(false)}>
+          <ProfileEditGroup title="حساب کاربری">
+            <UsernameField value={nickname} onValueChange={setNickname} scope="player" original={profile.nickname} placeholder="username" />
+          </ProfileEditGroup>
+        </ProfileEditForm>
+        {saved && <p role="note">ذخیره شد</p>}
+      </ProfileEditPage>
+    </main>
+  );
+}
+
+function Harness() {
+  const [kind, gameId] = location.hash.slice(1).split("/");
+  return kind === "invite" && gameId ? <InviteSeat gameId={gameId} /> : <ProfileKit />;
+}
+
+createRoot(document.getElementById("root")!).render(
+  <AppProviders>
+    <Harness />
+  </AppProviders>,
+);
