@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { useQueryClient } from "@tanstack/react-query";
 import type { ReactNode } from "react";
+import type { Root } from "react-dom/client";
 import { useTranslations } from "use-intl";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useApplicationDisplay } from "./application-display";
@@ -26,6 +27,20 @@ vi.mock("./app", () => ({
     );
   },
 }));
+
+// Every root the app makes is unmounted after its test, so no timer of the page outlives the test's window.
+const roots: Root[] = [];
+vi.mock("react-dom/client", async (importOriginal) => {
+  const client = await importOriginal<typeof import("react-dom/client")>();
+  return {
+    ...client,
+    createRoot: (...args: Parameters<typeof client.createRoot>) => {
+      const root = client.createRoot(...args);
+      roots.push(root);
+      return root;
+    },
+  };
+});
 
 // The sign-in check would reach for a server; here the application stands signed in.
 vi.mock("../auth/session-gate", () => ({
@@ -54,6 +69,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => roots.splice(0).forEach((root) => root.unmount()));
   vi.restoreAllMocks();
   document.body.innerHTML = "";
 });
