@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { SEEDED_INVITEE_MOBILES } from "../server/seed-data";
 import { seriousViolations } from "./accessibility";
 import { expect, SIGN_IN_CODE, test as base } from "./fixtures";
-import { buildHarness } from "./harness/build-harness";
+import { buildHarnessPage } from "./harness-page";
 import { persianText } from "./persian-text";
 
 // The kit's pieces have no page of their own yet, so these tests serve a harness page behind the real session gate.
@@ -11,7 +11,7 @@ const test = base.extend<object, { standInAppDir: string }>({
   standInAppDir: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
     async ({}, use) => {
-      const folder = await buildHarness();
+      const folder = await buildHarnessPage("harness");
       await use(folder);
       rmSync(folder, { recursive: true, force: true });
     },

@@ -1,14 +1,14 @@
 import { rmSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, test as base } from "./fixtures";
-import { buildTableHarness } from "./table-harness-build";
+import { buildHarnessPage } from "./harness-page";
 
 // No screen opens these dialogs yet, so the stand-in serves a bare page that opens them for a hosted game.
 const test = base.extend<object, { standInAppDir: string }>({
   standInAppDir: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
     async ({}, use) => {
-      const folder = await buildTableHarness();
+      const folder = await buildHarnessPage("table-harness");
       await use(folder);
       rmSync(folder, { recursive: true, force: true });
     },

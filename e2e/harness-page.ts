@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync } from "node:fs";
+import { cpSync, existsSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -7,17 +7,22 @@ import { build } from "vite";
 
 const projectRoot = fileURLToPath(new URL("..", import.meta.url));
 
-/** Builds the page that opens the table's dialogs, with the app's pictures and fonts beside it; gives its folder. */
-export async function buildTableHarness(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), "nivra-table-harness-"));
+/**
+ * Builds a test-only page (a folder under e2e/ with its index.html) beside the app's style sheet, pictures and
+ * fonts, for pieces that no screen shows yet; answers the folder the stand-in should serve.
+ */
+export async function buildHarnessPage(folder: string): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), `nivra-${folder}-`));
   await build({
     configFile: false,
-    root: join(projectRoot, "e2e", "table-harness"),
+    root: join(projectRoot, "e2e", folder),
     logLevel: "error",
-    plugins: [react()],
     define: { __NIVRA_SETTINGS__: JSON.stringify({}) },
+    plugins: [react()],
     build: { outDir, emptyOutDir: true, assetsDir: "harness-files", reportCompressedSize: false },
   });
   for (const entry of ["assets", "fonts"]) cpSync(join(projectRoot, "public", entry), join(outDir, entry), { recursive: true });
+  const appStyles = join(projectRoot, "dist", "app.css");
+  if (existsSync(appStyles)) cpSync(appStyles, join(outDir, "app.css"));
   return outDir;
 }
