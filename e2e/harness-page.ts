@@ -1,9 +1,10 @@
-import { cpSync, existsSync, mkdtempSync } from "node:fs";
+import { cpSync, existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { test } from "./fixtures";
 
 const projectRoot = fileURLToPath(new URL("..", import.meta.url));
 
@@ -25,4 +26,19 @@ export async function buildHarnessPage(folder: string): Promise<string> {
   const appStyles = join(projectRoot, "dist", "app.css");
   if (existsSync(appStyles)) cpSync(appStyles, join(outDir, "app.css"));
   return outDir;
+}
+
+/** The shared fixture, with the stand-in serving the harness page of `folder` instead of the app. */
+export function testOnHarnessPage(folder: string) {
+  return test.extend<object, { standInAppDir: string }>({
+    standInAppDir: [
+      // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
+      async ({}, use) => {
+        const outDir = await buildHarnessPage(folder);
+        await use(outDir);
+        rmSync(outDir, { recursive: true, force: true });
+      },
+      { scope: "worker" },
+    ],
+  });
 }

@@ -1,23 +1,12 @@
-import { rmSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { SEEDED_INVITEE_MOBILES } from "../server/seed-data";
 import { seriousViolations } from "./accessibility";
-import { expect, SIGN_IN_CODE, test as base } from "./fixtures";
-import { buildHarnessPage } from "./harness-page";
+import { expect, SIGN_IN_CODE } from "./fixtures";
+import { testOnHarnessPage } from "./harness-page";
 import { persianText } from "./persian-text";
 
 // The kit's pieces have no page of their own yet, so these tests serve a harness page behind the real session gate.
-const test = base.extend<object, { standInAppDir: string }>({
-  standInAppDir: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
-    async ({}, use) => {
-      const folder = await buildHarnessPage("harness");
-      await use(folder);
-      rmSync(folder, { recursive: true, force: true });
-    },
-    { scope: "worker" },
-  ],
-});
+const test = testOnHarnessPage("harness");
 
 const SIZES = [
   { name: "phone", viewport: { width: 390, height: 844 } },

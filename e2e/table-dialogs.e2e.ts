@@ -1,20 +1,9 @@
-import { rmSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { expect, test as base } from "./fixtures";
-import { buildHarnessPage } from "./harness-page";
+import { expect } from "./fixtures";
+import { testOnHarnessPage } from "./harness-page";
 
 // No screen opens these dialogs yet, so the stand-in serves a bare page that opens them for a hosted game.
-const test = base.extend<object, { standInAppDir: string }>({
-  standInAppDir: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
-    async ({}, use) => {
-      const folder = await buildHarnessPage("table-harness");
-      await use(folder);
-      rmSync(folder, { recursive: true, force: true });
-    },
-    { scope: "worker" },
-  ],
-});
+const test = testOnHarnessPage("table-harness");
 
 const SIZES = [
   { name: "phone", viewport: { width: 390, height: 844 } },
