@@ -1,0 +1,156 @@
+import { useRef, type CSSProperties } from "react";
+import { formatNumber } from "../domain/text";
+import { mergeClassNames } from "../ui/merge-class-names";
+import type { PlayerGame, PlayerGameParticipant } from "./game-records";
+import { PlayerHexAvatar } from "./player-hex-avatar";
+import { initials, playerSeatMarks, playerSeatState, rotateSeatIndex } from "./player-seat-rules";
+import { useRingBox } from "./ring-box";
+import {
+  firstFreeSeat,
+  frameSlotCount,
+  perimeterPoint,
+  rimBoxSize,
+  rimWidth,
+  ringRadius,
+  seatSizeProperties,
+  seatSlots,
+  type Point,
+  type RingLayout,
+} from "./ring-geometry";
+import { RoomStatus } from "./room-status";
+import { TableDirection } from "./table-direction";
+import { tableRound } from "./table-round";
+import "./table.css";
+
+export interface PlayerRoomTableProps {
+  game: PlayerGame;
+  /** Given only when the viewer may invite to this game now. */
+  onInvite?: () => void;
+  layout?: RingLayout;
+  /** Phone-sized room: small corners and a thin rim. */
+  phone?: boolean;
+}
+
+/** The table as a player sees it: read-only, turned so the viewer's own seat is at the bottom. */
+export function PlayerRoomTable({ game, onInvite, layout = "circle", phone = false }: PlayerRoomTableProps) {
+  const ringRef = useRef<HTMLDivElement>(null);
+  const rimRef = useRef<HTMLDivElement>(null);
+  const box = useRingBox(ringRef, rimRef);
+  const circle = layout === "circle";
+
+  const capacity = game.maximumPlayers;
+  const slots = seatSlots({ capacity, base: Math.min(10, capacity), participants: game.participants, status: game.status, layout });
+  const count = frameSlotCount(slots);
+  const freeSeat = firstFreeSeat(game.participants, capacity, game.status);
+  const ownSlot = slots.findIndex((slot) => slot.player?.isSelf);
+  const { width, height } = rimBoxSize(box);
+  const radius = ringRadius(width, height, phone);
+  const centres: Point[] = slots.map((_, index) => perimeterPoint(rotateSeatIndex(index, ownSlot, count), count, width, height, radius));
+  const round = tableRound(game, slots);
+  const marks = playerSeatMarks(game);
+
+  const seatStyle = (index: number): CSSProperties | undefined =>
+    circle ? { position: "absolute", left: centres[index]!.x + box.sideGutter, top: centres[index]!.y + box.gutter } : undefined;
+  const reflection = (index: number) => (circle ? centres[index]!.x / width : 0.5);
+
+  return (
+    <div className="nivra-table-scroll nivra-readonly-table">
+      <div
+        ref={ringRef}
+        className={mergeClassNames("nivra-table-ring is-god-room is-player-room", !circle && "is-grid", phone && "is-phone")}
+        style={seatSizeProperties(count, radius) as CSSProperties}
+      >
+        {circle && (
+          <div ref={rimRef} className="nivra-ring-glow">
+            <TableDirection width={width} height={height} radius={radius} rimWidth={rimWidth(phone)} seatCenters={centres} round={round} />
+          </div>
+        )}
+        <div className="nivra-center-actions nivra-player-room-center">
+          <RoomStatus game={game} />
+        </div>
+        {slots.map((slot, index) =>
+          slot.player ? (
+            <HeldSeat
+              key={slot.seat}
+              seat={slot.seat}
+              participant={slot.player}
+              state={playerSeatState(game, slot.player, marks, circle)}
+              showSelfBadge={circle && slot.player.isSelf}
+              reflection={reflection(index)}
+              style={seatStyle(index)}
+            />
+          ) : (
+            <EmptySeat
+              key={slot.seat}
+              seat={slot.seat}
+              first={slot.seat === freeSeat}
+              onInvite={onInvite && game.status === "SETUP" && slot.seat === freeSeat ? onInvite : undefined}
+              reflection={reflection(index)}
+              style={seatStyle(index)}
+            />
+          ),
+        )}
+      </div>
+    </div>
+  );
+}
+
+interface HeldSeatProps {
+  seat: number;
+  participant: PlayerGameParticipant;
+  state: ReturnType<typeof playerSeatState>;
+  showSelfBadge: boolean;
+  reflection: number;
+  style?: CSSProperties;
+}
+
+function HeldSeat({ seat, participant, state, showSelfBadge, reflection, style }: HeldSeatProps) {
+  return (
+    <div
+      className={mergeClassNames(
+        "nivra-player nivra-player-readonly",
+        state.speaking && "is-speaking",
+        state.highlighted && "is-highlighted",
+        state.turnComplete && "is-turn-complete",
+        state.vote === "YES" && "is-vote-yes",
+        state.vote === "NO" && "is-vote-no",
+        state.inactive && "is-inactive",
+      )}
+      data-seat={seat}
+      data-participant-id={participant.id}
+      data-self={participant.isSelf ? "" : undefined}
+      style={style}
+    >
+      <PlayerHexAvatar seat={seat} label={initials(participant.displayName)} avatarUrl={participant.avatarUrl} reflection={reflection} />
+      <span className="nivra-player-name">{participant.displayName}</span>
+      {state.turnComplete && <span className="sr-only">نوبت صحبت پایان یافته</span>}
+      {showSelfBadge && <span className="nivra-seat-badge is-speaking-status">شما</span>}
+    </div>
+  );
+}
+
+interface EmptySeatProps {
+  seat: number;
+  first: boolean;
+  onInvite?: () => void;
+  reflection: number;
+  style?: CSSProperties;
+}
+
+function EmptySeat({ seat, first, onInvite, reflection, style }: EmptySeatProps) {
+  const label = first ? `دعوت بازیکن به صندلی ${formatNumber(seat)}` : `صندلی ${formatNumber(seat)} خالی است`;
+  return (
+    <button
+      type="button"
+      className={mergeClassNames("nivra-player is-empty nivra-player-readonly", onInvite ? "is-invite-slot" : "is-unavailable")}
+      data-seat={seat}
+      aria-label={label}
+      disabled={!onInvite}
+      onClick={onInvite}
+      style={style}
+    >
+      <PlayerHexAvatar seat={seat} label="–" reflection={reflection} isInvite={Boolean(onInvite)} />
+      {onInvite && <span className="nivra-player-name">دعوت</span>}
+    </button>
+  );
+}
