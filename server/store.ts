@@ -2,6 +2,7 @@ import type { City } from "../src/config/city";
 import type { AccessMode, GameStatus, ParticipantLifecycle, PhaseCategory, ScenarioRole } from "../src/table/game-records";
 import type { GamePlay, StatusEffectEntry } from "./game-play";
 import { seedPlayedGame } from "./played-game-seed";
+import { seedRingRoomGame, seedRingRoomMembers } from "./ring-room-seed";
 import { seedCities, seedGames, seedHubs, seedInvitees, seedMembers, seedScenarios } from "./seed-data";
 
 export type LocalizedText = Record<string, string>;
@@ -220,7 +221,7 @@ export interface StandInStore {
 }
 
 export function createStore(now: number): StandInStore {
-  const members = [...seedMembers(), ...seedInvitees()];
+  const members = [...seedMembers(), ...seedInvitees(), ...seedRingRoomMembers()];
   return {
     members: new Map(members.map((member) => [member.id, member])),
     challenges: new Map(),
@@ -230,7 +231,7 @@ export function createStore(now: number): StandInStore {
     cities: seedCities(),
     hubs: seedHubs(),
     scenarios: seedScenarios(),
-    games: new Map([...seedGames(now), seedPlayedGame(now)].map((game) => [game.id, game])),
+    games: new Map([...seedGames(now), seedPlayedGame(now), seedRingRoomGame(now)].map((game) => [game.id, game])),
     mediaObjects: new Map(),
     invitations: new Map(),
   };

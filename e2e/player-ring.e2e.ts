@@ -1,0 +1,104 @@
+import type { Page } from "@playwright/test";
+import { RING_ROOM_BROKEN_PICTURE_SEAT, RING_ROOM_GAME_ID, RING_ROOM_VIEWER_MOBILE, RING_ROOM_VIEWER_SEAT } from "../server/ring-room-seed";
+import { SEEDED_GAMES } from "../server/seed-data";
+import { expect, test } from "./fixtures";
+import { persianText } from "./persian-text";
+
+const SIZES = [
+  { name: "phone", viewport: { width: 390, height: 844 } },
+  { name: "wide", viewport: { width: 1440, height: 900 } },
+];
+
+async function openRoom(page: Page, url: string, gameId: string) {
+  await page.goto(`${url}/#player/${gameId}`);
+  await expect(page.locator(".nivra-launch-screen, .nivra-page-loader")).toHaveCount(0);
+  const ring = page.locator(".nivra-table-ring");
+  await expect(ring).toBeVisible();
+  return ring;
+}
+
+const seat = (page: Page, number: number) => page.locator(`.nivra-table-ring [data-seat="${number}"]`);
+const centreOf = async (page: Page, number: number) => {
+  const box = (await seat(page, number).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+const rimPaused = (page: Page) => page.locator("svg.nivra-table-direction").evaluate((svg) => (svg as SVGSVGElement).animationsPaused());
+const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((isHidden) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (isHidden ? "hidden" : "visible") });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+
+// One sign-in for the whole walk: the stand-in makes a number wait a minute between codes.
+test("the players' ring at phone and wide sizes, for every fixture game", async ({ page, standIn }) => {
+  test.setTimeout(90_000);
+  await standIn.signIn(page, { mobileNumber: RING_ROOM_VIEWER_MOBILE });
+
+  for (const { name: size, viewport } of SIZES) {
+    await page.setViewportSize(viewport);
+    await page.emulateMedia({ reducedMotion: "no-preference" });
+    await test.step(`${size}: a day with a speaking turn`, async () => {
+      const ring = await openRoom(page, standIn.url, RING_ROOM_GAME_ID);
+
+      const own = seat(page, RING_ROOM_VIEWER_SEAT);
+      await expect(own).toHaveAttribute("data-self", "");
+      await expect(own.getByText("شما")).toBeVisible();
+      const ownCentre = await centreOf(page, RING_ROOM_VIEWER_SEAT);
+      for (const other of [1, 2, 3, 5, 6, 7, 8, 9]) expect((await centreOf(page, other)).y).toBeLessThanOrEqual(ownCentre.y + 0.5);
+      const ringBox = (await ring.boundingBox())!;
+      expect(Math.abs(ownCentre.x - (ringBox.x + ringBox.width / 2))).toBeLessThan(1);
+
+      await expect(seat(page, 3)).toHaveClass(/is-speaking/);
+      await expect(seat(page, 1)).toHaveClass(/is-turn-complete/);
+      await expect(seat(page, 9)).toHaveClass(/is-inactive/);
+      // The stand-in answers 404 for this picture: the seat shows its initials instead.
+      await expect(seat(page, RING_ROOM_BROKEN_PICTURE_SEAT).locator("image")).toHaveCount(0);
+      await expect(seat(page, RING_ROOM_BROKEN_PICTURE_SEAT).locator(".nivra-hex-label")).toHaveText("کم");
+
+      const status = page.getByRole("region", { name: "وضعیت و زمان بازی" });
+      await expect(status.getByText("روز ۲", { exact: true })).toBeVisible();
+      await expect(status.getByText(/^نوبت صحبت /)).toBeVisible();
+      const time = status.getByRole("timer").locator(".nivra-clock-time");
+      await expect(time).toHaveText(/^[۰-۹]{2}:[۰-۹]{2}$/);
+      const first = await time.textContent();
+      await expect(time).not.toHaveText(first!, { timeout: 3_000 });
+
+      await expect.poll(() => rimPaused(page)).toBe(false);
+      await setHidden(page, true);
+      await expect.poll(() => rimPaused(page)).toBe(true);
+      const hiddenReading = await time.textContent();
+      await page.waitForTimeout(1_500);
+      await expect(time).toHaveText(hiddenReading!);
+      await setHidden(page, false);
+      await expect.poll(() => rimPaused(page)).toBe(false);
+      await expect(time).not.toHaveText(hiddenReading!);
+
+      expect(ringBox.width).toBeLessThanOrEqual(viewport.width);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: `e2e/screenshots/player-ring-day-${size}.png`, fullPage: true });
+    });
+
+    await test.step(`${size}: reduced motion stops the arrows and shows the still chevrons`, async () => {
+      await page.emulateMedia({ reducedMotion: "reduce" });
+      await expect.poll(() => rimPaused(page)).toBe(true);
+      await expect(page.locator(".nivra-rim-chevron").first()).toBeVisible();
+      await expect(page.locator(".nivra-rim-arrow").first()).toBeHidden();
+      await page.emulateMedia({ reducedMotion: "no-preference" });
+    });
+
+    for (const [name, gameId] of Object.entries(SEEDED_GAMES)) {
+      await test.step(`${size}: the seeded game ${name}`, async () => {
+        const ring = await openRoom(page, standIn.url, gameId);
+        const status = page.getByRole("region", { name: "وضعیت و زمان بازی" });
+        await expect(ring.locator("[data-self]")).toHaveCount(1);
+        await expect(status.locator(".nivra-status-sigil")).toBeVisible();
+        if (name.endsWith("setup") || name.endsWith("reserved")) await expect(status.getByText(persianText("آماده‌سازی"))).toBeVisible();
+        if (name.endsWith("finished")) await expect(status.getByText("پایان بازی")).toBeVisible();
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
+        await page.evaluate(() => document.fonts.ready);
+        await page.screenshot({ path: `e2e/screenshots/player-ring-${name}-${size}.png`, fullPage: true, animations: "disabled" });
+      });
+    }
+  }
+});
