@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { RING_ROOM_BROKEN_PICTURE_SEAT, RING_ROOM_GAME_ID, RING_ROOM_VIEWER_MOBILE, RING_ROOM_VIEWER_SEAT } from "../server/ring-room-seed";
 import { SEEDED_GAMES } from "../server/seed-data";
@@ -72,6 +73,9 @@ test("the players' ring at phone and wide sizes, for every fixture game", async 
       await setHidden(page, false);
       await expect.poll(() => rimPaused(page)).toBe(false);
       await expect(time).not.toHaveText(hiddenReading!);
+
+      const { violations } = await new AxeBuilder({ page }).include(".nivra-table-ring").analyze();
+      expect(violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical").map((violation) => violation.id)).toEqual([]);
 
       expect(ringBox.width).toBeLessThanOrEqual(viewport.width);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);

@@ -21,8 +21,6 @@ export function useRingBox(ringRef: RefObject<HTMLElement | null>, rimRef: RefOb
     if (!ring || typeof ResizeObserver === "undefined") return;
     const update = () => {
       const next = measure(ring, rimRef.current);
-      // An unlaid-out ring (no size yet) keeps the defaults rather than collapsing every seat onto one point.
-      if (next.width === 0 || next.height === 0) return;
       setBox((current) => (sameBox(current, next) ? current : next));
     };
     const observer = new ResizeObserver(update);

@@ -152,6 +152,10 @@ describe("pause, deadline and sigil", () => {
     ["an idle phase timer shows its base, standing", { timer: phaseTimer({ status: "IDLE" }) }, null],
   ])("%s", (_case, overrides, deadline) => expect(view(overrides).clock?.deadline ?? null).toBe(deadline));
 
+  it("shows a guided timer whose start cannot be read as its whole time, not as a broken number", () => {
+    expect(view({ guidedVoting: guided({ timer: { startedAt: "not a time", durationMilliseconds: 30_000 } }) }).clock?.remaining).toBe(30_000);
+  });
+
   it("reads the phase timer's base from the first present value, 0 included", () => {
     expect(view({ timer: phaseTimer({ status: "IDLE", remainingMilliseconds: 0 }) }).clock?.remaining).toBe(0);
     expect(view({ timer: phaseTimer({ status: "IDLE", remainingMilliseconds: null, durationMilliseconds: null, effectiveRemainingMilliseconds: 7_000 }) }).clock?.remaining).toBe(7_000);

@@ -68,6 +68,15 @@ describe("RoomStatus", () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
+  it.each([
+    [10_200, "۰۰:۱۱", false],
+    [10_000, "۰۰:۱۰", true],
+  ])("%i ms left reads %s, urgent: %s", (remaining, reading, urgent) => {
+    render(<RoomStatus game={playerGame(speakingFor(remaining))} />);
+    expect(clockText()).toContain(reading);
+    expect(panel().classList.contains("is-urgent")).toBe(urgent);
+  });
+
   it("a paused turn shows its time standing, the pause signal, and never urgent", () => {
     render(<RoomStatus game={playerGame(speakingFor(8_000, "PAUSED"))} />);
     expect(clockText()).toContain("۰۰:۰۸");
