@@ -1,18 +1,21 @@
 import { useMediaQuery } from "../frame/media-query";
+import { PhoneRoomContext } from "../table/canvas-contexts";
+import { PHONE_ROOM_QUERY } from "../table/game-canvas-viewport";
 import { usePlayerGame } from "../table/game-queries";
 import { PlayerRoomTable } from "../table/player-room-table";
 import "./player-room-stage.css";
 
-const PHONE_ROOM_QUERY = "(pointer: coarse) and (max-height: 600px), (max-width: 600px)";
-
-/** The joined player's table, shown in the room until the game canvas holds it. */
+/** The joined player's table, shown in the room until the room itself is built around it. */
 export function PlayerRoomStage({ gameId }: { gameId: string }) {
   const game = usePlayerGame(gameId);
   const phone = useMediaQuery(PHONE_ROOM_QUERY);
   if (!game.data?.joined) return null;
+  // Outside the game canvas nothing tells the table it is on a phone; the stage does, as the canvas would.
   return (
-    <div className="nivra-player-room-stage">
-      <PlayerRoomTable game={game.data} phone={phone} />
-    </div>
+    <PhoneRoomContext.Provider value={phone}>
+      <div className="nivra-player-room-stage">
+        <PlayerRoomTable game={game.data} />
+      </div>
+    </PhoneRoomContext.Provider>
   );
 }

@@ -80,6 +80,16 @@ describe("classicMafiaGuide: states", () => {
     ],
     ["day 2, everyone spoken", { speaking: speakingState({ completedParticipantIds: everyone }) }, null, "پایان گفتوگوی روز ۲", "نوبت صحبت همهٔ بازیکنان تمام شده است."],
     [
+      "a dead player who spoke does not stand in for a living one who has not",
+      {
+        participants: [...godParticipants([1, 2, 3, 4, 5, 6, 7]), { ...godParticipants([8])[0]!, lifecycle: "DEAD" }],
+        speaking: speakingState({ completedParticipantIds: ["p1", "p2", "p3", "p4", "p5", "p6", "p8"] }),
+      },
+      null,
+      "گفتوگوی روز ۲",
+      "در انتظار آغاز نوبتهای صحبت.",
+    ],
+    [
       "turns switched off never count as all spoken",
       { speaking: speakingState({ enabled: false, completedParticipantIds: everyone }) },
       null,

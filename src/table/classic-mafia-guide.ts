@@ -1,7 +1,9 @@
 /** What the moderator reads aloud at each state of a classic game. */
 import type { GodGame } from "./game-records";
 import type { NightActionOption } from "./game-step-records";
-import { isIntroductionNight } from "./table-round";
+import { aliveSeated, isPreparationStatus } from "./game-record-rules";
+import { everyoneHasSpoken } from "./game-step-rules";
+import { isIntroductionNight } from "./room-status-rules";
 
 export interface ModeratorGuide {
   title: string;
@@ -30,7 +32,7 @@ const NIGHT_STEPS: Record<string, { status: string; speech: string }> = {
 export function classicMafiaGuide(game: GodGame, nightOption: Pick<NightActionOption, "actionKey" | "displayName"> | null): ModeratorGuide {
   const nameOf = (id: string | null | undefined) =>
     game.participants.find((participant) => participant.id === id)?.displayName ?? "بازیکن";
-  const seatedAlive = game.participants.filter((participant) => participant.lifecycle === "ALIVE" && participant.seat).length;
+  const seatedAlive = aliveSeated(game.participants).length;
 
   if (game.status === "CANCELLED") return { title: "بازی لغو شده", status: "این میز بسته شده است.", speech: "" };
   if (game.status === "COMPLETED") return { title: "پایان مافیای کلاسیک", status: "نتیجهٔ نهایی ثبت شده است.", speech: "" };
@@ -41,7 +43,7 @@ export function classicMafiaGuide(game: GodGame, nightOption: Pick<NightActionOp
       speech: "بازی فعلاً متوقف است؛ تا وقتی گرداننده ادامهٔ بازی را اعلام نکرده، کسی صحبت نکند.",
     };
   }
-  if (game.status === "SETUP" || game.status === "READY") {
+  if (isPreparationStatus(game.status)) {
     const tableSize = game.reservation?.seatCapacity ?? game.scenario.recommendedPlayers ?? game.scenario.minPlayers;
     return { title: "آماده‌سازی میز", status: `${count(seatedAlive)} نفر از ${count(tableSize)} نفر حاضرند.`, speech: "" };
   }
@@ -110,7 +112,8 @@ export function classicMafiaGuide(game: GodGame, nightOption: Pick<NightActionOp
     };
   }
 
-  const allSpoken = game.speaking.enabled && seatedAlive > 0 && game.speaking.completedParticipantIds.length >= seatedAlive;
+  // Who finished is checked by name, not counted: a count is fooled by a player who spoke and then died.
+  const allSpoken = seatedAlive > 0 && everyoneHasSpoken(game.speaking, game.participants);
   if (allSpoken && game.dayNumber === 1 && game.introduction.stage !== "COMPLETE") {
     return {
       title: "آغاز شب معارفه",

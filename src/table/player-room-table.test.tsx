@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { withoutZwnj } from "../test-support/persian";
+import { PhoneRoomContext, SeatFitReportContext, SeatLayoutContext } from "./canvas-contexts";
 import { playerGame, playerParticipants, speakingState } from "../test-support/table-fixtures";
 import type { PlayerGame } from "./game-records";
 import type { GuidedVote } from "./game-step-records";
@@ -107,11 +108,39 @@ describe("PlayerRoomTable", () => {
     expect(container.querySelectorAll("[data-seat]")).toHaveLength(2);
     expect(container.querySelector(".nivra-table-direction")).not.toBeNull();
 
-    rerender(<PlayerRoomTable game={game} layout="grid" />);
+    rerender(
+      <SeatLayoutContext.Provider value="grid">
+        <PlayerRoomTable game={game} />
+      </SeatLayoutContext.Provider>,
+    );
     expect(container.querySelector(".nivra-table-ring")).toHaveClass("is-grid");
     expect(container.querySelector(".nivra-table-direction")).toBeNull();
     expect(seatOf(container, 1).style.left).toBe("");
     expect(screen.queryByText("شما")).toBeNull();
+  });
+
+  it("in a phone room uses the phone seats and rim, reports its fit, and gives the phone grid its seat column", () => {
+    const report = vi.fn();
+    const game = playerGame();
+    const phoneRoom = (layout: "circle" | "grid") => (
+      <SeatFitReportContext.Provider value={report}>
+        <PhoneRoomContext.Provider value>
+          <SeatLayoutContext.Provider value={layout}>
+            <PlayerRoomTable game={game} />
+          </SeatLayoutContext.Provider>
+        </PhoneRoomContext.Provider>
+      </SeatFitReportContext.Provider>
+    );
+    const { container, rerender } = render(phoneRoom("circle"));
+    const ring = container.querySelector<HTMLElement>(".nivra-table-ring")!;
+    expect(ring).toHaveClass("is-phone");
+    expect(ring.style.getPropertyValue("--nivra-table-radius")).toBe("56px");
+    expect(ring.style.getPropertyValue("--nivra-phone-seat-width")).toMatch(/^\d+px$/);
+    expect(container.querySelector(".nivra-rim-cutout")).toHaveAttribute("rx", "34");
+    expect(report).toHaveBeenLastCalledWith(7, 1440);
+
+    rerender(phoneRoom("grid"));
+    expect(container.querySelectorAll(".nivra-phone-grid-seats [data-seat]")).toHaveLength(7);
   });
 });
 

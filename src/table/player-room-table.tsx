@@ -1,23 +1,15 @@
 import { useRef, type CSSProperties } from "react";
 import { formatNumber } from "../domain/text";
 import { mergeClassNames } from "../ui/merge-class-names";
+import { usePhoneRoom, useSeatFitReport, useSeatLayout } from "./canvas-contexts";
+import { PhoneGridSeats } from "./canvas-slots";
 import type { PlayerGame, PlayerGameParticipant } from "./game-records";
 import { PlayerHexAvatar } from "./player-hex-avatar";
 import { initials, playerSeatMarks, playerSeatState, rotateSeatIndex } from "./player-seat-rules";
 import { useRingBox } from "./ring-box";
-import {
-  firstFreeSeat,
-  frameSlotCount,
-  perimeterPoint,
-  rimBoxSize,
-  rimWidth,
-  ringRadius,
-  seatSizeProperties,
-  seatSlots,
-  type Point,
-  type RingLayout,
-} from "./ring-geometry";
+import { firstFreeSeat, frameSlotCount, rimBoxSize, rimWidth, ringRadius, seatSizeProperties, seatSlots } from "./ring-geometry";
 import { RoomStatus } from "./room-status";
+import { perimeterPoint, phoneSeatPoint, phoneSeatWidth, type Point } from "./seat-geometry";
 import { TableDirection } from "./table-direction";
 import { tableRound } from "./table-round";
 import "./table.css";
@@ -26,16 +18,15 @@ export interface PlayerRoomTableProps {
   game: PlayerGame;
   /** Given only when the viewer may invite to this game now. */
   onInvite?: () => void;
-  layout?: RingLayout;
-  /** Phone-sized room: small corners and a thin rim. */
-  phone?: boolean;
 }
 
 /** The table as a player sees it: read-only, turned so the viewer's own seat is at the bottom. */
-export function PlayerRoomTable({ game, onInvite, layout = "circle", phone = false }: PlayerRoomTableProps) {
+export function PlayerRoomTable({ game, onInvite }: PlayerRoomTableProps) {
   const ringRef = useRef<HTMLDivElement>(null);
   const rimRef = useRef<HTMLDivElement>(null);
   const box = useRingBox(ringRef, rimRef);
+  const layout = useSeatLayout();
+  const phone = usePhoneRoom();
   const circle = layout === "circle";
 
   const capacity = game.maximumPlayers;
@@ -45,9 +36,13 @@ export function PlayerRoomTable({ game, onInvite, layout = "circle", phone = fal
   const ownSlot = slots.findIndex((slot) => slot.player?.isSelf);
   const { width, height } = rimBoxSize(box);
   const radius = ringRadius(width, height, phone);
-  const centres: Point[] = slots.map((_, index) => perimeterPoint(rotateSeatIndex(index, ownSlot, count), count, width, height, radius));
+  const centres: Point[] = slots.map((_, index) => {
+    const place = rotateSeatIndex(index, ownSlot, count);
+    return phone ? phoneSeatPoint(place, count, width, height) : perimeterPoint(place, count, width, height, radius);
+  });
   const round = tableRound(game, slots);
   const marks = playerSeatMarks(game);
+  useSeatFitReport(count, box.width);
 
   const seatStyle = (index: number): CSSProperties | undefined =>
     circle ? { position: "absolute", left: centres[index]!.x + box.sideGutter, top: centres[index]!.y + box.gutter } : undefined;
@@ -58,7 +53,7 @@ export function PlayerRoomTable({ game, onInvite, layout = "circle", phone = fal
       <div
         ref={ringRef}
         className={mergeClassNames("nivra-table-ring is-god-room is-player-room", !circle && "is-grid", phone && "is-phone")}
-        style={seatSizeProperties(count, radius) as CSSProperties}
+        style={seatSizeProperties(count, radius, phoneSeatWidth(count, width)) as CSSProperties}
       >
         {circle && (
           <div ref={rimRef} className="nivra-ring-glow">
@@ -68,7 +63,8 @@ export function PlayerRoomTable({ game, onInvite, layout = "circle", phone = fal
         <div className="nivra-center-actions nivra-player-room-center">
           <RoomStatus game={game} />
         </div>
-        {slots.map((slot, index) =>
+        <PhoneGridSeats>
+          {slots.map((slot, index) =>
           slot.player ? (
             <HeldSeat
               key={slot.seat}
@@ -89,7 +85,8 @@ export function PlayerRoomTable({ game, onInvite, layout = "circle", phone = fal
               style={seatStyle(index)}
             />
           ),
-        )}
+          )}
+        </PhoneGridSeats>
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 /** The rim's drawing measures: its centre line, the seats' places along it and the covered share of a lap. */
-import { perimeterPoint, type Point } from "./ring-geometry";
+import { perimeterPoint, type Point } from "./seat-geometry";
 import type { TableRound } from "./table-round";
 
 const LAP_SAMPLES = 512;

@@ -1,43 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { playerParticipants } from "../test-support/table-fixtures";
 import type { GameStatus } from "./game-records";
-import { perimeterPoint, ringRadius, seatSizeProperties, seatSlots } from "./ring-geometry";
+import { ringRadius, seatSizeProperties, seatSlots } from "./ring-geometry";
+import { perimeterPoint } from "./seat-geometry";
 import { rotateSeatIndex } from "./player-seat-rules";
-
-const close = (point: { x: number; y: number }) => ({ x: Math.round(point.x * 100) / 100, y: Math.round(point.y * 100) / 100 });
-
-describe("perimeterPoint", () => {
-  it.each([
-    [0, { x: 500, y: 0 }],
-    [1, { x: 853.55, y: 0 }],
-    [2, { x: 1000, y: 250 }],
-    [3, { x: 853.55, y: 500 }],
-    [4, { x: 500, y: 500 }],
-    [5, { x: 146.45, y: 500 }],
-    [6, { x: 0, y: 250 }],
-    [7, { x: 146.45, y: 0 }],
-  ])("index %i of 8 round 1000 x 500 with corners of 100", (index, expected) => {
-    const point = close(perimeterPoint(index, 8, 1000, 500, 100));
-    expect(point.x).toBeCloseTo(expected.x, 1);
-    expect(point.y).toBeCloseTo(expected.y, 1);
-  });
-
-  it("takes the index round the ring, fractions and negatives included", () => {
-    expect(close(perimeterPoint(-1, 4, 1000, 500, 100))).toEqual(close(perimeterPoint(3, 4, 1000, 500, 100)));
-    expect(close(perimeterPoint(9, 8, 1000, 500, 100))).toEqual(close(perimeterPoint(1, 8, 1000, 500, 100)));
-    expect(close(perimeterPoint(3.5, 7, 1000, 500, 100))).toEqual({ x: 500, y: 500 });
-  });
-
-  it("treats a count below 1 as 1", () => {
-    expect(close(perimeterPoint(0, 0, 1000, 500, 100))).toEqual({ x: 500, y: 0 });
-    expect(close(perimeterPoint(0.5, 0, 1000, 500, 100))).toEqual({ x: 500, y: 500 });
-  });
-
-  it("walks a corner on its arc", () => {
-    const point = perimeterPoint(1, 8, 1000, 500, 250);
-    expect(Math.hypot(point.x - 750, point.y - 250)).toBeCloseTo(250, 6);
-  });
-});
 
 describe("ringRadius", () => {
   it.each([
@@ -54,10 +20,11 @@ describe("seatSizeProperties", () => {
     [12, `${146.67 / 12}cqw`, "128.33333333333334px"],
     [20, "8.67cqw", "112px"],
   ])("%i seats", (count, width, maxWidth) => {
-    const properties = seatSizeProperties(count, 120);
+    const properties = seatSizeProperties(count, 120, 60);
     expect(properties["--nivra-seat-width"]).toBe(width);
     expect(properties["--nivra-seat-max-width"]).toBe(maxWidth);
     expect(properties["--nivra-table-radius"]).toBe("120px");
+    expect(properties["--nivra-phone-seat-width"]).toBe("60px");
   });
 });
 

@@ -1,11 +1,20 @@
 /** What the table's status line says for a game record at a given time. */
 import { formatNumber } from "../domain/text";
-import type { GodGame, PlayerGame } from "./game-records";
+import { isFinishedStatus, isNightView, isPreparationStatus, type GameRecord } from "./game-record-rules";
+import type { GameStatus } from "./game-records";
 import type { GuidedVote, PhaseTimer, PlayerRepresentativeVote, RepresentativeVote, SpeakingState, SpeakingTurn } from "./game-step-records";
+import {
+  accusedAwaitingCover,
+  guidedVoteEndsAt,
+  guidedVoteTimeLeft,
+  isModeratorRepresentativeVote,
+  phaseTimerEndsAt,
+  phaseTimerTimeLeft,
+  representativeDefender,
+  speakingTimeLeft,
+  speakingTurnEndsAt,
+} from "./game-step-rules";
 import type { StatusSigilKind } from "./status-sigil";
-import { isIntroductionNight, isNight } from "./table-round";
-
-type AnyGame = GodGame | PlayerGame;
 
 export type ActivityIcon = "defense" | "vote" | "testament" | "speaking";
 
@@ -38,21 +47,16 @@ const REPRESENTATIVE_TEXT: Partial<Record<RepresentativeVote["stage"], string>> 
   TARGETS: "انتخاب متهمان",
 };
 
-const instant = (text: string | null | undefined) => (text ? Date.parse(text) : NaN);
-const firstPresent = (...values: Array<number | null | undefined>) => values.find((value) => value !== null && value !== undefined);
-
-function isModeratorVote(vote: RepresentativeVote | PlayerRepresentativeVote): vote is RepresentativeVote {
-  return "coverIds" in vote;
+/** Day 1's introduction night, which runs while the phase is still a day. */
+export function isIntroductionNight(game: Pick<GameRecord, "dayNumber" | "introduction">): boolean {
+  return game.dayNumber === 1 && game.introduction?.stage === "ACTIVE";
 }
 
 function representativeText(vote: RepresentativeVote | PlayerRepresentativeVote, nameOf: (id: string | null | undefined) => string) {
   const fixed = REPRESENTATIVE_TEXT[vote.stage];
   if (fixed) return fixed;
-  if (vote.stage === "COVERS") return isModeratorVote(vote) ? `کاور برای ${nameOf(vote.targetIds[vote.coverIds.length])}` : "کاور متهم‌ها";
-  if (vote.stage === "DEFENSE") {
-    const defender = isModeratorVote(vote) ? [...vote.coverIds, ...vote.targetIds][vote.defenseIndex] : vote.currentDefenseParticipantId;
-    return `دفاع ${nameOf(defender)}`;
-  }
+  if (vote.stage === "COVERS") return isModeratorRepresentativeVote(vote) ? `کاور برای ${nameOf(accusedAwaitingCover(vote))}` : "کاور متهم‌ها";
+  if (vote.stage === "DEFENSE") return `دفاع ${nameOf(representativeDefender(vote))}`;
   return "رأی خروج";
 }
 
@@ -72,38 +76,21 @@ function guidedText(vote: GuidedVote, nameOf: (id: string | null | undefined) =>
   }
 }
 
-function guidedClock(timer: NonNullable<GuidedVote["timer"]>, now: number, gamePaused: boolean): ClockReading {
-  const started = instant(timer.startedAt);
-  const duration = timer.durationMilliseconds;
-  // An unreadable start would show NaN; the whole time, standing still, is the honest reading.
-  if (Number.isNaN(started)) return { remaining: duration, total: duration, deadline: null };
-  return { remaining: Math.max(0, duration - (now - started)), total: duration, deadline: gamePaused ? null : started + duration };
+function guidedClock(vote: GuidedVote, now: number, status: GameStatus): ClockReading | null {
+  const remaining = guidedVoteTimeLeft(vote, now);
+  if (remaining === null || !vote.timer) return null;
+  return { remaining, total: vote.timer.durationMilliseconds, deadline: guidedVoteEndsAt(vote, status) };
 }
 
-function turnClock(turn: SpeakingTurn, speaking: SpeakingState, now: number, paused: boolean): ClockReading {
-  const started = instant(turn.startedAt);
-  const running = turn.status === "ACTIVE" && !Number.isNaN(started);
-  return {
-    remaining: Math.max(0, turn.remainingMilliseconds - (running ? now - started : 0)),
-    total: speaking.durationMilliseconds,
-    deadline: running && !paused ? started + turn.remainingMilliseconds : null,
-  };
+function turnClock(turn: SpeakingTurn, speaking: SpeakingState, now: number, status: GameStatus): ClockReading {
+  return { remaining: speakingTimeLeft(turn, now, status), total: speaking.durationMilliseconds, deadline: speakingTurnEndsAt(turn, status) };
 }
 
-function phaseClock(timer: PhaseTimer, now: number, paused: boolean): ClockReading {
-  const total = timer.durationMilliseconds ?? null;
-  if (timer.status === "COMPLETED") return { remaining: 0, total, deadline: null };
-  const base = firstPresent(timer.remainingMilliseconds, timer.durationMilliseconds, timer.effectiveRemainingMilliseconds) ?? 0;
-  const started = instant(timer.startedAt);
-  const running = timer.status === "RUNNING" && !Number.isNaN(started);
-  return {
-    remaining: Math.max(0, base - (running ? now - started : 0)),
-    total,
-    deadline: running && !paused ? started + base : null,
-  };
+function phaseClock(timer: PhaseTimer, now: number, status: GameStatus): ClockReading {
+  return { remaining: phaseTimerTimeLeft(timer, now, status), total: timer.durationMilliseconds ?? null, deadline: phaseTimerEndsAt(timer, status) };
 }
 
-function phaseLabel(game: AnyGame, preparation: boolean, night: boolean): string {
+function phaseLabel(game: GameRecord, preparation: boolean, night: boolean): string {
   if (preparation) return "آماده‌سازی";
   if (game.status === "CANCELLED") return "بازی لغو شد";
   if (game.status === "COMPLETED") return "پایان بازی";
@@ -113,17 +100,17 @@ function phaseLabel(game: AnyGame, preparation: boolean, night: boolean): string
   return game.currentPhase?.displayName?.fa || "بازی";
 }
 
-function defaultActivity(game: AnyGame, preparation: boolean, night: boolean): string {
+function defaultActivity(game: GameRecord, preparation: boolean, night: boolean): string {
   if (preparation) return "در انتظار شروع بازی";
   if (game.status === "CANCELLED") return "بازی لغو شد";
   if (game.status === "COMPLETED") return "بازی پایان یافت";
   return night ? "در انتظار شروع روز" : "در انتظار گرداننده";
 }
 
-export function roomStatusView(game: AnyGame, now: number): RoomStatusView {
-  const night = isNight(game);
-  const finished = game.status === "COMPLETED" || game.status === "CANCELLED";
-  const preparation = game.status === "SETUP" || game.status === "READY";
+export function roomStatusView(game: GameRecord, now: number): RoomStatusView {
+  const night = isNightView(game);
+  const finished = isFinishedStatus(game.status);
+  const preparation = isPreparationStatus(game.status);
   const gamePaused = game.status === "PAUSED";
   // Steps of the day linger in the record at night; they mean nothing then.
   const guided = night ? null : (game.guidedVoting ?? null);
@@ -140,14 +127,14 @@ export function roomStatusView(game: AnyGame, now: number): RoomStatusView {
     else if (representative && representative.stage !== "COMPLETE") activityText = representativeText(representative, nameOf);
     else if (guided && guided.stage !== "COMPLETE") {
       activityText = guidedText(guided, nameOf);
-      clock = guided.timer ? guidedClock(guided.timer, now, gamePaused) : null;
+      clock = guidedClock(guided, now, game.status);
     } else if (turn && game.speaking) {
       activityText = `نوبت صحبت ${turn.participantName}`;
       paused ||= turn.status === "PAUSED";
-      clock = turnClock(turn, game.speaking, now, paused);
+      clock = turnClock(turn, game.speaking, now, game.status);
     } else if (game.timer?.enabled) {
       paused ||= game.timer.status === "PAUSED";
-      clock = phaseClock(game.timer, now, paused);
+      clock = phaseClock(game.timer, now, game.status);
     }
   }
 
@@ -175,7 +162,7 @@ export function roomStatusView(game: AnyGame, now: number): RoomStatusView {
 }
 
 /** The instant the shown clock reaches 0, while it runs; it does not depend on the time of asking. */
-export const clockDeadline = (game: AnyGame): number | null => roomStatusView(game, 0).clock?.deadline ?? null;
+export const clockDeadline = (game: GameRecord): number | null => roomStatusView(game, 0).clock?.deadline ?? null;
 
 export interface ClockFace {
   /** Whole seconds shown, rounded up. */

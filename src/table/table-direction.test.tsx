@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { perimeterPoint } from "./ring-geometry";
+import { perimeterPoint } from "./seat-geometry";
 import { sigilGlyphPaths, StatusSigil, type StatusSigilKind } from "./status-sigil";
 import { TableDirection } from "./table-direction";
 import type { TableRound } from "./table-round";

@@ -1,7 +1,7 @@
 import { useEffect, useId, useMemo, useRef, type CSSProperties } from "react";
 import { useMediaQuery } from "../frame/media-query";
 import { usePageVisible } from "../frame/page-visibility";
-import type { Point } from "./ring-geometry";
+import type { Point } from "./seat-geometry";
 import { cutoutRadius, lapPath, lapProgress, rimLineRadius, seatPlaces } from "./rim-geometry";
 import type { TableRound } from "./table-round";
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { godGame, NIGHT_PHASE, playerGame, playerParticipants, speakingState } from "../test-support/table-fixtures";
 import type { GuidedVote } from "./game-step-records";
-import { perimeterPoint, seatSlots } from "./ring-geometry";
+import { seatSlots } from "./ring-geometry";
+import { perimeterPoint } from "./seat-geometry";
 import { lapPath, lapProgress, rimLineRadius, seatPlaces } from "./rim-geometry";
 import { tableRound, type TableRound } from "./table-round";
 

@@ -1,5 +1,6 @@
 /** The round that the rim shows: where the lap starts, how far it has come and which way it runs. */
-import type { GodGame, PlayerGame } from "./game-records";
+import { aliveSeated, bySeat, isNightView, isPlayStatus, type GameRecord } from "./game-record-rules";
+import { isModeratorRepresentativeVote, representativeDefender } from "./game-step-rules";
 import type { SeatSlot } from "./ring-geometry";
 
 export interface TableRound {
@@ -11,16 +12,6 @@ export interface TableRound {
   paused: boolean;
 }
 
-type AnyGame = GodGame | PlayerGame;
-
-export function isIntroductionNight(game: Pick<AnyGame, "dayNumber" | "introduction">): boolean {
-  return game.dayNumber === 1 && game.introduction?.stage === "ACTIVE";
-}
-
-export function isNight(game: Pick<AnyGame, "dayNumber" | "introduction" | "currentPhase">): boolean {
-  return game.currentPhase?.category === "NIGHT" || isIntroductionNight(game);
-}
-
 interface RoundPlan {
   tag: string;
   order: string[];
@@ -29,12 +20,9 @@ interface RoundPlan {
   reverse: boolean;
 }
 
-function roundPlan(game: AnyGame, representativeVoterId: string | null | undefined): RoundPlan {
-  const night = isNight(game);
-  const order = game.participants
-    .filter((participant) => participant.seat && participant.lifecycle === "ALIVE")
-    .sort((left, right) => left.seat! - right.seat!)
-    .map((participant) => participant.id);
+function roundPlan(game: GameRecord, representativeVoterId: string | null | undefined): RoundPlan {
+  const night = isNightView(game);
+  const order = bySeat(aliveSeated<GameRecord["participants"][number]>(game.participants)).map((participant) => participant.id);
   const plan: RoundPlan = { tag: night ? "night" : "speech", order, current: null, complete: false, reverse: false };
   if (night) return plan;
 
@@ -55,11 +43,8 @@ function roundPlan(game: AnyGame, representativeVoterId: string | null | undefin
   if (representative && representative.stage !== "COMPLETE") {
     const next: RoundPlan = { ...plan, tag: `representative-${representative.stage}`, current: representativeVoterId ?? null };
     if (representative.stage !== "DEFENSE") return next;
-    if ("coverIds" in representative) {
-      const defenders = [...representative.coverIds, ...representative.targetIds];
-      return { ...next, order: defenders, current: defenders[representative.defenseIndex] ?? null };
-    }
-    return { ...next, order: representative.targetIds, current: representative.currentDefenseParticipantId ?? null };
+    const order = isModeratorRepresentativeVote(representative) ? [...representative.coverIds, ...representative.targetIds] : representative.targetIds;
+    return { ...next, order, current: representativeDefender(representative) };
   }
 
   const speaking = game.speaking;
@@ -79,9 +64,9 @@ function roundPlan(game: AnyGame, representativeVoterId: string | null | undefin
 }
 
 /** The rim's round for either record and the ring's slots. */
-export function tableRound(game: AnyGame, slots: readonly SeatSlot[], representativeVoterId?: string | null): TableRound {
+export function tableRound(game: GameRecord, slots: readonly SeatSlot[], representativeVoterId?: string | null): TableRound {
   const plan = roundPlan(game, representativeVoterId);
-  const running = (game.status === "ACTIVE" || game.status === "PAUSED") && !isNight(game);
+  const running = isPlayStatus(game.status) && !isNightView(game);
   const slotOf = (id: string | undefined) => (id === undefined ? -1 : slots.findIndex((slot) => slot.player?.id === id));
   const startIndex = Math.max(0, slotOf(plan.order[0]));
   const currentSlot = running && plan.current !== null ? slotOf(plan.current) : -1;

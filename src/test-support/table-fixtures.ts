@@ -1,5 +1,6 @@
 import type { GodGame, GodGameParticipant, PlayerGame, PlayerGameParticipant } from "../table/game-records";
 import type { SpeakingState } from "../table/game-step-records";
+import { godGameFixture, seatedParticipant } from "./god-game-fixture";
 
 const NAMES = ["سارا محمدی", "امیر حسینی", "علی رضایی", "مریم کریمی", "رضا احمدی", "نگار موسوی", "حسین جعفری", "زهرا نوری", "محمد صادقی", "فاطمه اکبری", "بهرام شریفی", "الهام قاسمی"];
 
@@ -54,21 +55,16 @@ export function playerGame(overrides: Partial<PlayerGame> = {}): PlayerGame {
 }
 
 export function godParticipants(seats: readonly number[]): GodGameParticipant[] {
-  return seats.map((seat) => ({ id: `p${seat}`, displayName: NAMES[(seat - 1) % NAMES.length]!, seat, lifecycle: "ALIVE", statusEffects: [] }));
+  return seats.map((seat) => seatedParticipant(`p${seat}`, NAMES[(seat - 1) % NAMES.length]!, seat));
 }
 
-/** The moderator's record with only what the table reads filled in. */
+/** The shared moderator's record, on a day with speaking turns and players p1…p7 on seats 1…7. */
 export function godGame(overrides: Partial<GodGame> = {}): GodGame {
-  const base = {
-    id: "game-1",
-    joinCode: "483920",
-    status: "ACTIVE",
-    stateVersion: 3,
-    scenario: { slug: "classic-mafia", minPlayers: 6, maxPlayers: 12, recommendedPlayers: 10 },
-    reservation: null,
+  const base = godGameFixture();
+  return godGameFixture({
+    scenario: { ...base.scenario, minPlayers: 6, maxPlayers: 12, recommendedPlayers: 10 },
     participants: godParticipants([1, 2, 3, 4, 5, 6, 7]),
     currentPhase: DAY_PHASE,
-    dayNumber: 2,
     nightNumber: 1,
     speaking: speakingState(),
     timer: { enabled: false, status: "IDLE" },
@@ -76,6 +72,6 @@ export function godGame(overrides: Partial<GodGame> = {}): GodGame {
     guidedVoting: null,
     representativeVoting: null,
     nightActions: { enabled: false, canResolve: false, options: [], actions: [] },
-  };
-  return { ...base, ...overrides } as unknown as GodGame;
+    ...overrides,
+  });
 }
