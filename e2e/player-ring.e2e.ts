@@ -54,7 +54,7 @@ test("the players' ring at phone and wide sizes, for every fixture game", async 
       await expect(seat(page, 9)).toHaveClass(/is-inactive/);
       // The stand-in answers 404 for this picture: the seat shows its initials instead.
       await expect(seat(page, RING_ROOM_BROKEN_PICTURE_SEAT).locator("image")).toHaveCount(0);
-      await expect(seat(page, RING_ROOM_BROKEN_PICTURE_SEAT).locator(".nivra-hex-label")).toHaveText("کم");
+      await expect(seat(page, RING_ROOM_BROKEN_PICTURE_SEAT).locator(".nivra-hex-label")).toHaveText("سر");
 
       const status = page.getByRole("region", { name: "وضعیت و زمان بازی" });
       await expect(status.getByText("روز ۲", { exact: true })).toBeVisible();

@@ -15,8 +15,8 @@ const brokenPictureMember: Member = {
   ...seedMembers()[0]!,
   id: "5a0d3c1e-7b2f-4e91-8d6a-1f2e3a4b5c90",
   mobileNumber: "09130000090",
-  nickname: "kian.moradi",
-  displayName: "کیان مرادی",
+  nickname: "sepideh.rahmani",
+  displayName: "سپیده رحمانی",
   avatarObjectId: "0b7e4c1a-missing-picture",
   elo: 1440,
 };
