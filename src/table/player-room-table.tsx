@@ -65,26 +65,26 @@ export function PlayerRoomTable({ game, onInvite }: PlayerRoomTableProps) {
         </div>
         <PhoneGridSeats>
           {slots.map((slot, index) =>
-          slot.player ? (
-            <HeldSeat
-              key={slot.seat}
-              seat={slot.seat}
-              participant={slot.player}
-              state={playerSeatState(game, slot.player, marks, circle)}
-              showSelfBadge={circle && slot.player.isSelf}
-              reflection={reflection(index)}
-              style={seatStyle(index)}
-            />
-          ) : (
-            <EmptySeat
-              key={slot.seat}
-              seat={slot.seat}
-              first={slot.seat === freeSeat}
-              onInvite={onInvite && game.status === "SETUP" && slot.seat === freeSeat ? onInvite : undefined}
-              reflection={reflection(index)}
-              style={seatStyle(index)}
-            />
-          ),
+            slot.player ? (
+              <HeldSeat
+                key={slot.seat}
+                seat={slot.seat}
+                participant={slot.player}
+                state={playerSeatState(game, slot.player, marks, circle)}
+                showSelfBadge={circle && slot.player.isSelf}
+                reflection={reflection(index)}
+                style={seatStyle(index)}
+              />
+            ) : (
+              <EmptySeat
+                key={slot.seat}
+                seat={slot.seat}
+                first={slot.seat === freeSeat}
+                onInvite={onInvite && game.status === "SETUP" && slot.seat === freeSeat ? onInvite : undefined}
+                reflection={reflection(index)}
+                style={seatStyle(index)}
+              />
+            ),
           )}
         </PhoneGridSeats>
       </div>
