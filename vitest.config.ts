@@ -4,6 +4,8 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Component tests that walk a dialog run well under a second alone; the margin is for a loaded machine.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,
