@@ -2,7 +2,7 @@ import { cpSync, existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type Rollup } from "vite";
 
 const projectRoot = fileURLToPath(new URL(".", import.meta.url));
 const pageRoot = resolve(projectRoot, "public");
@@ -20,6 +20,41 @@ function copyStaticFiles(): Plugin {
         const from = resolve(pageRoot, entry);
         if (existsSync(from)) cpSync(from, resolve(outDir, entry), { recursive: true });
       }
+    },
+  };
+}
+
+/** Modules the first page always loads on demand, fetched beside the entry rather than after it. */
+const FIRST_PAGE_MODULES = [
+  "src/auth/session-gate.tsx",
+  "src/messages/persian-messages.ts",
+  "src/auth/otp-login-screen.tsx",
+  "src/frame/app.tsx",
+];
+
+function firstPagePreloads(): Plugin {
+  return {
+    name: "nivra-first-page-preloads",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((output): output is Rollup.OutputChunk => output.type === "chunk");
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const wanted = new Set<string>();
+        const add = (chunk: Rollup.OutputChunk) => {
+          if (chunk.isEntry || wanted.has(chunk.fileName)) return;
+          wanted.add(chunk.fileName);
+          chunk.imports.forEach((file) => byFile.get(file) && add(byFile.get(file)!));
+        };
+        for (const module of FIRST_PAGE_MODULES) {
+          const chunk = chunks.find((candidate) => candidate.facadeModuleId === resolve(projectRoot, module));
+          if (!chunk) throw new Error(`No chunk holds ${module}`);
+          add(chunk);
+        }
+        return [...wanted].map((file) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` }, injectTo: "head" as const }));
+      },
     },
   };
 }
@@ -42,7 +77,7 @@ export default defineConfig({
   define: { __NIVRA_SETTINGS__: JSON.stringify(settings) },
   // The page shell lives in public/, the code beside it in src/: "/src/..." always means the project's src.
   resolve: { alias: [{ find: /^\/src\//, replacement: `${resolve(projectRoot, "src")}/` }] },
-  plugins: [react(), copyStaticFiles()],
+  plugins: [react(), copyStaticFiles(), firstPagePreloads()],
   server: {
     port: Number(process.env.PORT ?? 5170),
     fs: { allow: [projectRoot] },
@@ -54,6 +89,8 @@ export default defineConfig({
   build: {
     outDir,
     emptyOutDir: true,
+    // Every browser the app supports knows modulepreload.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         entryFileNames: "app.js",

@@ -1,6 +1,6 @@
 import { WifiOff } from "lucide-react";
 import { NETWORK_SENTENCE, OFFLINE_SENTENCE, describeError } from "../api/error-sentences";
-import { Button } from "../ui/button";
+import { buttonClasses } from "../ui/button-classes";
 
 export interface ConnectionScreenProps {
   online: boolean;
@@ -21,9 +21,10 @@ export function ConnectionScreen({ online, error, onRetry }: ConnectionScreenPro
         <p role="status" className="nivra-connection-text">
           {sentence}
         </p>
-        <Button type="button" variant="outline" size="lg" disabled={!online} onClick={onRetry}>
+        {/* Shown also when the sign-in's own code did not arrive, so it keeps to what the entry holds. */}
+        <button type="button" data-nivra-button="outline" className={buttonClasses("outline", "lg")} disabled={!online} onClick={onRetry}>
           تلاش دوباره
-        </Button>
+        </button>
       </div>
     </main>
   );

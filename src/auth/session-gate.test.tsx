@@ -93,7 +93,7 @@ describe("SessionGate", () => {
     const handler = api.onAuthenticationFailure.mock.calls.at(-1)?.[0] as () => void;
     act(() => handler());
 
-    const dialog = screen.getByRole("dialog", { name: "نشست شما پایان یافته است" });
+    const dialog = await screen.findByRole("dialog", { name: "نشست شما پایان یافته است" });
     expect(dialog).toHaveClass("nivra-dialog", "nivra-session-expired-dialog");
     expect(screen.queryByRole("button", { name: "بستن" })).toBeNull();
     await user.keyboard("{Escape}");

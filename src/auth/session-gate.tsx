@@ -2,12 +2,20 @@ import type { QueryClient } from "@tanstack/react-query";
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
 import { api } from "../api/api";
 import { useOnline } from "../frame/online";
+import { PageOnDemand } from "../frame/page-code-boundary";
+import { lazyPage } from "../frame/page-code";
 import { EntryLoading } from "../frame/page-loader";
+import { AuthShell } from "./auth-shell";
 import { ConnectionScreen } from "./connection-screen";
-import { OtpLoginScreen } from "./otp-login-screen";
-import { ProfileNameScreen } from "./profile-name-screen";
-import { SessionExpiredDialog } from "./session-expired-dialog";
 import { SessionGateMachine, type SessionChannel, type SessionPage } from "./session-gate-state";
+
+// The sign-in screens travel while the session is being restored, so a visitor without one is not kept waiting.
+const loadOtpLoginScreen = () => import("./otp-login-screen").then((module) => module.OtpLoginScreen);
+const loadProfileNameScreen = () => import("./profile-name-screen").then((module) => module.ProfileNameScreen);
+const OtpLoginScreen = lazyPage(loadOtpLoginScreen);
+const ProfileNameScreen = lazyPage(loadProfileNameScreen);
+// Rarely shown, and the only screen here that needs the dialog kit.
+const SessionExpiredDialog = lazyPage(() => import("./session-expired-dialog").then((module) => module.SessionExpiredDialog));
 
 /** The channel by which a tab that signs out tells the site's other tabs; its only message is "logout". */
 export const AUTH_SESSION_CHANNEL = "nivra-auth-session";
@@ -57,6 +65,11 @@ export function SessionGate({ queryClient, children }: SessionGateProps) {
   const session = useMemo<SessionContextValue>(() => ({ signOut: machine.signOut }), [machine]);
 
   useEffect(() => machine.mount(), [machine]);
+  useEffect(() => {
+    // A failure shows when the screen is drawn.
+    loadOtpLoginScreen().catch(() => undefined);
+    loadProfileNameScreen().catch(() => undefined);
+  }, []);
   useEffect(() => machine.setOnline(online), [machine, online]);
 
   if (state === "connection" || (state === "loading" && !online)) {
@@ -64,11 +77,25 @@ export function SessionGate({ queryClient, children }: SessionGateProps) {
   }
   switch (state) {
     case "unauthorized":
-      return <OtpLoginScreen onAuthenticated={machine.authenticated} />;
+      return (
+        <PageOnDemand fallback={<EntryLoading />}>
+          <OtpLoginScreen onAuthenticated={machine.authenticated} />
+        </PageOnDemand>
+      );
     case "onboarding":
-      return profile ? <ProfileNameScreen profile={profile} onCompleted={machine.profileCompleted} /> : <EntryLoading />;
+      return profile ? (
+        <PageOnDemand fallback={<EntryLoading />}>
+          <ProfileNameScreen profile={profile} onCompleted={machine.profileCompleted} />
+        </PageOnDemand>
+      ) : (
+        <EntryLoading />
+      );
     case "expired":
-      return <SessionExpiredDialog onSignInAgain={machine.signInAgain} />;
+      return (
+        <PageOnDemand fallback={<AuthShell />}>
+          <SessionExpiredDialog onSignInAgain={machine.signInAgain} />
+        </PageOnDemand>
+      );
     case "ready":
       return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
     default:

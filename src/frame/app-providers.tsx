@@ -1,14 +1,13 @@
 import { useState, type ReactNode } from "react";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { IntlProvider } from "use-intl";
-import { SessionGate } from "../auth/session-gate";
-import { persianMessages } from "../messages/persian-messages";
+import { usePersianMessages } from "../messages/catalogue-loading";
 import { ConnectionNotice } from "./connection-notice";
 import { DisplayOrientationProvider } from "./display-orientation";
-import { LocationProvider } from "./location-provider";
 import { PageLoaderProvider } from "./page-loader";
 import { PullToRefresh } from "./pull-to-refresh";
 import { createNivraQueryClient } from "./query-client";
+import { SessionGateOnDemand } from "./session-gate-on-demand";
 import { ToastProvider } from "./toast-provider";
 
 /**
@@ -19,17 +18,16 @@ import { ToastProvider } from "./toast-provider";
 export function AppProviders({ children }: { children: ReactNode }) {
   // Made once on the first render: the cache lives as long as the page.
   const [queryClient] = useState(createNivraQueryClient);
+  const messages = usePersianMessages();
   return (
-    <IntlProvider locale="fa" messages={persianMessages}>
+    <IntlProvider locale="fa" messages={messages}>
       <QueryClientProvider client={queryClient}>
         <ToastProvider>
           <PullToRefresh />
           <ConnectionNotice />
           <DisplayOrientationProvider>
             <PageLoaderProvider>
-              <SessionGate queryClient={queryClient}>
-                <LocationProvider>{children}</LocationProvider>
-              </SessionGate>
+              <SessionGateOnDemand queryClient={queryClient}>{children}</SessionGateOnDemand>
             </PageLoaderProvider>
           </DisplayOrientationProvider>
         </ToastProvider>

@@ -159,9 +159,10 @@ describe("App navigation", () => {
     // A read that never answers must not hold the way to the console.
     const hanging = new QueryObserver(queryClient, { queryKey: ["nivra", "slow"], queryFn: () => new Promise<never>(() => undefined) });
     const unsubscribe = hanging.subscribe(() => undefined);
+    await heading("اتاقها و مجموعههای مافیا");
     await user.click(button("بازی جدید"));
     expect(fake.url).toBe("/#games/new");
-    await user.click(screen.getByRole("button", { name: "create" }));
+    await user.click(await screen.findByRole("button", { name: "create" }));
     flush();
     await heading("کنسول گرداننده");
     expect(fake.urls).toEqual(["/#hubs", "/#manage/g9"]);
@@ -183,8 +184,8 @@ describe("App navigation", () => {
     ["open g-player", "بازی", "نماینده · پایانیافته", "/#player/g-player", "اتاق بازی"],
   ])("%s previews the game, then opens it by its relation", async (opener, title, description, url, page) => {
     const { fake, user } = renderApp("/#profile");
-    await user.click(screen.getByRole("button", { name: opener }));
-    const dialog = screen.getByRole("dialog");
+    await user.click(await screen.findByRole("button", { name: opener }));
+    const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByRole("heading", { name: title })).toBeInTheDocument();
     expect(withoutZwnj(within(dialog).getByText(text(description)).textContent ?? "")).toBe(withoutZwnj(description));
     await user.click(within(dialog).getByRole("button", { name: "مشاهده اتاق" }));
@@ -196,8 +197,8 @@ describe("App navigation", () => {
   it("closes the preview with its close button and with its cancel action", async () => {
     const { fake, user } = renderApp("/#profile");
     for (const name of ["بستن", "انصراف"]) {
-      await user.click(screen.getByRole("button", { name: "open g-both" }));
-      await user.click(within(screen.getByRole("dialog")).getByRole("button", { name }));
+      await user.click(await screen.findByRole("button", { name: "open g-both" }));
+      await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name }));
       expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     }
     expect(fake.urls).toEqual(["/#profile"]);

@@ -1,6 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
-import { CreateGameDialog } from "../console/create-game-dialog";
 import type { PublicProfileGame } from "../player/social-records";
 import type { GodGame } from "../table/game-records";
 import { hubKeys } from "../venues/hub-queries";
@@ -8,10 +7,10 @@ import type { PublicRoute } from "../venues/venue-records";
 import type { AppWindow } from "./app-navigation";
 import { useChangeNotices } from "./change-notices";
 import { useCompactLayout } from "./compact-layout";
-import { GamePreviewDialog } from "./game-preview-dialog";
 import { useInPageJumpLinks } from "./in-page-links";
 import { PlayerPortal } from "./player-portal";
 import { portalDiscoveryTab, portalView } from "./portal-view";
+import { CreateGameDialogOnDemand, GamePreviewDialogOnDemand } from "./route-dialogs";
 import { ManagePage, PortalPage } from "./route-page";
 import { createRouter } from "./router";
 
@@ -88,8 +87,8 @@ export function App({ win = window }: AppProps) {
       onBack={home ? undefined : goUp}
     >
       <PortalPage route={route} navigation={navigation} wideShell={!compact} onPreviewGame={setPreviewGame} />
-      <CreateGameDialog open={route.kind === "create"} onOpenChange={onCreateOpenChange} onCreated={onCreated} />
-      <GamePreviewDialog game={previewGame} onClose={() => setPreviewGame(null)} onView={onViewGame} />
+      <CreateGameDialogOnDemand open={route.kind === "create"} onOpenChange={onCreateOpenChange} onCreated={onCreated} />
+      <GamePreviewDialogOnDemand game={previewGame} onClose={() => setPreviewGame(null)} onView={onViewGame} />
     </PlayerPortal>
   );
 }

@@ -5,16 +5,17 @@ import { ApplicationDisplayContext } from "./application-display";
 import { COMPACT_LAYOUT_MAX_WIDTH } from "./compact-layout";
 import { DisplayOrientationProvider, useLandscapeRequest, useUprightRequest } from "./display-orientation";
 
-// A fake phone bridge: the native test and the one plugin the application registers.
+// A fake phone bridge: the one plugin the application registers.
 const bridge = vi.hoisted(() => ({
-  native: true,
   setLandscape: vi.fn<(options: { landscape: boolean }) => Promise<void>>(),
 }));
 
 vi.mock("@capacitor/core", () => ({
-  Capacitor: { isNativePlatform: () => bridge.native },
   registerPlugin: (name: string) => (name === "NivraDisplay" ? { setLandscape: bridge.setLandscape } : {}),
 }));
+
+/** The mark the phone shell's runtime leaves on the window, or none outside the shell. */
+const inShell = (native: boolean) => vi.stubGlobal("androidBridge", native ? {} : undefined);
 
 function Canvas({ on = true }: { on?: boolean }) {
   useLandscapeRequest(on);
@@ -26,7 +27,10 @@ function PhoneRoom({ on = true }: { on?: boolean }) {
   return null;
 }
 
-function sent() {
+/** What reached the plugin, once it has been loaded and the calls waiting on it have gone out. */
+async function sent() {
+  await vi.dynamicImportSettled();
+  await act(async () => undefined);
   return bridge.setLandscape.mock.calls.map(([options]) => options.landscape);
 }
 
@@ -51,7 +55,7 @@ function renderScreens(initial: Screen) {
 }
 
 beforeEach(() => {
-  bridge.native = true;
+  inShell(true);
   bridge.setLandscape.mockReset();
   bridge.setLandscape.mockResolvedValue(undefined);
   stubMediaQueries({ "(pointer: coarse)": true });
@@ -61,48 +65,48 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe("DisplayOrientationProvider inside the phone shell on a compact layout", () => {
-  it("sends landscape false on mount, true for the canvas, and false twice when the canvas goes", () => {
+  it("sends landscape false on mount, true for the canvas, and false twice when the canvas goes", async () => {
     const show = renderScreens("none");
-    expect(sent()).toEqual([false]);
+    expect(await sent()).toEqual([false]);
 
     act(() => show("canvas"));
-    expect(sent()).toEqual([false, true]);
+    expect(await sent()).toEqual([false, true]);
 
     bridge.setLandscape.mockClear();
     act(() => show("none"));
-    expect(sent()).toEqual([false, false]);
+    expect(await sent()).toEqual([false, false]);
   });
 
-  it("sends the phone room's upright request as landscape false", () => {
+  it("sends the phone room's upright request as landscape false", async () => {
     const show = renderScreens("canvas");
+    await sent();
     bridge.setLandscape.mockClear();
     act(() => show("room"));
-    expect(sent()).toEqual([false, false]);
+    expect(await sent()).toEqual([false, false]);
   });
 
   it("carries on when the plugin refuses", async () => {
     bridge.setLandscape.mockRejectedValue(new Error("not implemented"));
     const show = renderScreens("none");
     act(() => show("canvas"));
-    await act(async () => undefined);
-    expect(sent()).toEqual([false, true]);
+    expect(await sent()).toEqual([false, true]);
   });
 });
 
 describe("DisplayOrientationProvider elsewhere", () => {
-  it("sends nothing on a wide layout, whatever is requested", () => {
+  it("sends nothing on a wide layout, whatever is requested", async () => {
     setViewport({ width: COMPACT_LAYOUT_MAX_WIDTH + 200, height: 900, screenWidth: 1920, screenHeight: 1080 });
     stubMediaQueries();
     const show = renderScreens("canvas");
     act(() => show("room"));
-    expect(bridge.setLandscape).not.toHaveBeenCalled();
+    expect(await sent()).toEqual([]);
   });
 
-  it("never calls the plugin outside the phone shell", () => {
-    bridge.native = false;
+  it("never calls the plugin outside the phone shell", async () => {
+    inShell(false);
     const show = renderScreens("canvas");
     act(() => show("none"));
-    expect(bridge.setLandscape).not.toHaveBeenCalled();
+    expect(await sent()).toEqual([]);
   });
 
   it("marks the document as the application display while mounted", () => {
@@ -120,7 +124,7 @@ describe("the request hooks", () => {
     ["useUprightRequest(false)", <PhoneRoom key="room" on={false} />, [false, true]],
     // A landscape request written with false clears it.
     ["useLandscapeRequest(false)", <Canvas key="off" on={false} />, [false, true, false, false]],
-  ])("%s mounted after a canvas", (_name, latecomer, expected) => {
+  ])("%s mounted after a canvas", async (_name, latecomer, expected) => {
     const { rerender } = render(inApplication(<Canvas key="canvas" />));
     rerender(
       inApplication(
@@ -130,6 +134,6 @@ describe("the request hooks", () => {
         </>,
       ),
     );
-    expect(sent()).toEqual(expected);
+    expect(await sent()).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef } from "react";
 import { useQueryClient } from "@tanstack/react-query";
+import { pageCodeLoading, subscribePageCode } from "./page-code";
 import { PageLoaderContext } from "./page-loader-context";
 import { createReadinessMonitor } from "./readiness-monitor";
 
@@ -78,8 +79,9 @@ export function PageReadinessWatcher({ startupPending, online }: { startupPendin
     window.addEventListener("popstate", onNavigation);
 
     const queryCache = queryClient.getQueryCache();
-    // A refetch of a query that already holds data does not make the page busy.
+    // A refetch of a query that already holds data does not make the page busy; a page whose code is on its way does.
     const isFetching = () =>
+      pageCodeLoading() ||
       queryCache.getAll().some((query) => query.isActive() && query.state.data === undefined && query.state.fetchStatus === "fetching");
 
     const monitor = createReadinessMonitor(document.body, isFetching, (pageBusy) => {
@@ -99,9 +101,11 @@ export function PageReadinessWatcher({ startupPending, online }: { startupPendin
       }
     });
     const unsubscribe = queryCache.subscribe(() => monitor.refresh());
+    const unsubscribeCode = subscribePageCode(() => monitor.refresh());
 
     return () => {
       unsubscribe();
+      unsubscribeCode();
       monitor.dispose();
       releasePage?.();
       releasePage = undefined;

@@ -1,7 +1,5 @@
-import { Capacitor } from "@capacitor/core";
-import { App } from "@capacitor/app";
-import { SplashScreen } from "@capacitor/splash-screen";
 import { buildSettings } from "../config/build-settings";
+import { inPhoneShell } from "./phone-shell";
 
 /** What the application needs of the phone shell; tests hand in their own. */
 export interface PhoneBridge {
@@ -15,12 +13,16 @@ export interface PhoneBridge {
 // The plugins answer with promises; a platform that lacks a call rejects, and nothing waits on it.
 const ignoreRejection = () => undefined;
 
+// The plugins are fetched only inside the phone shell, on their first use.
+const appPlugin = () => import("@capacitor/app").then((module) => module.App);
+const splashPlugin = () => import("@capacitor/splash-screen").then((module) => module.SplashScreen);
+
 export const capacitorPhoneBridge: PhoneBridge = {
-  isNativePlatform: () => Capacitor.isNativePlatform(),
-  onBackButton: (handler) => void App.addListener("backButton", handler).catch(ignoreRejection),
-  onAppUrlOpen: (handler) => void App.addListener("appUrlOpen", handler).catch(ignoreRejection),
-  minimizeApp: () => void App.minimizeApp().catch(ignoreRejection),
-  hideSplashScreen: () => void SplashScreen.hide().catch(ignoreRejection),
+  isNativePlatform: () => inPhoneShell(),
+  onBackButton: (handler) => void appPlugin().then((app) => app.addListener("backButton", handler)).catch(ignoreRejection),
+  onAppUrlOpen: (handler) => void appPlugin().then((app) => app.addListener("appUrlOpen", handler)).catch(ignoreRejection),
+  minimizeApp: () => void appPlugin().then((app) => app.minimizeApp()).catch(ignoreRejection),
+  hideSplashScreen: () => void splashPlugin().then((splash) => splash.hide()).catch(ignoreRejection),
 };
 
 const DEEP_LINK_SCHEMES = ["com.kolto.nivra:", "com.kolto.nivra.preview:"];

@@ -1,17 +1,21 @@
-import { GodConsole } from "../console/god-console";
-import { GamesDiscovery } from "../player/games-discovery";
-import { PlayerGameRoom } from "../player/player-game-room";
-import { ProfileEditor } from "../player/profile-editor";
-import { PublicProfile } from "../player/public-profile";
-import { RankingPage } from "../player/ranking-page";
 import type { PublicProfileGame } from "../player/social-records";
 import { useHubPublicRoute } from "../venues/hub-queries";
-import { HubsPortal } from "../venues/hubs-portal";
-import { Dashboard } from "../workspace/dashboard";
-import { WalletWorkspace } from "../workspace/wallet-workspace";
 import type { Navigation } from "./app-navigation";
+import { PageOnDemand } from "./page-code-boundary";
+import { lazyPage } from "./page-code";
 import type { Route } from "./routes";
-import { TournamentsSoon } from "./tournaments-soon";
+
+// Every page's code is its own chunk, fetched when the page is first shown.
+const GodConsole = lazyPage(() => import("../console/god-console").then((module) => module.GodConsole));
+const GamesDiscovery = lazyPage(() => import("../player/games-discovery").then((module) => module.GamesDiscovery));
+const PlayerGameRoom = lazyPage(() => import("../player/player-game-room").then((module) => module.PlayerGameRoom));
+const ProfileEditor = lazyPage(() => import("../player/profile-editor").then((module) => module.ProfileEditor));
+const PublicProfile = lazyPage(() => import("../player/public-profile").then((module) => module.PublicProfile));
+const RankingPage = lazyPage(() => import("../player/ranking-page").then((module) => module.RankingPage));
+const HubsPortal = lazyPage(() => import("../venues/hubs-portal").then((module) => module.HubsPortal));
+const Dashboard = lazyPage(() => import("../workspace/dashboard").then((module) => module.Dashboard));
+const WalletWorkspace = lazyPage(() => import("../workspace/wallet-workspace").then((module) => module.WalletWorkspace));
+const TournamentsSoon = lazyPage(() => import("./tournaments-soon").then((module) => module.TournamentsSoon));
 
 type RouteOf<K extends Route["kind"]> = Extract<Route, { kind: K }>;
 
@@ -21,19 +25,21 @@ const playerRoute = (gameId: string): Route => ({ kind: "player", gameId });
 export function ManagePage({ route, navigation }: { route: RouteOf<"manage">; navigation: Navigation }) {
   const { goTo, returnTo, goUp } = navigation;
   return (
-    <GodConsole
-      initialGameId={route.gameId}
-      controlledActivePanel={route.panel}
-      onActivePanelChange={(panel) =>
-        panel ? goTo({ kind: "manage", gameId: route.gameId, panel }) : returnTo(manageRoute(route.gameId))
-      }
-      onExitToGames={goUp}
-      onOpenProfile={() => goTo({ kind: "profile" })}
-      onOpenRanking={() => goTo({ kind: "ranking" })}
-      onOpenWallet={() => goTo({ kind: "wallet" })}
-      onOpenHubs={() => goTo({ kind: "hubs" })}
-      onOpenPlayerGame={(gameId) => goTo(playerRoute(gameId))}
-    />
+    <PageOnDemand>
+      <GodConsole
+        initialGameId={route.gameId}
+        controlledActivePanel={route.panel}
+        onActivePanelChange={(panel) =>
+          panel ? goTo({ kind: "manage", gameId: route.gameId, panel }) : returnTo(manageRoute(route.gameId))
+        }
+        onExitToGames={goUp}
+        onOpenProfile={() => goTo({ kind: "profile" })}
+        onOpenRanking={() => goTo({ kind: "ranking" })}
+        onOpenWallet={() => goTo({ kind: "wallet" })}
+        onOpenHubs={() => goTo({ kind: "hubs" })}
+        onOpenPlayerGame={(gameId) => goTo(playerRoute(gameId))}
+      />
+    </PageOnDemand>
   );
 }
 
@@ -136,7 +142,15 @@ export interface PortalPageProps {
 }
 
 /** The page of every route kind that the portal frames. */
-export function PortalPage({ route, navigation, wideShell, onPreviewGame }: PortalPageProps) {
+export function PortalPage(props: PortalPageProps) {
+  return (
+    <PageOnDemand>
+      <PortalPageContent {...props} />
+    </PageOnDemand>
+  );
+}
+
+function PortalPageContent({ route, navigation, wideShell, onPreviewGame }: PortalPageProps) {
   const { goTo } = navigation;
   switch (route.kind) {
     case "hubs":

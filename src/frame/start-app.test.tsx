@@ -78,7 +78,7 @@ describe("startApp", () => {
   it("marks the page and renders the application inside its providers", async () => {
     await act(async () => startApp(fakeBridge(false)));
     expect(document.documentElement).toHaveAttribute("data-nivra-display", "application");
-    const main = screen.getByRole("main");
+    const main = (await screen.findByText("application")).closest("main")!;
     expect(document.getElementById("root")).toContainElement(main);
     expect(main).toHaveTextContent("application");
     expect(main).toHaveTextContent("300000");

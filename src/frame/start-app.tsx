@@ -1,8 +1,13 @@
 import { createRoot } from "react-dom/client";
-import { App } from "./app";
 import { AppProviders } from "./app-providers";
 import { ApplicationDisplayContext } from "./application-display";
+import { PageOnDemand } from "./page-code-boundary";
+import { lazyPage } from "./page-code";
+import { EntryLoading } from "./page-loader";
 import { capacitorPhoneBridge, hideSplashOnNextFrame, installPhoneListeners, type PhoneBridge } from "./phone-bridge";
+
+const loadApp = () => import("./app").then((module) => module.App);
+const App = lazyPage(loadApp);
 
 /** Runs once, after every module-level value (the transport and `api` among them) has been built. */
 export function startApp(bridge: PhoneBridge = capacitorPhoneBridge): void {
@@ -10,10 +15,14 @@ export function startApp(bridge: PhoneBridge = capacitorPhoneBridge): void {
   if (!rootElement) throw new Error("Nivra root element is missing");
   document.documentElement.setAttribute("data-nivra-display", "application");
   installPhoneListeners(bridge);
+  // The signed-in frame's code travels while the session is being restored; a failure shows when it is drawn.
+  loadApp().catch(() => undefined);
   createRoot(rootElement).render(
     <ApplicationDisplayContext.Provider value={true}>
       <AppProviders>
-        <App />
+        <PageOnDemand fallback={<EntryLoading />}>
+          <App />
+        </PageOnDemand>
       </AppProviders>
     </ApplicationDisplayContext.Provider>,
   );

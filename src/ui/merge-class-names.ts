@@ -1,5 +1,91 @@
 import { clsx, type ClassValue } from "clsx";
-import { twMerge } from "tailwind-merge";
+
+/** Utility classes that are a whole word, by the property they set. */
+const KEYWORDS: Readonly<Record<string, string>> = {
+  block: "display",
+  "inline-block": "display",
+  inline: "display",
+  flex: "display",
+  "inline-flex": "display",
+  grid: "display",
+  "inline-grid": "display",
+  contents: "display",
+  hidden: "display",
+  static: "position",
+  fixed: "position",
+  absolute: "position",
+  relative: "position",
+  sticky: "position",
+  visible: "visibility",
+  invisible: "visibility",
+  truncate: "overflow",
+};
+
+/** Utility prefixes by the property they set; a prefix may also stand alone ("border", "rounded"). */
+const PREFIXES: Readonly<Record<string, string>> = {
+  p: "p", px: "px", py: "py", ps: "ps", pe: "pe", pt: "pt", pr: "pr", pb: "pb", pl: "pl",
+  m: "m", mx: "mx", my: "my", ms: "ms", me: "me", mt: "mt", mr: "mr", mb: "mb", ml: "ml",
+  w: "w", h: "h", size: "size", "min-w": "min-w", "max-w": "max-w", "min-h": "min-h", "max-h": "max-h",
+  gap: "gap", "gap-x": "gap-x", "gap-y": "gap-y",
+  inset: "inset", "inset-x": "inset-x", "inset-y": "inset-y", top: "top", right: "right", bottom: "bottom", left: "left", start: "start", end: "end",
+  z: "z", opacity: "opacity", bg: "bg", shadow: "shadow", rounded: "rounded", leading: "leading", tracking: "tracking",
+  overflow: "overflow", "overflow-x": "overflow-x", "overflow-y": "overflow-y",
+  items: "items", justify: "justify", "flex-row": "flex-direction", "flex-col": "flex-direction", grow: "grow", shrink: "shrink",
+  text: "text", font: "font", border: "border",
+};
+
+/** A later class of the key on the left also replaces earlier classes of the keys on the right. */
+const COVERS: Readonly<Record<string, readonly string[]>> = {
+  p: ["px", "py", "ps", "pe", "pt", "pr", "pb", "pl"],
+  px: ["ps", "pe", "pr", "pl"],
+  py: ["pt", "pb"],
+  m: ["mx", "my", "ms", "me", "mt", "mr", "mb", "ml"],
+  mx: ["ms", "me", "mr", "ml"],
+  my: ["mt", "mb"],
+  size: ["w", "h"],
+  gap: ["gap-x", "gap-y"],
+  inset: ["inset-x", "inset-y", "top", "right", "bottom", "left", "start", "end"],
+  "inset-x": ["right", "left", "start", "end"],
+  "inset-y": ["top", "bottom"],
+  overflow: ["overflow-x", "overflow-y"],
+};
+
+const TEXT_SIZES = new Set(["xs", "sm", "base", "lg", "xl", "2xl", "3xl", "4xl", "5xl", "6xl", "7xl", "8xl", "9xl"]);
+const FONT_WEIGHTS = new Set(["thin", "extralight", "light", "normal", "medium", "semibold", "bold", "extrabold", "black"]);
+const TEXT_ALIGNS = new Set(["left", "center", "right", "justify", "start", "end"]);
+const LENGTH = /^(?:\d+(?:\.\d+)?|\[\d[^\]]*\])$/;
+
+/** Splits "text", "font" and "border", whose values set different properties. */
+function refine(group: string, value: string): string {
+  if (group === "text") {
+    if (TEXT_SIZES.has(value) || LENGTH.test(value)) return "font-size";
+    return TEXT_ALIGNS.has(value) ? "text-align" : "text-color";
+  }
+  if (group === "font") return FONT_WEIGHTS.has(value) ? "font-weight" : "font-family";
+  if (group === "border") return value === "" || LENGTH.test(value) ? "border-width" : "border-color";
+  return group;
+}
+
+interface Utility {
+  /** Variants ("md:", "hover:") and importance: classes of one scope replace each other. */
+  scope: string;
+  group: string;
+}
+
+/** The property a utility class sets and where it applies; null for any other class. */
+function utilityOf(token: string): Utility | null {
+  const colon = token.lastIndexOf(":");
+  let utility = token.slice(colon + 1);
+  const scope = `${token.slice(0, colon + 1)}${utility.startsWith("!") ? "!" : ""}`;
+  utility = utility.replace(/^!?-?/, "");
+  const keyword = KEYWORDS[utility];
+  if (keyword) return { scope, group: keyword };
+  for (let cut = utility.length; cut > 0; cut = utility.lastIndexOf("-", cut - 1)) {
+    const group = PREFIXES[utility.slice(0, cut)];
+    if (group) return { scope, group: refine(group, utility.slice(cut + 1)) };
+  }
+  return null;
+}
 
 /**
  * Joins class names in order, kit classes first and the caller's last; of two utility classes
@@ -7,5 +93,18 @@ import { twMerge } from "tailwind-merge";
  * layer, so a product class given by the caller also wins in the style sheet.
  */
 export function mergeClassNames(...values: ClassValue[]): string {
-  return twMerge(clsx(values));
+  const tokens = clsx(values).split(" ").filter(Boolean);
+  const taken = new Set<string>();
+  const kept: string[] = [];
+  for (let index = tokens.length - 1; index >= 0; index -= 1) {
+    const token = tokens[index]!;
+    const utility = utilityOf(token);
+    if (utility) {
+      const { scope, group } = utility;
+      if (taken.has(scope + group)) continue;
+      for (const set of [group, ...(COVERS[group] ?? [])]) taken.add(scope + set);
+    }
+    kept.push(token);
+  }
+  return kept.reverse().join(" ");
 }
