@@ -1,6 +1,7 @@
-import { cpSync, existsSync } from "node:fs";
+import { cpSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { resolve } from "node:path";
+import { extname, join, resolve } from "node:path";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin, type Rollup } from "vite";
 
@@ -8,8 +9,34 @@ const projectRoot = fileURLToPath(new URL(".", import.meta.url));
 const pageRoot = resolve(projectRoot, "public");
 const outDir = resolve(projectRoot, "dist");
 
-/** Static files the page asks for by their plain path at run time; the bundle never references them. */
-const STATIC_ENTRIES = ["assets", "fonts", "icons", "mobile-environment.json"];
+/**
+ * Static files the page asks for by their plain path at run time; the bundle never references them.
+ * The fonts are not among them: the style sheet names them, so they are built as hashed files.
+ */
+const STATIC_ENTRIES = ["assets", "icons", "favicon.ico", "fonts/OFL.txt", "mobile-environment.json"];
+
+// Pictures and fonts of the other kinds are compressed already.
+const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".svg", ".txt"]);
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** A brotli (".br") and a gzip (".gz") copy beside every text file that they make smaller, which the stand-in sends. */
+function precompressFolder(dir: string): void {
+  for (const file of filesUnder(dir)) {
+    if (!COMPRESSIBLE.has(extname(file))) continue;
+    const data = readFileSync(file);
+    const copies = {
+      ".br": brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }),
+      ".gz": gzipSync(data, { level: 9 }),
+    };
+    for (const [suffix, copy] of Object.entries(copies)) if (copy.length < data.length) writeFileSync(file + suffix, copy);
+  }
+}
 
 function copyStaticFiles(): Plugin {
   return {
@@ -20,6 +47,8 @@ function copyStaticFiles(): Plugin {
         const from = resolve(pageRoot, entry);
         if (existsSync(from)) cpSync(from, resolve(outDir, entry), { recursive: true });
       }
+      // Made once here, as a production host serves them, rather than on every request.
+      precompressFolder(outDir);
     },
   };
 }

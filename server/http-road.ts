@@ -1,4 +1,5 @@
 import { createReadStream } from "node:fs";
+import { stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { ApiError, errorRecord, forbidden } from "./api-error";
 import { dispatch, type ApiOutcome } from "./dispatch";
@@ -6,6 +7,8 @@ import type { Route } from "./route-table";
 import { declaresJson, fromOwnOrigin } from "./request-origin";
 import { parseCookies } from "./sessions";
 import type { StandInRuntime } from "./stand-in-runtime";
+import { missingPage } from "./missing-page";
+import { chooseEncoding, ENCODINGS } from "./precompressed-files";
 import { findAppFile } from "./static-files";
 
 export const API_BASE = "/api/v1";
@@ -95,13 +98,32 @@ async function apiRequest(req: IncomingMessage, res: ServerResponse, routes: rea
 async function staticRequest(req: IncomingMessage, res: ServerResponse, appDir: string | null) {
   const lookup = appDir && (req.method === "GET" || req.method === "HEAD") ? await findAppFile(appDir, req.url ?? "/") : ({ status: 404 } as const);
   if (lookup.status !== 200) {
-    res.writeHead(lookup.status, { "Content-Type": "text/plain; charset=utf-8" });
-    res.end(lookup.status === 400 ? "Bad request" : "Not found");
+    res.writeHead(lookup.status, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" });
+    res.end(req.method === "HEAD" ? undefined : missingPage(lookup.status));
     return;
   }
-  res.writeHead(200, { "Content-Type": lookup.contentType, "Cache-Control": "no-cache", "X-Content-Type-Options": "nosniff" });
+  // As a production host does: the build's compressed copy the browser accepts, hashed files kept for a year.
+  const encoding = chooseEncoding(req.headers["accept-encoding"], lookup.encodings);
+  const file = encoding ? lookup.file + ENCODINGS.find(({ name }) => name === encoding)!.suffix : lookup.file;
+  const { size, mtimeMs } = await stat(file);
+  const etag = `W/"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}${encoding ? `-${encoding}` : ""}"`;
+  const headers: Record<string, string> = {
+    "Content-Type": lookup.contentType,
+    "Cache-Control": lookup.immutable ? "public, max-age=31536000, immutable" : "no-cache",
+    ETag: etag,
+    "X-Content-Type-Options": "nosniff",
+  };
+  if (lookup.encodings.length > 0) headers.Vary = "Accept-Encoding";
+  if (encoding) headers["Content-Encoding"] = encoding;
+  const known = (req.headers["if-none-match"] ?? "").split(",").map((tag) => tag.trim());
+  if (known.includes(etag) || known.includes("*")) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  res.writeHead(200, { ...headers, "Content-Length": String(size) });
   if (req.method === "HEAD") res.end();
-  else createReadStream(lookup.file).pipe(res);
+  else createReadStream(file).pipe(res);
 }
 
 /** Plain HTTP: the API under its base, the control area when enabled, and the built app for everything else. */

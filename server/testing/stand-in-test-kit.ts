@@ -1,7 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { request as httpRequest } from "node:http";
+import { request as httpRequest, type IncomingHttpHeaders } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliCompressSync, gzipSync } from "node:zlib";
 import { WebSocket } from "ws";
 import { startStandIn, type StandIn, type StandInOptions } from "../stand-in";
 
@@ -9,7 +10,13 @@ export const TEST_CODE = "1234";
 /** Bytes that no real picture starts with, so a test can tell which file was served. */
 export const PICTURE_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x01, 0x02]);
 
-/** A small built app: the shell, a script, pictures, and a secret beside the folder that must never be served. */
+/** The script of a hashed chunk in the small built app, with its build-time compressed copies. */
+export const CHUNK_SCRIPT = `export const rooms = ${JSON.stringify(Array.from({ length: 40 }, (_, index) => `اتاق ${index}`))};`;
+
+/**
+ * A small built app: the shell, a script, a hashed chunk with its compressed copies, pictures, dot files
+ * inside the folder, and a secret beside it; neither the dot files nor the secret may ever be served.
+ */
 export function makeAppDir(): { root: string; appDir: string; remove(): void } {
   const root = mkdtempSync(join(tmpdir(), "nivra-stand-in-"));
   const appDir = join(root, "dist");
@@ -21,6 +28,14 @@ export function makeAppDir(): { root: string; appDir: string; remove(): void } {
   writeFileSync(join(appDir, "assets", "skill-groups", "a.webp"), PICTURE_BYTES);
   writeFileSync(join(appDir, "icons", "icon-192.jpg"), PICTURE_BYTES);
   writeFileSync(join(appDir, "assets", "wordmark.svg"), "<svg/>");
+  mkdirSync(join(appDir, "chunks"), { recursive: true });
+  writeFileSync(join(appDir, "chunks", "rooms-a1B2c3D4.js"), CHUNK_SCRIPT);
+  writeFileSync(join(appDir, "chunks", "rooms-a1B2c3D4.js.br"), brotliCompressSync(CHUNK_SCRIPT));
+  writeFileSync(join(appDir, "chunks", "rooms-a1B2c3D4.js.gz"), gzipSync(CHUNK_SCRIPT));
+  mkdirSync(join(appDir, ".git"), { recursive: true });
+  writeFileSync(join(appDir, ".git", "config"), "secret");
+  writeFileSync(join(appDir, ".env"), "NIVRA_STANDIN_CODE=1234");
+  writeFileSync(join(appDir, "assets", ".draft.png"), PICTURE_BYTES);
   writeFileSync(join(root, "secret.png"), "secret");
   writeFileSync(join(root, "secret.txt"), "secret");
   return { root, appDir, remove: () => rmSync(root, { recursive: true, force: true }) };
@@ -86,14 +101,24 @@ export async function call(
   return { status: response.status, headers: response.headers, body: parsed, text };
 }
 
-/** A GET whose path is sent byte for byte, without the dot-segment clean-up that fetch does. */
-export function rawGet(url: string, path: string): Promise<{ status: number; contentType: string; body: Buffer }> {
+export interface RawAnswer {
+  status: number;
+  contentType: string;
+  headers: IncomingHttpHeaders;
+  /** As sent, not decoded. */
+  body: Buffer;
+}
+
+/** A request whose path is sent byte for byte, without the dot-segment clean-up that fetch does, nor its decoding. */
+export function rawGet(url: string, path: string, headers: Record<string, string> = {}, method = "GET"): Promise<RawAnswer> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ hostname, port, path, method: "GET" }, (res) => {
+    const req = httpRequest({ hostname, port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (chunk: Buffer) => chunks.push(chunk));
-      res.on("end", () => resolve({ status: res.statusCode ?? 0, contentType: String(res.headers["content-type"] ?? ""), body: Buffer.concat(chunks) }));
+      res.on("end", () =>
+        resolve({ status: res.statusCode ?? 0, contentType: String(res.headers["content-type"] ?? ""), headers: res.headers, body: Buffer.concat(chunks) }),
+      );
     });
     req.on("error", reject);
     req.end();

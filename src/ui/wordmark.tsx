@@ -9,8 +9,9 @@ export function Wordmark({ variant = "header" }: { variant?: WordmarkVariant }) 
     <AppImage
       src={header ? "/assets/nivra-header-wordmark.webp" : "/assets/nivra-logo.png"}
       alt="نیورا"
-      width={header ? 576 : 2172}
-      height={header ? 197 : 724}
+      // Twice the largest width each is shown at (144 px and 240 px), so they stay sharp on dense screens.
+      width={header ? 288 : 480}
+      height={header ? 99 : 160}
       sizes={variant === "auth" ? "240px" : "(max-width: 720px) 108px, 144px"}
       priority
       className={`nivra-wordmark nivra-wordmark-${variant}`}
