@@ -1,10 +1,12 @@
-// Prints the sizes of the build and the round trips of product requests over the socket and over HTTP.
-import { spawn } from "node:child_process";
-import { readdirSync, readFileSync, statSync } from "node:fs";
+// Prints the sizes of the build, what the sign-in page costs on the wire, and the round trips of product
+// requests over the socket and over HTTP. Exits non-zero when the entry script is over its budget.
+import { execFileSync, spawn } from "node:child_process";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:net";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import { chromium, type Browser } from "@playwright/test";
 import { WebSocket } from "ws";
 import { ApiClient } from "../src/api/api-client";
 import { GameplayTransport } from "../src/api/gameplay-transport";
@@ -14,6 +16,9 @@ const distDir = join(projectRoot, "dist");
 const REQUESTS = 1000;
 const WARM_UP = 50;
 const CODE = "1234";
+/** The most gzip JavaScript the entry script may hold. */
+const ENTRY_BUDGET = 90 * 1024;
+const ENTRY = "app.js";
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -25,21 +30,94 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** The scripts and style sheets the page shell names: what the first page loads before it draws. */
-function firstPageFiles(): string[] {
-  const html = readFileSync(join(distDir, "index.html"), "utf8");
-  const references = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]!);
-  return [...new Set(references)].map((reference) => join(distDir, reference.replace(/^\.?\//, "")));
+function printSizes(): number {
+  const all = filesUnder(distDir).filter((file) => !/\.(?:br|gz)$/.test(file));
+  const scripts = all.filter((file) => file.endsWith(".js")).map((file) => ({ name: relative(distDir, file), gzip: gzipSize(file) }));
+  scripts.sort((a, b) => b.gzip - a.gzip);
+  console.log("Scripts (gzip -9):");
+  for (const { name, gzip } of scripts) console.log(`  ${name.padEnd(48)} ${kib(gzip).padStart(10)}${name === ENTRY ? "  (entry)" : ""}`);
+  const entry = scripts.find(({ name }) => name === ENTRY)!.gzip;
+  console.log(`  entry ${kib(entry)} of ${kib(ENTRY_BUDGET)}; other chunks ${kib(scripts.reduce((sum, { gzip }) => sum + gzip, 0) - entry)}`);
+  console.log(`  whole build: ${all.length} files, ${kib(all.reduce((sum, file) => sum + gzipSize(file), 0))} gzip`);
+  return entry;
 }
 
-function printSizes() {
-  const firstPage = firstPageFiles();
-  const byKind = (ext: string) => firstPage.filter((file) => file.endsWith(ext)).reduce((sum, file) => sum + gzipSize(file), 0);
-  const all = filesUnder(distDir);
-  console.log("Build (gzip -9):");
-  for (const file of firstPage) console.log(`  ${relative(distDir, file).padEnd(28)} ${kib(gzipSize(file))}`);
-  console.log(`  first page: JavaScript ${kib(byKind(".js"))}, CSS ${kib(byKind(".css"))}, together ${kib(byKind(".js") + byKind(".css"))}`);
-  console.log(`  whole build: ${all.length} files, ${kib(all.reduce((sum, file) => sum + gzipSize(file), 0))}`);
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
+}
+
+/** Opens the sign-in page in Chromium and adds up what travelled, by kind, as the browser counted it. */
+async function printSignInPage(origin: string) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
+  try {
+    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    const finished: Array<Promise<{ path: string; kind: string; bytes: number; encoding: string }>> = [];
+    page.on("requestfinished", (request) => {
+      finished.push(
+        Promise.all([request.sizes(), request.response()]).then(([sizes, response]) => ({
+          path: new URL(request.url()).pathname,
+          kind: request.resourceType(),
+          bytes: sizes.responseHeadersSize + sizes.responseBodySize,
+          encoding: response?.headers()["content-encoding"] ?? "none",
+        })),
+      );
+    });
+    await page.goto(origin);
+    await page.getByRole("heading", { name: "ورود به نیورا" }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForLoadState("networkidle");
+    const answers = await Promise.all(finished);
+    const byKind = new Map<string, number>();
+    for (const { kind, bytes } of answers) byKind.set(kind, (byKind.get(kind) ?? 0) + bytes);
+    const code = answers.filter(({ path }) => /\.(?:js|css)$/.test(path));
+    const firstPage = code.reduce((sum, { path }) => sum + gzipSize(join(distDir, path)), 0);
+    console.log(`First page (the sign-in page): ${code.length} scripts and style sheets, ${kib(firstPage)} gzip -9`);
+    for (const { path, encoding, bytes } of code) {
+      console.log(`  ${path.slice(1).padEnd(48)} ${kib(gzipSize(join(distDir, path))).padStart(10)}, on the wire ${kib(bytes)} (${encoding})`);
+    }
+    const total = answers.reduce((sum, { bytes }) => sum + bytes, 0);
+    console.log(`Sign-in page on the wire: ${answers.length} answers, ${kib(total)} with their headers`);
+    for (const [kind, bytes] of [...byKind].sort((a, b) => b[1] - a[1])) console.log(`  ${kind.padEnd(12)} ${kib(bytes).padStart(10)}`);
+    await printFirstPaint(browser, origin);
+  } finally {
+    await browser.close();
+  }
+}
+
+const PAINT_RUNS = 7;
+const CPU_SLOWDOWN = 4;
+
+/** When the sign-in page first paints and when its form is drawn, on a cold cache with the CPU slowed down. */
+async function printFirstPaint(browser: Browser, origin: string) {
+  const firstPaints: number[] = [];
+  const formShown: number[] = [];
+  for (let run = 0; run < PAINT_RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      // Stamped on the first frame that holds the sign-in form.
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector(".nivra-auth-card")) return;
+        observer.disconnect();
+        requestAnimationFrame(() => ((window as unknown as { formShown: number }).formShown = performance.now()));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(origin);
+    await page.waitForFunction(() => (window as unknown as { formShown?: number }).formShown !== undefined);
+    const [paint, shown] = await page.evaluate(() => [
+      performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? performance.getEntriesByName("first-paint")[0]?.startTime ?? NaN,
+      (window as unknown as { formShown: number }).formShown,
+    ]);
+    firstPaints.push(paint!);
+    formShown.push(shown!);
+    await context.close();
+  }
+  const median = (values: number[]) => percentile([...values].sort((a, b) => a - b), 0.5).toFixed(0);
+  console.log(`Sign-in page at ${CPU_SLOWDOWN}x slower CPU, loopback, cold cache (median of ${PAINT_RUNS}):`);
+  console.log(`  first contentful paint ${median(firstPaints)} ms, sign-in form drawn ${median(formShown)} ms`);
 }
 
 async function freePort(): Promise<number> {
@@ -89,11 +167,12 @@ async function roundTrips(client: ApiClient): Promise<{ median: number; p95: num
   return { median: percentile(times, 0.5), p95: percentile(times, 0.95) };
 }
 
-async function printRoundTrips() {
+async function printServed() {
   const port = await freePort();
   const child = await startStandInProcess(port);
   try {
     const origin = `http://127.0.0.1:${port}`;
+    await printSignInPage(origin);
     const apiUrl = `${origin}/api/v1`;
     const transport = new GameplayTransport({ socketUrl: `${apiUrl}/apps/nivra/ws`, apiUrl, WebSocket });
     const overSocket = new ApiClient(apiUrl, transport);
@@ -118,5 +197,10 @@ async function printRoundTrips() {
   }
 }
 
-printSizes();
-await printRoundTrips();
+if (!existsSync(join(distDir, ENTRY))) throw new Error("dist/ has no build: run `npm run bench`, which builds first");
+const entry = printSizes();
+await printServed();
+if (entry > ENTRY_BUDGET) {
+  console.error(`The entry script is ${kib(entry)} of gzip JavaScript, over its budget of ${kib(ENTRY_BUDGET)}.`);
+  process.exitCode = 1;
+}

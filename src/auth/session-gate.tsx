@@ -10,10 +10,8 @@ import { ConnectionScreen } from "./connection-screen";
 import { SessionGateMachine, type SessionChannel, type SessionPage } from "./session-gate-state";
 
 // The sign-in screens travel while the session is being restored, so a visitor without one is not kept waiting.
-const loadOtpLoginScreen = () => import("./otp-login-screen").then((module) => module.OtpLoginScreen);
-const loadProfileNameScreen = () => import("./profile-name-screen").then((module) => module.ProfileNameScreen);
-const OtpLoginScreen = lazyPage(loadOtpLoginScreen);
-const ProfileNameScreen = lazyPage(loadProfileNameScreen);
+const OtpLoginScreen = lazyPage(() => import("./otp-login-screen").then((module) => module.OtpLoginScreen));
+const ProfileNameScreen = lazyPage(() => import("./profile-name-screen").then((module) => module.ProfileNameScreen));
 // Rarely shown, and the only screen here that needs the dialog kit.
 const SessionExpiredDialog = lazyPage(() => import("./session-expired-dialog").then((module) => module.SessionExpiredDialog));
 
@@ -66,9 +64,8 @@ export function SessionGate({ queryClient, children }: SessionGateProps) {
 
   useEffect(() => machine.mount(), [machine]);
   useEffect(() => {
-    // A failure shows when the screen is drawn.
-    loadOtpLoginScreen().catch(() => undefined);
-    loadProfileNameScreen().catch(() => undefined);
+    OtpLoginScreen.preload();
+    ProfileNameScreen.preload();
   }, []);
   useEffect(() => machine.setOnline(online), [machine, online]);
 

@@ -1,7 +1,7 @@
-import { Component, Suspense, useState, type ReactNode } from "react";
+import { Component, useState, type ReactNode } from "react";
 import { buttonClasses } from "../ui/button-classes";
 import { LoadingSkeleton } from "./page-loader";
-import { PageCodeError } from "./page-code";
+import { PageCodeError, PageCodeFallback } from "./page-code";
 import { reloadPage } from "./reload-page";
 
 interface BoundaryState {
@@ -48,7 +48,7 @@ interface PageOnDemandProps extends BoundaryProps {
 export function PageOnDemand({ children, failed, fallback = <LoadingSkeleton label="در حال بارگذاری صفحه…" /> }: PageOnDemandProps) {
   return (
     <PageCodeBoundary failed={failed}>
-      <Suspense fallback={fallback}>{children}</Suspense>
+      <PageCodeFallback value={fallback}>{children}</PageCodeFallback>
     </PageCodeBoundary>
   );
 }

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import { createContext, createElement, useContext, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
 
 /** Pages and dialogs whose code is still on its way; the readiness watcher counts them as busy. */
 let loading = 0;
@@ -39,7 +39,53 @@ export async function loadPageCode<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
-/** A component whose code is fetched the first time it is drawn, inside a `Suspense` boundary. */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
-  return lazy(() => loadPageCode(load).then((component) => ({ default: component })));
+/** What a component on demand shows while its code is on its way; set by `PageOnDemand`. */
+export const PageCodeFallback = createContext<ReactNode>(null);
+
+type CodeState<P> = { status: "idle" | "loading" } | { status: "ready"; component: ComponentType<P> } | { status: "failed"; error: PageCodeError };
+
+export interface OnDemandComponent<P> {
+  (props: P): ReactNode;
+  /** Starts fetching the code ahead of the first drawing; a failure shows when the component is drawn. */
+  preload(): void;
+}
+
+/**
+ * A component whose code is fetched the first time it is drawn, or ahead of it by `preload`. Once the
+ * code is in it draws at once; it never suspends, so React's pause before revealing suspended content
+ * never holds back code that is already there.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandComponent<P> {
+  let state: CodeState<P> = { status: "idle" };
+  const waiting = new Set<() => void>();
+  const settle = (next: CodeState<P>) => {
+    state = next;
+    waiting.forEach((listener) => listener());
+  };
+  const preload = () => {
+    if (state.status !== "idle") return;
+    state = { status: "loading" };
+    loadPageCode(load).then(
+      (component) => settle({ status: "ready", component }),
+      (error: PageCodeError) => settle({ status: "failed", error }),
+    );
+  };
+  const subscribe = (listener: () => void) => {
+    waiting.add(listener);
+    return () => {
+      waiting.delete(listener);
+    };
+  };
+
+  function OnDemand(props: P): ReactNode {
+    const current = useSyncExternalStore(subscribe, () => state);
+    const fallback = useContext(PageCodeFallback);
+    if (current.status === "ready") return createElement(current.component, props);
+    if (current.status === "failed") throw current.error;
+    // Starting the fetch is idempotent; the answer arrives through the subscription.
+    preload();
+    return fallback;
+  }
+  OnDemand.preload = preload;
+  return OnDemand;
 }

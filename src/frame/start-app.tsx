@@ -6,8 +6,7 @@ import { lazyPage } from "./page-code";
 import { EntryLoading } from "./page-loader";
 import { capacitorPhoneBridge, hideSplashOnNextFrame, installPhoneListeners, type PhoneBridge } from "./phone-bridge";
 
-const loadApp = () => import("./app").then((module) => module.App);
-const App = lazyPage(loadApp);
+const App = lazyPage(() => import("./app").then((module) => module.App));
 
 /** Runs once, after every module-level value (the transport and `api` among them) has been built. */
 export function startApp(bridge: PhoneBridge = capacitorPhoneBridge): void {
@@ -16,7 +15,7 @@ export function startApp(bridge: PhoneBridge = capacitorPhoneBridge): void {
   document.documentElement.setAttribute("data-nivra-display", "application");
   installPhoneListeners(bridge);
   // The signed-in frame's code travels while the session is being restored; a failure shows when it is drawn.
-  loadApp().catch(() => undefined);
+  App.preload();
   createRoot(rootElement).render(
     <ApplicationDisplayContext.Provider value={true}>
       <AppProviders>
