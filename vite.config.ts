@@ -55,7 +55,7 @@ function copyStaticFiles(): Plugin {
 
 /** Modules the first page always loads on demand, fetched beside the entry rather than after it. */
 const FIRST_PAGE_MODULES = [
-  "src/auth/session-gate.tsx",
+  "src/frame/gated-tree.tsx",
   "src/messages/persian-messages.ts",
   "src/auth/otp-login-screen.tsx",
   "src/frame/app.tsx",

@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { gzipSync } from "node:zlib";
 import { fileURLToPath } from "node:url";
 import type { Response } from "@playwright/test";
 import { expect, test } from "./fixtures";
@@ -29,6 +30,10 @@ test("the sign-in page asks for nothing that is missing, its icon among them, an
   expect((await entry.body()).equals(distFile("app.js"))).toBe(true);
   const chunk = answers.find((answer) => new URL(answer.url()).pathname.startsWith("/chunks/"))!;
   expect(chunk.headers()["cache-control"]).toBe("public, max-age=31536000, immutable");
+});
+
+test("the entry script stays within its budget of 90 KiB of gzip JavaScript", () => {
+  expect(gzipSync(distFile("app.js"), { level: 9 }).length).toBeLessThanOrEqual(90 * 1024);
 });
 
 for (const path of ["/no/such/page", "/pedia"]) {

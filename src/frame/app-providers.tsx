@@ -6,7 +6,7 @@ import { ConnectionNotice } from "./connection-notice";
 import { DisplayOrientationProvider } from "./display-orientation";
 import { PageLoaderProvider } from "./page-loader";
 import { PullToRefresh } from "./pull-to-refresh";
-import { createNivraQueryClient } from "./query-client";
+import { createBaseQueryClient } from "./query-client-defaults";
 import { SessionGateOnDemand } from "./session-gate-on-demand";
 import { ToastProvider } from "./toast-provider";
 
@@ -17,7 +17,7 @@ import { ToastProvider } from "./toast-provider";
  */
 export function AppProviders({ children }: { children: ReactNode }) {
   // Made once on the first render: the cache lives as long as the page.
-  const [queryClient] = useState(createNivraQueryClient);
+  const [queryClient] = useState(createBaseQueryClient);
   const messages = usePersianMessages();
   return (
     <IntlProvider locale="fa" messages={messages}>

@@ -1,9 +1,10 @@
-import { QueryClient } from "@tanstack/react-query";
+import type { QueryClient } from "@tanstack/react-query";
 import { gameKeys } from "../table/game-queries";
 import { invitationKeys } from "../player/invitation-queries";
 import { rankingKeys } from "../player/ranking-queries";
 import { walletKeys } from "../workspace/wallet-queries";
 import { accessKeys } from "../workspace/access-queries";
+import { createBaseQueryClient } from "./query-client-defaults";
 
 const LIST_KEYS = [
   gameKeys.hosted(),
@@ -17,13 +18,8 @@ const LIST_KEYS = [
 ];
 const LIVE_KEYS = [gameKeys.godAll(), gameKeys.playerAll(), gameKeys.companionAll(), gameKeys.joinRequestsAll()];
 
-/** The application's one query cache; keys are matched by whole elements, so "game" never covers "games". */
-export function createNivraQueryClient(): QueryClient {
-  const client = new QueryClient({
-    defaultOptions: {
-      queries: { staleTime: 300_000, gcTime: 900_000, retry: 1, refetchOnWindowFocus: true },
-    },
-  });
+/** The cache's overrides by key prefix; keys are matched by whole elements, so "game" never covers "games". */
+export function applyKeyOverrides(client: QueryClient): QueryClient {
   for (const key of LIST_KEYS) client.setQueryDefaults(key, { staleTime: 15_000 });
   for (const key of LIVE_KEYS) client.setQueryDefaults(key, { staleTime: 0, refetchOnMount: "always" });
   // Never stale, yet a reconnect must read it again, so the reconnect read ignores freshness.
@@ -36,4 +32,9 @@ export function createNivraQueryClient(): QueryClient {
     retry: false,
   });
   return client;
+}
+
+/** The application's one query cache, with its defaults and its overrides by key. */
+export function createNivraQueryClient(): QueryClient {
+  return applyKeyOverrides(createBaseQueryClient());
 }

@@ -1,54 +1,42 @@
 import { clsx, type ClassValue } from "clsx";
 
-/** Utility classes that are a whole word, by the property they set. */
-const KEYWORDS: Readonly<Record<string, string>> = {
-  block: "display",
-  "inline-block": "display",
-  inline: "display",
-  flex: "display",
-  "inline-flex": "display",
-  grid: "display",
-  "inline-grid": "display",
-  contents: "display",
-  hidden: "display",
-  static: "position",
-  fixed: "position",
-  absolute: "position",
-  relative: "position",
-  sticky: "position",
-  visible: "visibility",
-  invisible: "visibility",
-  truncate: "overflow",
-};
+/** Words separated by spaces, as a lookup from each word to its group. */
+const lookup = (groups: Readonly<Record<string, string>>) =>
+  new Map(Object.entries(groups).flatMap(([group, words]) => words.split(" ").map((word) => [word, group] as const)));
 
-/** Utility prefixes by the property they set; a prefix may also stand alone ("border", "rounded"). */
-const PREFIXES: Readonly<Record<string, string>> = {
-  p: "p", px: "px", py: "py", ps: "ps", pe: "pe", pt: "pt", pr: "pr", pb: "pb", pl: "pl",
-  m: "m", mx: "mx", my: "my", ms: "ms", me: "me", mt: "mt", mr: "mr", mb: "mb", ml: "ml",
-  w: "w", h: "h", size: "size", "min-w": "min-w", "max-w": "max-w", "min-h": "min-h", "max-h": "max-h",
-  gap: "gap", "gap-x": "gap-x", "gap-y": "gap-y",
-  inset: "inset", "inset-x": "inset-x", "inset-y": "inset-y", top: "top", right: "right", bottom: "bottom", left: "left", start: "start", end: "end",
-  z: "z", opacity: "opacity", bg: "bg", shadow: "shadow", rounded: "rounded", leading: "leading", tracking: "tracking",
-  overflow: "overflow", "overflow-x": "overflow-x", "overflow-y": "overflow-y",
-  items: "items", justify: "justify", "flex-row": "flex-direction", "flex-col": "flex-direction", grow: "grow", shrink: "shrink",
-  text: "text", font: "font", border: "border",
-};
+/** Utility classes that are a whole word, by the property they set. */
+const KEYWORDS = lookup({
+  display: "block inline-block inline flex inline-flex grid inline-grid contents hidden",
+  position: "static fixed absolute relative sticky",
+  visibility: "visible invisible",
+  overflow: "truncate",
+  "flex-direction": "flex-row flex-col flex-row-reverse flex-col-reverse",
+});
+
+/** Utility prefixes, each the name of the property it sets; "text", "font" and "border" are split by their values. */
+const PREFIXES = new Set(
+  ("p px py ps pe pt pr pb pl m mx my ms me mt mr mb ml w h size min-w max-w min-h max-h gap gap-x gap-y " +
+    "inset inset-x inset-y top right bottom left start end z opacity bg shadow rounded leading tracking " +
+    "overflow overflow-x overflow-y items justify grow shrink text font border").split(" "),
+);
 
 /** A later class of the key on the left also replaces earlier classes of the keys on the right. */
-const COVERS: Readonly<Record<string, readonly string[]>> = {
-  p: ["px", "py", "ps", "pe", "pt", "pr", "pb", "pl"],
-  px: ["ps", "pe", "pr", "pl"],
-  py: ["pt", "pb"],
-  m: ["mx", "my", "ms", "me", "mt", "mr", "mb", "ml"],
-  mx: ["ms", "me", "mr", "ml"],
-  my: ["mt", "mb"],
-  size: ["w", "h"],
-  gap: ["gap-x", "gap-y"],
-  inset: ["inset-x", "inset-y", "top", "right", "bottom", "left", "start", "end"],
-  "inset-x": ["right", "left", "start", "end"],
-  "inset-y": ["top", "bottom"],
-  overflow: ["overflow-x", "overflow-y"],
-};
+const COVERS = new Map(
+  Object.entries({
+    p: "px py ps pe pt pr pb pl",
+    px: "ps pe pr pl",
+    py: "pt pb",
+    m: "mx my ms me mt mr mb ml",
+    mx: "ms me mr ml",
+    my: "mt mb",
+    size: "w h",
+    gap: "gap-x gap-y",
+    inset: "inset-x inset-y top right bottom left start end",
+    "inset-x": "right left start end",
+    "inset-y": "top bottom",
+    overflow: "overflow-x overflow-y",
+  }).map(([group, covered]) => [group, covered.split(" ")]),
+);
 
 const TEXT_SIZES = new Set(["xs", "sm", "base", "lg", "xl", "2xl", "3xl", "4xl", "5xl", "6xl", "7xl", "8xl", "9xl"]);
 const FONT_WEIGHTS = new Set(["thin", "extralight", "light", "normal", "medium", "semibold", "bold", "extrabold", "black"]);
@@ -78,11 +66,11 @@ function utilityOf(token: string): Utility | null {
   let utility = token.slice(colon + 1);
   const scope = `${token.slice(0, colon + 1)}${utility.startsWith("!") ? "!" : ""}`;
   utility = utility.replace(/^!?-?/, "");
-  const keyword = KEYWORDS[utility];
+  const keyword = KEYWORDS.get(utility);
   if (keyword) return { scope, group: keyword };
   for (let cut = utility.length; cut > 0; cut = utility.lastIndexOf("-", cut - 1)) {
-    const group = PREFIXES[utility.slice(0, cut)];
-    if (group) return { scope, group: refine(group, utility.slice(cut + 1)) };
+    const prefix = utility.slice(0, cut);
+    if (PREFIXES.has(prefix)) return { scope, group: refine(prefix, utility.slice(cut + 1)) };
   }
   return null;
 }
@@ -102,7 +90,7 @@ export function mergeClassNames(...values: ClassValue[]): string {
     if (utility) {
       const { scope, group } = utility;
       if (taken.has(scope + group)) continue;
-      for (const set of [group, ...(COVERS[group] ?? [])]) taken.add(scope + set);
+      for (const set of [group, ...(COVERS.get(group) ?? [])]) taken.add(scope + set);
     }
     kept.push(token);
   }
