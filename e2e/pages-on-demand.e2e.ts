@@ -23,6 +23,22 @@ test("a page's code is fetched only when the page is first opened", async ({ pag
   expect(scripts.some((url) => isChunk(url, "ranking-page"))).toBe(true);
 });
 
+test("the signed-in frame's code is fetched while the session is being restored", async ({ page, standIn }) => {
+  await standIn.signIn(page);
+  const events: string[] = [];
+  page.on("request", (request) => {
+    if (isChunk(request.url(), "app")) events.push("frame requested");
+  });
+  await page.route("**/api/v1/auth/refresh", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    events.push("session restored");
+    await route.continue();
+  });
+  await page.goto(`${standIn.url}/#dashboard/overview`);
+  await expect(heading(page, "داشبورد")).toBeVisible();
+  expect(events).toEqual(["frame requested", "session restored"]);
+});
+
 test("a page whose code does not arrive offers a reload that brings it", async ({ page, standIn }) => {
   await standIn.signIn(page);
   let refuse = true;
