@@ -92,10 +92,16 @@ const CPU_SLOWDOWN = 4;
 async function printFirstPaint(browser: Browser, origin: string) {
   const firstPaints: number[] = [];
   const formShown: number[] = [];
+  const longestTasks: number[] = [];
   for (let run = 0; run < PAINT_RUNS; run += 1) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript(() => {
+      const bench = window as unknown as { longestTask: number };
+      bench.longestTask = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) bench.longestTask = Math.max(bench.longestTask, entry.duration);
+      }).observe({ type: "longtask", buffered: true });
       // Stamped on the first frame that holds the sign-in form.
       new MutationObserver((_records, observer) => {
         if (!document.querySelector(".nivra-auth-card")) return;
@@ -107,17 +113,19 @@ async function printFirstPaint(browser: Browser, origin: string) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.goto(origin);
     await page.waitForFunction(() => (window as unknown as { formShown?: number }).formShown !== undefined);
-    const [paint, shown] = await page.evaluate(() => [
+    const [paint, shown, longest] = await page.evaluate(() => [
       performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? performance.getEntriesByName("first-paint")[0]?.startTime ?? NaN,
       (window as unknown as { formShown: number }).formShown,
+      (window as unknown as { longestTask: number }).longestTask,
     ]);
     firstPaints.push(paint!);
     formShown.push(shown!);
+    longestTasks.push(longest!);
     await context.close();
   }
   const median = (values: number[]) => percentile([...values].sort((a, b) => a - b), 0.5).toFixed(0);
   console.log(`Sign-in page at ${CPU_SLOWDOWN}x slower CPU, loopback, cold cache (median of ${PAINT_RUNS}):`);
-  console.log(`  first contentful paint ${median(firstPaints)} ms, sign-in form drawn ${median(formShown)} ms`);
+  console.log(`  first contentful paint ${median(firstPaints)} ms, sign-in form drawn ${median(formShown)} ms, longest task ${median(longestTasks)} ms`);
 }
 
 async function freePort(): Promise<number> {
