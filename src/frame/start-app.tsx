@@ -8,7 +8,7 @@ import { capacitorPhoneBridge, hideSplashOnNextFrame, installPhoneListeners, typ
 
 const App = lazyPage(() => import("./app").then((module) => module.App));
 
-/** Runs once, after every module-level value (the transport and `api` among them) has been built. */
+/** Runs once, when the entry has been evaluated; the transport and `api` are built with the session gate's chunk. */
 export function startApp(bridge: PhoneBridge = capacitorPhoneBridge): void {
   const rootElement = document.getElementById("root");
   if (!rootElement) throw new Error("Nivra root element is missing");
