@@ -124,7 +124,13 @@ export default defineConfig({
       output: {
         entryFileNames: "app.js",
         chunkFileNames: "chunks/[name]-[hash].js",
-        assetFileNames: (asset) => (asset.names.some((name) => name.endsWith(".css")) ? "app.css" : "files/[name]-[hash][extname]"),
+        // The page shell names the entry's style sheet "app.css"; style sheets of pages on demand are hashed chunks.
+        assetFileNames: (asset) =>
+          asset.originalFileNames.includes("index.html") && asset.names.some((name) => name.endsWith(".css"))
+            ? "app.css"
+            : asset.names.some((name) => name.endsWith(".css"))
+              ? "chunks/[name]-[hash][extname]"
+              : "files/[name]-[hash][extname]",
       },
     },
   },
