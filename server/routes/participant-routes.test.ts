@@ -133,6 +133,45 @@ describe("interventions", () => {
   });
 });
 
+describe("the ring's seat command", () => {
+  const changeSeat = (participantId: string, body: Record<string, unknown>, token = amir.accessToken) =>
+    call(env.api, "PATCH", `/apps/nivra/games/${played}/participants/${participantId}/seat`, {
+      token,
+      body: { swap: true, expectedStateVersion: game.stateVersion, ...body },
+    });
+  const seatOf = (record: GodGame, id: string) => record.participants.find((participant) => participant.id === id)!.seat;
+
+  it("swaps two held seats, moves a player alone to a free one, and raises the version each time", async () => {
+    const [mover, sitter] = [seat(3), seat(5)];
+    const before = game.stateVersion;
+    game = (await changeSeat(mover, { nextSeat: 5 })).body as GodGame;
+    expect([seatOf(game, mover), seatOf(game, sitter), game.stateVersion]).toEqual([5, 3, before + 1]);
+    expect(game.recentEvents[0]).toMatchObject({ type: "PLAYER_SEAT_CHANGED", payload: { fromSeat: 3, nextSeat: 5, swappedWith: sitter } });
+
+    game = (await changeSeat(mover, { nextSeat: 11 })).body as GodGame;
+    expect([seatOf(game, mover), seatOf(game, sitter), game.stateVersion]).toEqual([11, 3, before + 2]);
+    expect(game.participants.filter((participant) => participant.seat === 5)).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, number, string?]>([
+    ["a stale version", { expectedStateVersion: 1, nextSeat: 2 }, 409, "Game state version mismatch"],
+    ["a seat beyond the table", { nextSeat: 13 }, 409],
+    ["seat 0", { nextSeat: 0 }, 400],
+    ["a missing swap flag", { swap: undefined, nextSeat: 2 }, 400],
+  ])("refuses %s and changes nothing", async (_case, body, status, message) => {
+    const answer = await changeSeat(seat(1), body);
+    expect(answer.status).toBe(status);
+    if (message) expect(answer.body).toMatchObject({ message });
+    expect((await call(env.api, "GET", `/apps/nivra/games/${played}`, { token: amir.accessToken })).body).toEqual(game);
+  });
+
+  it("is the host's alone and answers 404 for an unknown participant", async () => {
+    const sara = await signIn(env.api, SEEDED_MODERATORS.sara);
+    expect((await changeSeat(seat(1), { nextSeat: 2 }, sara.accessToken)).status).toBe(403);
+    expect((await changeSeat("nobody", { nextSeat: 2 })).status).toBe(404);
+  });
+});
+
 describe("copying the played game", () => {
   it("renames the participants inside payloads, outcomes, ballots and counts", async () => {
     const faulty = await startTestStandIn({ faults: true });

@@ -99,6 +99,12 @@ function reasonOf(input: Record<string, unknown>): string | null {
   return input.reason;
 }
 
+/** The fields of an event about one participant, dated by the day or night under way. */
+function participantEvent(game: Game, participant: Participant, payload: Record<string, unknown>): Partial<GameEventEntry> {
+  const period = game.phase?.category === "NIGHT" ? { nightNumber: game.nightNumber } : game.phase ? { dayNumber: game.dayNumber } : {};
+  return { ...period, phaseKey: game.phase?.key ?? null, targetId: participant.id, payload, names: { [participant.id]: participant.displayName } };
+}
+
 function intervene(ctx: SessionContext, body: unknown) {
   const game = hostedGame(ctx);
   const input = objectBody(body);
@@ -112,14 +118,7 @@ function intervene(ctx: SessionContext, body: unknown) {
 
   const at = new Date(ctx.now).toISOString();
   const name = participant.displayName;
-  const period = game.phase?.category === "NIGHT" ? { nightNumber: game.nightNumber } : game.phase ? { dayNumber: game.dayNumber } : {};
-  const extra = (payload: Record<string, unknown>): Partial<GameEventEntry> => ({
-    ...period,
-    phaseKey: game.phase?.key ?? null,
-    targetId: participant.id,
-    payload: { ...payload, ...(reason ? { reason } : {}) },
-    names: { [participant.id]: name },
-  });
+  const extra = (payload: Record<string, unknown>) => participantEvent(game, participant, { ...payload, ...(reason ? { reason } : {}) });
   const effects = (participant.statusEffects ??= []);
 
   switch (input.kind) {
@@ -147,18 +146,9 @@ function intervene(ctx: SessionContext, body: unknown) {
       recordEvent(game, "PLAYER_LIFECYCLE_CHANGED", ctx.now, null, extra({ from, to: input.lifecycle }));
       break;
     }
-    case "CHANGE_SEAT": {
-      const seats = game.reservation?.seatCapacity ?? scenarioOf(ctx.store, game).maxPlayers;
-      const nextSeat = input.nextSeat;
-      if (typeof nextSeat !== "number" || !Number.isInteger(nextSeat) || nextSeat < 1) throw badRequest("nextSeat must be a whole number from 1");
-      if (nextSeat > seats) throw conflict(`این میز فقط ${seats} صندلی دارد.`);
-      const occupant = game.participants.find((entry) => entry !== participant && entry.seat === nextSeat && entry.lifecycle !== "REMOVED");
-      const from = participant.seat;
-      if (occupant) occupant.seat = from;
-      participant.seat = nextSeat;
-      recordEvent(game, "PLAYER_SEAT_CHANGED", ctx.now, `${name} به صندلی ${nextSeat} رفت.`, extra({ fromSeat: from, nextSeat, swappedWith: occupant?.id ?? null }));
+    case "CHANGE_SEAT":
+      moveToSeat(ctx, game, participant, input.nextSeat, extra);
       break;
-    }
     case "REMOVE": {
       // Before the game starts a removed participant simply leaves the list; once it runs, the seat stays in the record.
       if (game.status === "SETUP" || game.status === "READY") game.participants = game.participants.filter((entry) => entry !== participant);
@@ -171,7 +161,34 @@ function intervene(ctx: SessionContext, body: unknown) {
   return godGameView(ctx.store, game);
 }
 
+/** Puts the participant on the seat; whoever held it takes the participant's old seat. */
+function moveToSeat(ctx: SessionContext, game: Game, participant: Participant, nextSeat: unknown, extra: (payload: Record<string, unknown>) => Partial<GameEventEntry>): void {
+  const seats = game.reservation?.seatCapacity ?? scenarioOf(ctx.store, game).maxPlayers;
+  if (typeof nextSeat !== "number" || !Number.isInteger(nextSeat) || nextSeat < 1) throw badRequest("nextSeat must be a whole number from 1");
+  if (nextSeat > seats) throw conflict(`این میز فقط ${seats} صندلی دارد.`);
+  const occupant = game.participants.find((entry) => entry !== participant && entry.seat === nextSeat && entry.lifecycle !== "REMOVED");
+  const from = participant.seat;
+  if (occupant) occupant.seat = from;
+  participant.seat = nextSeat;
+  recordEvent(game, "PLAYER_SEAT_CHANGED", ctx.now, `${participant.displayName} به صندلی ${nextSeat} رفت.`, extra({ fromSeat: from, nextSeat, swappedWith: occupant?.id ?? null }));
+}
+
+/** The ring's seat move: the same change as the intervention, without its confirmation and reason. */
+function changeSeat(ctx: SessionContext, body: unknown) {
+  const game = hostedGame(ctx);
+  const input = objectBody(body);
+  expectCurrentVersion(game, input);
+  if (input.swap !== true) throw badRequest("swap must be true");
+  const participant = participantOf(game, ctx);
+  if (game.status === "COMPLETED" || game.status === "CANCELLED") throw conflict("این بازی دیگر در جریان نیست.");
+  if (participant.lifecycle === "REMOVED") throw conflict("این بازیکن از بازی خارج شده است.");
+  moveToSeat(ctx, game, participant, input.nextSeat, (payload) => participantEvent(game, participant, payload));
+  touch(game, ctx.now);
+  return godGameView(ctx.store, game);
+}
+
 export const participantRoutes: Route[] = [
   sessionRoute("GET", "/apps/nivra/games/:gameId/participants/:participantId/profile", profile),
   sessionRoute("POST", "/apps/nivra/games/:gameId/participants/:participantId/interventions", intervene),
+  sessionRoute("PATCH", "/apps/nivra/games/:gameId/participants/:participantId/seat", changeSeat),
 ];
