@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect } from "./fixtures";
 import { testOnHarnessPage } from "./harness-page";
+import { persianText } from "./persian-text";
 
 // No screen shows the moderator's ring yet, so the stand-in serves a bare page that mounts it in the room's canvas.
 const test = testOnHarnessPage("god-ring-harness");
@@ -33,6 +34,8 @@ for (const { name: size, viewport } of SIZES) {
       const { gameId } = await standIn.loadGameFixture(mobileNumber, "day-speaking");
       await page.goto(`${standIn.url}/?game=${gameId}`);
       await expect(seat(page, 10)).toBeVisible();
+      await expect(seat(page, 5).getByText("در حال صحبت")).toBeVisible();
+      await expect(seat(page, 4).getByText(persianText("کشته‌شده"))).toBeVisible();
       await keep(page, size, "god-ring");
 
       const [third, fifth] = [await nameAt(page, 3).textContent(), await nameAt(page, 5).textContent()];
@@ -85,5 +88,66 @@ for (const { name: size, viewport } of SIZES) {
       await seat(page, 2).click();
       await expect(page.locator(".nivra-harness-pick")).toHaveText(`انتخاب‌شده: ${second}`);
     });
+
+    test("the invite slot opens the invite dialog, and Alt+arrow on it pulls the neighbour in", async ({ page, standIn }) => {
+      const { mobileNumber } = await standIn.signIn(page);
+      const { gameId } = await standIn.loadGameFixture(mobileNumber, "setup-open-seats");
+      await page.goto(`${standIn.url}/?game=${gameId}`);
+      const invite = page.getByRole("button", { name: "دعوت بازیکن به صندلی ۵" });
+      await expect(invite).toBeEnabled();
+      await expect(seat(page, 8)).toBeDisabled();
+      await keep(page, size, "god-ring-setup");
+      const sixth = await nameAt(page, 6).textContent();
+
+      await invite.click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+
+      await invite.focus();
+      await page.keyboard.press("Alt+ArrowRight");
+      await expect(nameAt(page, 5)).toHaveText(sixth!);
+      await expect(version(page)).toHaveAttribute("data-state-version", "7");
+      await expect(page.getByRole("button", { name: "دعوت بازیکن به صندلی ۶" })).toBeEnabled();
+    });
   });
 }
+
+test.describe("the moderator's ring on a touch screen", () => {
+  test.use({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
+
+  test("a long press drags a seat with the finger; a finger that slides away first moves nothing", async ({ page, standIn }) => {
+    const { mobileNumber } = await standIn.signIn(page);
+    const { gameId } = await standIn.loadGameFixture(mobileNumber, "day-speaking");
+    await page.goto(`${standIn.url}/?game=${gameId}`);
+    await expect(seat(page, 10)).toBeVisible();
+    const [second, sixth] = [await nameAt(page, 2).textContent(), await nameAt(page, 6).textContent()];
+    const touch = await page.context().newCDPSession(page);
+    const finger = (type: "touchStart" | "touchMove" | "touchEnd", point?: { x: number; y: number }) =>
+      touch.send("Input.dispatchTouchEvent", { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
+    const slide = async (from: { x: number; y: number }, to: { x: number; y: number }) => {
+      for (let step = 1; step <= 8; step += 1) await finger("touchMove", { x: from.x + ((to.x - from.x) * step) / 8, y: from.y + ((to.y - from.y) * step) / 8 });
+    };
+
+    const from = await centreOf(page, 2);
+    const to = await centreOf(page, 6);
+    await finger("touchStart", from);
+    await slide(from, { x: from.x + 40, y: from.y });
+    await page.waitForTimeout(450);
+    await finger("touchEnd");
+    await expect(page.locator(".nivra-seat-drag-layer")).toHaveCount(0);
+    await expect(nameAt(page, 2)).toHaveText(second!);
+    await expect(version(page)).toHaveText("");
+
+    await finger("touchStart", from);
+    await page.waitForTimeout(450);
+    await expect(seat(page, 2)).toHaveClass(/is-dragging/);
+    await slide(from, to);
+    await expect(seat(page, 6)).toHaveClass(/is-drop-target/);
+    await finger("touchEnd");
+    await expect(nameAt(page, 6)).toHaveText(second!);
+    await expect(nameAt(page, 2)).toHaveText(sixth!);
+    await expect(version(page)).toHaveAttribute("data-state-version", "32");
+    await expect(version(page)).toHaveText("");
+  });
+});

@@ -67,6 +67,8 @@ export function useSeatMoves({ game, allowed, ringRef, compactPortrait, slotsFor
   const command = useGameCommand<SeatMove>(
     game,
     async (expectedStateVersion, move) => {
+      // Set here rather than by the caller, so a move the command road turns away never leaves seats behind.
+      setPending({ gameId: game.id, seats: move.seats });
       let answer: GodGame;
       try {
         answer = await api.changeNivraSeat(game.id, move.moverId, { nextSeat: move.nextSeat, swap: true, expectedStateVersion });
@@ -85,7 +87,6 @@ export function useSeatMoves({ game, allowed, ringRef, compactPortrait, slotsFor
   const swapSeats = (from: number, to: number) => {
     const move = seatMove(slots, from, to);
     if (!move || busy) return;
-    setPending({ gameId: game.id, seats: move.seats });
     command.mutate(move);
   };
 
