@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect } from "./fixtures";
 import { testOnHarnessPage } from "./harness-page";
@@ -37,6 +38,8 @@ for (const { name: size, viewport } of SIZES) {
       await expect(seat(page, 5).getByText("در حال صحبت")).toBeVisible();
       await expect(seat(page, 4).getByText(persianText("کشته‌شده"))).toBeVisible();
       await keep(page, size, "god-ring");
+      const { violations } = await new AxeBuilder({ page }).include(".nivra-table-ring").analyze();
+      expect(violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical").map((violation) => violation.id)).toEqual([]);
 
       const [third, fifth] = [await nameAt(page, 3).textContent(), await nameAt(page, 5).textContent()];
       // A slow answer shows that the move is on screen before the server has it.
@@ -97,6 +100,8 @@ for (const { name: size, viewport } of SIZES) {
       await expect(invite).toBeEnabled();
       await expect(seat(page, 8)).toBeDisabled();
       await keep(page, size, "god-ring-setup");
+      const { violations } = await new AxeBuilder({ page }).include(".nivra-table-ring").analyze();
+      expect(violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical").map((violation) => violation.id)).toEqual([]);
       const sixth = await nameAt(page, 6).textContent();
 
       await invite.click();
