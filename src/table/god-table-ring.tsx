@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { lazy, Suspense, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { formatNumber, pickLocalizedText } from "../domain/text";
 import { useTranslator, type NivraTranslator } from "../messages/use-translator";
 import { mergeClassNames } from "../ui/merge-class-names";
@@ -46,10 +46,7 @@ export function GodTableRing({ game, showRoles, locale, onSelectPlayer, children
   const scenario = game.scenario;
   const capacity = scenario.maxPlayers;
   const base = scenario.recommendedPlayers ?? scenario.minPlayers;
-  const slotsFor = useCallback(
-    (participants: readonly GodGameParticipant[]) => seatSlots({ capacity, base, participants, status: game.status, layout }),
-    [capacity, base, game.status, layout],
-  );
+  const slotsFor = (participants: readonly GodGameParticipant[]) => seatSlots({ capacity, base, participants, status: game.status, layout });
   const allowed = seatMovesAllowed({
     status: game.status,
     guidedVoting: game.guidedVoting,
@@ -124,7 +121,7 @@ export function GodTableRing({ game, showRoles, locale, onSelectPlayer, children
                 handlers={moves.seatDragHandlers(slot.seat)}
                 onClick={moves.guardClick(() => onSelectPlayer(participant.id))}
                 badges={seatBadges(state, participant, selection.representativeVoterId === participant.id, english, t)}
-                locale={locale}
+                english={english}
               />
             );
           })}
@@ -189,11 +186,10 @@ interface HeldSeatProps {
   handlers: SeatDragHandlers;
   onClick(): void;
   badges: Badge[];
-  locale: string;
+  english: boolean;
 }
 
-function HeldSeat({ seat, participant, state, tag, label, reflection, style, moveClasses, handlers, onClick, badges, locale }: HeldSeatProps) {
-  const english = locale !== "fa";
+function HeldSeat({ seat, participant, state, tag, label, reflection, style, moveClasses, handlers, onClick, badges, english }: HeldSeatProps) {
   return (
     <button
       type="button"
