@@ -14,7 +14,7 @@ const SIZES = [
 
 const seat = (page: Page, number: number) => page.locator(`.nivra-table-ring [data-seat="${number}"]`);
 const nameAt = (page: Page, number: number) => seat(page, number).locator(".nivra-player-name");
-const version = (page: Page) => page.locator(".nivra-harness-pick");
+const harnessOutput = (page: Page) => page.locator(".nivra-harness-pick");
 const centreOf = async (page: Page, number: number) => {
   const box = (await seat(page, number).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -60,10 +60,10 @@ for (const { name: size, viewport } of SIZES) {
         await expect(nameAt(page, 5)).toHaveText(third!, { timeout: 500 });
         await expect(nameAt(page, 3)).toHaveText(fifth!);
         await expect(page.locator(".nivra-seat-drag-layer")).toHaveCount(0);
-        await expect(version(page)).toHaveAttribute("data-state-version", "31");
+        await expect(harnessOutput(page)).toHaveAttribute("data-state-version", "31");
         // The release is not a tap on the seat.
-        await expect(version(page)).toHaveText("");
-        await expect(version(page)).toHaveAttribute("data-state-version", "32", { timeout: 5000 });
+        await expect(harnessOutput(page)).toHaveText("");
+        await expect(harnessOutput(page)).toHaveAttribute("data-state-version", "32", { timeout: 5000 });
         await expect(nameAt(page, 5)).toHaveText(third!);
       } finally {
         await standIn.setLatency(`/apps/nivra/games/${gameId}/participants/*`, 0);
@@ -84,7 +84,7 @@ for (const { name: size, viewport } of SIZES) {
       await seat(page, 1).focus();
       await page.keyboard.press("Alt+ArrowLeft");
       await expect(nameAt(page, 10)).toHaveText(first!);
-      await expect(version(page)).toHaveAttribute("data-state-version", "32");
+      await expect(harnessOutput(page)).toHaveAttribute("data-state-version", "32");
       await page.reload();
       await expect(nameAt(page, 10)).toHaveText(first!);
 
@@ -112,7 +112,7 @@ for (const { name: size, viewport } of SIZES) {
       await invite.focus();
       await page.keyboard.press("Alt+ArrowRight");
       await expect(nameAt(page, 5)).toHaveText(sixth!);
-      await expect(version(page)).toHaveAttribute("data-state-version", "7");
+      await expect(harnessOutput(page)).toHaveAttribute("data-state-version", "7");
       await expect(page.getByRole("button", { name: "دعوت بازیکن به صندلی ۶" })).toBeEnabled();
     });
   });
@@ -142,7 +142,7 @@ test.describe("the moderator's ring on a touch screen", () => {
     await finger("touchEnd");
     await expect(page.locator(".nivra-seat-drag-layer")).toHaveCount(0);
     await expect(nameAt(page, 2)).toHaveText(second!);
-    await expect(version(page)).toHaveText("");
+    await expect(harnessOutput(page)).toHaveText("");
 
     await finger("touchStart", from);
     await page.waitForTimeout(450);
@@ -152,7 +152,7 @@ test.describe("the moderator's ring on a touch screen", () => {
     await finger("touchEnd");
     await expect(nameAt(page, 6)).toHaveText(second!);
     await expect(nameAt(page, 2)).toHaveText(sixth!);
-    await expect(version(page)).toHaveAttribute("data-state-version", "32");
-    await expect(version(page)).toHaveText("");
+    await expect(harnessOutput(page)).toHaveAttribute("data-state-version", "32");
+    await expect(harnessOutput(page)).toHaveText("");
   });
 });
