@@ -179,6 +179,19 @@ describe("GodTableRing seats", () => {
     expect(text(seat(7))).toContain("نوبت انتخاب");
   });
 
+  it("speaks English outside the Persian locale", () => {
+    ring(godGame({ speaking: speakingState({ completedParticipantIds: ["p1"] }) }), {
+      locale: "en",
+      representativeCandidateIds: ["p2"],
+      coverAccusedId: "p6",
+      representativeVoterId: "p7",
+    });
+    expect(label(seat(2))).toBe("امیر حسینی · Select on table");
+    expect(text(seat(1))).toContain("Speaking turn complete");
+    expect(text(seat(6))).toContain("Accused · awaiting cover");
+    expect(text(seat(7))).toContain("Choosing");
+  });
+
   it("in a vote recorded by the moderator marks picked voters and disables those who may not vote", () => {
     ring(godGame({ guidedVoting: guided({ voteOnGodOnly: true, currentCandidateId: "p5", eligibleVoterIds: ["p1", "p2", "p3", "p4"] }) }), { selectedVoterIds: ["p2"] });
     expect(seat(2)).toHaveClass("is-vote-yes");
