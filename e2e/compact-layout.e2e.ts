@@ -10,7 +10,7 @@ test("the layout turns compact at the threshold width and wide one pixel past it
 
   await page.setViewportSize({ width: COMPACT_LAYOUT_MAX_WIDTH, height: 900 });
   await expect(sidebar).toHaveCount(0);
-  await expect(page.getByRole("navigation", { name: "منوی اصلی" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "باز کردن منو" })).toBeVisible();
 
   await page.setViewportSize({ width: COMPACT_LAYOUT_MAX_WIDTH + 1, height: 900 });
   await expect(sidebar).toBeVisible();

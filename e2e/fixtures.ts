@@ -31,6 +31,8 @@ export interface StandInFixture {
   hostGame(mobileNumber: string, game?: SeededGameName): Promise<{ gameId: string; joinCode: string; code: string }>;
   /** Makes the account of the mobile number the host of a new game in a known state of play (see server/game-fixtures.ts). */
   loadGameFixture(mobileNumber: string, fixture: GameFixtureName): Promise<{ gameId: string; joinCode: string; code: string }>;
+  /** Adds a notice for the account; a game invitation admits to a fresh copy of a seeded game. */
+  addNotice(mobileNumber: string, kind: "game-invitation" | "staff-role" | "support", game?: SeededGameName): Promise<{ id: string; gameId?: string }>;
 }
 
 async function control(url: string, path: string, body: unknown): Promise<unknown> {
@@ -79,6 +81,7 @@ export const test = base.extend<{ cleanStandIn: void }, { standIn: StandInFixtur
           (await control(standIn.url, "hosted-games", { mobileNumber, game })) as { gameId: string; joinCode: string; code: string },
         loadGameFixture: async (mobileNumber, fixture) =>
           (await control(standIn.url, "game-fixtures", { mobileNumber, fixture })) as { gameId: string; joinCode: string; code: string },
+        addNotice: async (mobileNumber, kind, game) => (await control(standIn.url, "notices", { mobileNumber, kind, game })) as { id: string; gameId?: string },
       };
 
       await use(fixture);

@@ -28,7 +28,7 @@ test("walks the portal's pages and retraces them with the browser's back button"
   await expect(page).toHaveURL(/\/\?source=web#games$/);
   await expect(heading(page, "کد اتاق")).toBeVisible();
 
-  await menuEntry(page, "کیف پول").click();
+  await page.getByRole("button", { name: /^کیف پول/ }).click();
   await page.getByRole("button", { name: persianText("بلیت‌ها") }).click();
   await expect(page).toHaveURL(/#wallet\/tickets$/);
 
@@ -110,9 +110,10 @@ test("resolves public venue links to their hub or branch page and goes up from t
 
 test("shows data changed by another client once the change notice arrives", async ({ page, standIn }) => {
   const { displayName } = await signInThroughScreens(page, standIn);
-  await menuEntry(page, "پروفایل").click();
+  await page.getByRole("complementary", { name: "ناوبری نیورا" }).getByRole("button", { name: displayName }).click();
   await expect(heading(page, "پروفایل من")).toBeVisible();
-  await expect(page.getByText(displayName, { exact: true })).toBeVisible();
+  const pageContent = page.locator(".nivra-dashboard-main");
+  await expect(pageContent.getByText(displayName, { exact: true })).toBeVisible();
 
   // Another client of the same account, over plain HTTP: only the pushed notice tells the page.
   const other = page.context().request;
@@ -125,6 +126,6 @@ test("shows data changed by another client once the change notice arrives", asyn
   });
   expect(renamed.ok(), await renamed.text()).toBe(true);
 
-  await expect(page.getByText("نیلوفر تازه", { exact: true })).toBeVisible();
+  await expect(pageContent.getByText("نیلوفر تازه", { exact: true })).toBeVisible();
   await screenshots(page, "profile");
 });

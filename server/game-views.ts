@@ -148,7 +148,7 @@ function skillFields(store: StandInStore, game: Game) {
 }
 
 /** The viewer's skill verdict by the app's own groups: a room up to two groups above the viewer is a challenge, beyond that refused. */
-function skillEligibility(game: Game, viewer: Member) {
+export function skillEligibility(game: Game, viewer: Member) {
   if (game.practiceGame || !game.targetSkillGroup) return null;
   const { nivraSkillGroupIndex, nivraSkillLevel, currentNivraSkillGroup } = sharedDomain;
   const target = nivraSkillGroupIndex(currentNivraSkillGroup(game.targetSkillGroup));

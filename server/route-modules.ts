@@ -1,4 +1,5 @@
 import type { Route } from "./route-table";
+import { accountRoutes } from "./routes/account-routes";
 import { authRoutes } from "./routes/auth-routes";
 import { cityRoutes } from "./routes/city-routes";
 import { eventHistoryRoutes } from "./routes/event-history-routes";
@@ -7,6 +8,7 @@ import { hubRoutes } from "./routes/hub-routes";
 import { invitationRoutes } from "./routes/invitation-routes";
 import { mediaRoutes } from "./routes/media-routes";
 import { participantRoutes } from "./routes/participant-routes";
+import { noticeRoutes } from "./routes/notice-routes";
 import { profileRoutes } from "./routes/profile-routes";
 
 /** Every route under the API base, for both roads. A new resource adds its module here, one line. */
@@ -20,4 +22,6 @@ export const API_ROUTES: readonly Route[] = [
   ...eventHistoryRoutes,
   ...participantRoutes,
   ...invitationRoutes,
+  ...accountRoutes,
+  ...noticeRoutes,
 ];

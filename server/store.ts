@@ -4,6 +4,7 @@ import type { GamePlay, StatusEffectEntry } from "./game-play";
 import { seedPlayedGame } from "./played-game-seed";
 import { seedRingRoomGame, seedRingRoomMembers } from "./ring-room-seed";
 import { seedCities, seedGames, seedHubs, seedInvitees, seedMembers, seedScenarios } from "./seed-data";
+import type { MemberAccount } from "./account-book";
 
 export type LocalizedText = Record<string, string>;
 
@@ -218,6 +219,8 @@ export interface StandInStore {
   /** Stored pictures by object id, with the member who uploaded each; a profile may name only its own. */
   mediaObjects: Map<string, { ownerId: string }>;
   invitations: Map<string, GameInvitationEntry>;
+  /** Money, rights and notices by member id, made on first use. */
+  accounts: Map<string, MemberAccount>;
 }
 
 export function createStore(now: number): StandInStore {
@@ -234,6 +237,7 @@ export function createStore(now: number): StandInStore {
     games: new Map([...seedGames(now), seedPlayedGame(now), seedRingRoomGame(now)].map((game) => [game.id, game])),
     mediaObjects: new Map(),
     invitations: new Map(),
+    accounts: new Map(),
   };
 }
 

@@ -1,3 +1,5 @@
+import { randomUUID } from "node:crypto";
+import { accountOf } from "../account-book";
 import { badRequest, notFound } from "../api-error";
 import { parseFaultPatch } from "../faults";
 import { copyGame } from "../game-rules";
@@ -6,7 +8,7 @@ import { isPathPattern } from "../path-patterns";
 import { objectBody } from "../request-body";
 import { answer, publicRoute, type Route, type RouteContext } from "../route-table";
 import { expireAccessTokens } from "../sessions";
-import { SEEDED_GAMES, type SeededGameName } from "../seed-data";
+import { SEEDED_GAMES, SEEDED_HUBS, type SeededGameName } from "../seed-data";
 import { memberByMobile } from "../store";
 import { fixtureRoutes } from "./fixture-routes";
 
@@ -48,6 +50,33 @@ function hostGame({ runtime, store, now }: RouteContext, body: unknown) {
   return { gameId: copy.id, joinCode: copy.joinCode, code: copy.code };
 }
 
+const NOTICE_KINDS = ["game-invitation", "staff-role", "support"] as const;
+
+/** Adds a notice for the account of the mobile number; a game invitation admits to a fresh copy of a seeded game. */
+function addNotice({ runtime, store, now }: RouteContext, body: unknown) {
+  const { mobileNumber, kind, game = "capo-reserved" } = objectBody(body);
+  if (!NOTICE_KINDS.includes(kind as (typeof NOTICE_KINDS)[number])) throw badRequest(`kind must be one of ${NOTICE_KINDS.join(", ")}`);
+  const member = typeof mobileNumber === "string" ? memberByMobile(store, mobileNumber) : undefined;
+  if (!member) throw notFound("Account not found; sign in with this mobile number first");
+  const book = accountOf(store, member.id, now);
+  const id = randomUUID();
+  const updatedAt = new Date(now).toISOString();
+  let gameId: string | undefined;
+  if (kind === "game-invitation") {
+    if (typeof game !== "string" || !(game in SEEDED_GAMES)) throw badRequest(`game must be one of ${Object.keys(SEEDED_GAMES).join(", ")}`);
+    const template = store.games.get(SEEDED_GAMES[game as SeededGameName]);
+    if (!template) throw notFound("Game not found");
+    gameId = copyGame(store, template, template.hostId, now).id;
+    store.invitations.set(id, { id, gameId, inviteeId: member.id, inviterId: template.hostId, status: "PENDING", createdAt: updatedAt, updatedAt });
+  } else if (kind === "staff-role") {
+    book.roleInvitations.push({ id, revision: 1, hubId: SEEDED_HUBS.patogh, branchId: null, role: "RECEPTION", status: "PENDING", updatedAt });
+  } else {
+    book.supportNotices.push({ id, kind: "resolved", subject: "پرسش دربارهٔ رزرو میز", ticketId: randomUUID(), readAt: null, updatedAt });
+  }
+  runtime.pushChange();
+  return { id, gameId };
+}
+
 export const controlRoutes: Route[] = [
   publicRoute("GET", "/__standin/faults", snapshot),
   publicRoute("POST", "/__standin/faults", setFaults),
@@ -55,4 +84,5 @@ export const controlRoutes: Route[] = [
   publicRoute("POST", "/__standin/latency", setLatency),
   publicRoute("POST", "/__standin/hosted-games", hostGame),
   ...fixtureRoutes,
+  publicRoute("POST", "/__standin/notices", addNotice),
 ];

@@ -16,6 +16,7 @@ import { App } from "./app";
 import { readHistoryState } from "./history-controller";
 import { LocationProvider } from "./location-provider";
 import { ToastProvider } from "./toast-provider";
+import type { PlayerPortalProps } from "./player-portal";
 
 // The real pages of these routes are built elsewhere; probes stand in for what they report.
 vi.mock("../console/create-game-dialog", () => ({
@@ -36,6 +37,28 @@ vi.mock("../console/create-game-dialog", () => ({
         </button>
       </div>
     ) : null,
+}));
+
+// The portal's chrome reads the account's records; a probe keeps these tests on the routes.
+vi.mock("./player-portal", () => ({
+  PlayerPortal: ({ onView, onRanking, onBack, children }: PlayerPortalProps) => (
+    <main>
+      <nav aria-label="منوی اصلی">
+        <button type="button" onClick={() => onView("games")}>
+          یافتن بازی
+        </button>
+        <button type="button" onClick={onRanking}>
+          رتبه‌بندی
+        </button>
+      </nav>
+      {onBack && (
+        <button type="button" onClick={onBack}>
+          بازگشت
+        </button>
+      )}
+      {children}
+    </main>
+  ),
 }));
 
 const GAMES: PublicProfileGame[] = [

@@ -1,6 +1,10 @@
 import type { ReactNode } from "react";
-import { Button } from "../ui/button";
 import { mergeClassNames } from "../ui/merge-class-names";
+import { AmbientLayer } from "./ambient-layer";
+import { useCompactTouchViewport } from "./compact-layout";
+import { useUprightRequest } from "./display-orientation";
+import { PortalHeader } from "./portal-header";
+import { PortalSidebar } from "./portal-sidebar";
 import type { DashboardTab, DiscoveryTab, PortalView } from "./routes";
 
 export interface PlayerPortalProps {
@@ -27,61 +31,70 @@ export interface PlayerPortalProps {
   children: ReactNode;
 }
 
-interface PortalEntry {
-  label: string;
-  current: boolean;
-  onSelect(): void;
-}
-
-// Placeholder until the portal header and sidebar are built: plain navigation buttons and the back control.
+/** The frame around every page but the console: header and sidebar, or the canvas frame of a game room off a phone. */
 export function PlayerPortal(props: PlayerPortalProps) {
-  const { view, wideShell, dashboardTab, discoveryTab, cameraPage = false, onBack, children } = props;
-  const entries: PortalEntry[] = [
-    { label: "خانه", current: view === "dashboard" && dashboardTab === "overview", onSelect: props.onDashboard },
-    { label: "یافتن بازی", current: view === "games", onSelect: () => props.onView("games") },
-    { label: "اتاق‌های مافیا", current: view === "hubs" && discoveryTab !== "venues", onSelect: props.onHubs },
-    { label: "مجموعه‌ها", current: view === "hubs" && discoveryTab === "venues", onSelect: props.onCollections },
-    { label: "رتبه‌بندی", current: view === "ranking", onSelect: props.onRanking },
-    { label: "کیف پول", current: view === "wallet", onSelect: props.onWallet },
-    { label: "پروفایل", current: view === "profile", onSelect: () => props.onView("profile") },
-  ];
-  const navigation = (
-    <nav className="nivra-portal-navigation" aria-label="منوی اصلی">
-      {entries.map((entry) => (
-        <Button
-          key={entry.label}
-          type="button"
-          variant={entry.current ? "default" : "ghost"}
-          size="sm"
-          aria-current={entry.current ? "page" : undefined}
-          onClick={entry.onSelect}
-        >
-          {entry.label}
-        </Button>
-      ))}
-    </nav>
+  const { view, wideShell, dashboardTab, discoveryTab, gameRoom = false, cameraPage = false, children } = props;
+  const phone = useCompactTouchViewport();
+  // Until the device is measured the room stays in the normal frame, without an orientation request.
+  const canvasFrame = gameRoom && phone === false;
+  useUprightRequest(gameRoom && phone === true);
+  const home = view === "dashboard" && dashboardTab === "overview";
+  const onGames = () => props.onView("games");
+  const onProfile = () => props.onView("profile");
+
+  const content = wideShell ? (
+    <div className={mergeClassNames("nivra-portal-content nivra-dashboard is-portal-workspace", home && "is-wide-home")}>
+      <PortalSidebar
+        view={view}
+        dashboardTab={dashboardTab}
+        profileUsername={props.profileUsername}
+        discoveryTab={discoveryTab}
+        onDashboardTab={props.onDashboardTab}
+        onHubs={props.onHubs}
+        onCollections={props.onCollections}
+        onRanking={props.onRanking}
+        onHome={props.onDashboard}
+        onGames={onGames}
+        onProfile={onProfile}
+      />
+      <div className="nivra-dashboard-main">{children}</div>
+    </div>
+  ) : (
+    <div className={mergeClassNames("nivra-portal-content", canvasFrame && "is-player-game-console")}>{children}</div>
   );
+
   return (
-    <main dir="rtl" className={mergeClassNames("nivra-app nivra-player-portal nivra-product", cameraPage && "is-room-finder")}>
-      <div className="nivra-ambient" aria-hidden="true" />
-      <header className="nivra-portal-bar">
-        {onBack && (
-          <Button type="button" variant="outline" size="sm" onClick={onBack}>
-            بازگشت
-          </Button>
-        )}
-        <span className="nivra-portal-brand">نیورا</span>
-        {!wideShell && navigation}
-      </header>
-      {wideShell ? (
-        <div className="nivra-portal-content nivra-dashboard is-portal-workspace">
-          <aside className="nivra-portal-sidebar" aria-label="ناوبری نیورا">
-            {navigation}
-          </aside>
-          <div className="nivra-dashboard-main">{children}</div>
-        </div>
+    <main
+      dir="rtl"
+      className={mergeClassNames(
+        "nivra-app nivra-player-portal",
+        canvasFrame ? "is-game-console" : "nivra-product",
+        cameraPage && "is-room-finder",
+      )}
+    >
+      {canvasFrame ? (
+        <div className="nivra-frame is-game-console">{content}</div>
       ) : (
-        <div className="nivra-portal-content">{children}</div>
+        <>
+          {home ? <AmbientLayer /> : <div className="nivra-ambient" aria-hidden="true" />}
+          <PortalHeader
+            sidebarNavigation={wideShell}
+            active={view}
+            dashboardTab={dashboardTab}
+            discoveryTab={discoveryTab}
+            onDashboardTab={props.onDashboardTab}
+            onDashboard={props.onDashboard}
+            onRanking={props.onRanking}
+            onWallet={props.onWallet}
+            onHubs={props.onHubs}
+            onCollections={props.onCollections}
+            onInvitationAccepted={props.onInvitationAccepted}
+            onBack={props.onBack}
+            onGames={onGames}
+            onProfile={onProfile}
+          />
+          {content}
+        </>
       )}
     </main>
   );

@@ -1,3 +1,7 @@
+import { queryOptions, useQuery } from "@tanstack/react-query";
+import { api } from "../api/api";
+import type { QueryReadOptions } from "../api/query-read-options";
+
 /** The cache keys of scenario authorship: earnings, the rights to them, submissions and royalty notices. */
 export const royaltyKeys = {
   earnings: () => ["nivra", "earnings"] as const,
@@ -8,3 +12,18 @@ export const royaltyKeys = {
   notifications: (profileId: string) => ["nivra", "royalty-notifications", profileId] as const,
   notificationHistory: (profileId: string) => ["nivra", "royalty-notifications", "history", profileId] as const,
 };
+
+export const earningsAccessOptions = () =>
+  queryOptions({ queryKey: royaltyKeys.earningsAccess(), queryFn: () => api.nivraEarningsAccess(), staleTime: 15_000 });
+
+/** The seen list counts as stale at once, so every showing reads it again. */
+export const royaltyNoticesOptions = (profileId: string, history: boolean) =>
+  queryOptions({
+    queryKey: history ? royaltyKeys.notificationHistory(profileId) : royaltyKeys.notifications(profileId),
+    queryFn: () => api.nivraRoyaltyNotifications(history),
+    ...(history && { staleTime: 0 }),
+  });
+
+export const useEarningsAccess = (options: QueryReadOptions = {}) => useQuery({ ...earningsAccessOptions(), ...options });
+export const useRoyaltyNotices = (profileId: string, history: boolean, options: QueryReadOptions = {}) =>
+  useQuery({ ...royaltyNoticesOptions(profileId, history), ...options });

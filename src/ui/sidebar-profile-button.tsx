@@ -1,0 +1,26 @@
+import { Avatar } from "./avatar";
+
+export interface SidebarProfileButtonProps {
+  name: string;
+  nickname?: string;
+  avatarUrl?: string | null;
+  current: boolean;
+  onOpen(): void;
+}
+
+/** The account button at the top of the portal's sidebar and phone menu. */
+export function SidebarProfileButton({ name, nickname, avatarUrl, current, onOpen }: SidebarProfileButtonProps) {
+  return (
+    <button type="button" className="nivra-sidebar-profile" aria-current={current ? "page" : undefined} onClick={onOpen}>
+      <Avatar src={avatarUrl} size={48} />
+      <span className="nivra-sidebar-profile-text">
+        <strong title={name}>{name}</strong>
+        {nickname && (
+          <bdi dir="ltr" className="nivra-public-profile-username nivra-latin-digits" title={`@${nickname}`}>
+            @{nickname}
+          </bdi>
+        )}
+      </span>
+    </button>
+  );
+}
