@@ -14,7 +14,7 @@ const SIZES = [
 async function expectWithinScreen(page: Page, width: number) {
   await expect(page.locator(".nivra-launch-screen, .nivra-page-loader")).toHaveCount(0);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
-  for (const control of [page.getByRole("button", { name: "بازگشت" }), page.locator(".nivra-portal-brand")]) {
+  for (const control of [page.getByRole("button", { name: "بازگشت به صفحه قبل" }), page.locator(".nivra-brand-home")]) {
     const box = (await control.boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(width);
@@ -28,7 +28,7 @@ for (const viewport of SIZES) {
     test("wraps on the own profile page instead of widening it", async ({ page, standIn }) => {
       await standIn.signIn(page, { displayName: LONG_NAME });
       await page.goto(`${standIn.url}/#profile`);
-      await expect(page.getByText(LONG_NAME)).toBeVisible();
+      await expect(page.getByRole("region", { name: "پروفایل من" }).getByText(LONG_NAME)).toBeVisible();
       await expectWithinScreen(page, viewport.width);
       await page.screenshot({ path: `e2e/screenshots/long-name-profile-${viewport.width}.png`, animations: "disabled" });
     });

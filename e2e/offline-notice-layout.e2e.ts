@@ -23,8 +23,8 @@ for (const viewport of SIZES) {
     test("pushes the portal down and keeps the sticky header below it when scrolled", async ({ page, context, standIn }) => {
       await standIn.signIn(page);
       await page.goto(`${standIn.url}/#games`);
-      const back = page.getByRole("button", { name: "بازگشت" });
-      const brand = page.locator(".nivra-portal-brand");
+      const back = page.getByRole("button", { name: "بازگشت به صفحه قبل" });
+      const brand = page.locator(".nivra-brand-home");
       await expect(back).toBeVisible();
       await expect(page.locator(".nivra-launch-screen, .nivra-page-loader")).toHaveCount(0);
 

@@ -69,9 +69,12 @@ test.describe("wide", () => {
 
     await expect(page).toHaveURL(new RegExp(`#player/${gameId}$`));
     await expect(page.getByRole("heading", { name: "اتاق بازی" })).toBeVisible();
-    // Off a phone the room is framed without the header.
+    // Off a phone the room is framed by the canvas, with its own way back, and without the header.
+    await expect(page.getByRole("group", { name: persianText("ابزارهای اتاق") })).toBeVisible();
     await expect(header).toHaveCount(0);
-    await page.goBack();
+    await keep(page, "room-wide");
+    await page.getByRole("button", { name: persianText("بازگشت به بازی‌ها") }).first().click();
+    await expect(page).not.toHaveURL(/#player\//);
     await expect(header.getByRole("button", { name: "بلیت‌ها و خرید بلیت" })).toContainText("۱");
     await expect(bell(page)).toHaveAccessibleName("4 اعلان");
   });

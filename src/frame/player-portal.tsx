@@ -1,11 +1,17 @@
-import type { ReactNode } from "react";
+import { lazy, Suspense, type ReactNode } from "react";
+import { usePlayerGame } from "../table/game-queries";
+import { shownJoinCode } from "../table/game-record-rules";
 import { mergeClassNames } from "../ui/merge-class-names";
 import { AmbientLayer } from "./ambient-layer";
 import { useCompactTouchViewport } from "./compact-layout";
 import { useUprightRequest } from "./display-orientation";
+import { PageLoading } from "./page-loader";
 import { PortalHeader } from "./portal-header";
 import { PortalSidebar } from "./portal-sidebar";
 import type { DashboardTab, DiscoveryTab, PortalView } from "./routes";
+
+// Only a game room off a phone needs the canvas, so its code stays out of the entry script.
+const GameCanvasViewport = lazy(() => import("../table/game-canvas-viewport").then((module) => ({ default: module.GameCanvasViewport })));
 
 export interface PlayerPortalProps {
   view: PortalView;
@@ -38,6 +44,8 @@ export function PlayerPortal(props: PlayerPortalProps) {
   // Until the device is measured the room stays in the normal frame, without an orientation request.
   const canvasFrame = gameRoom && phone === false;
   useUprightRequest(gameRoom && phone === true);
+  // Read from the cache only: the room page keeps the record fresh.
+  const roomGame = usePlayerGame(props.roomGameId ?? "", { enabled: false }).data;
   const home = view === "dashboard" && dashboardTab === "overview";
   const onGames = () => props.onView("games");
   const onProfile = () => props.onView("profile");
@@ -73,7 +81,11 @@ export function PlayerPortal(props: PlayerPortalProps) {
       )}
     >
       {canvasFrame ? (
-        <div className="nivra-frame is-game-console">{content}</div>
+        <Suspense fallback={<PageLoading />}>
+          <GameCanvasViewport gameState={roomGame} joinCode={roomGame ? shownJoinCode(roomGame) : undefined} onBack={props.onBack}>
+            <div className="nivra-frame is-game-console">{content}</div>
+          </GameCanvasViewport>
+        </Suspense>
       ) : (
         <>
           {home ? <AmbientLayer /> : <div className="nivra-ambient" aria-hidden="true" />}

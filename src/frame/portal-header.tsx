@@ -121,7 +121,9 @@ function WideHeader(props: PortalHeaderProps & { onHome(): void; onAccepted(game
             onClick={() => setAccountOpen((open) => !open)}
           >
             <Avatar src={profile?.avatarUrl} size={36} className="nivra-header-avatar" />
-            <span className="nivra-account-name">{name}</span>
+            <span className="nivra-account-name" title={name}>
+              {name}
+            </span>
             <ChevronDown aria-hidden="true" className={accountOpen ? "nivra-account-chevron is-open" : "nivra-account-chevron"} />
           </button>
           {accountOpen && (
