@@ -103,4 +103,21 @@ describe("the notification centre", () => {
     expect(window.location.hash).toBe("#dashboard/support/t%2F1%3Fx%23y");
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
+
+  it("moves between its tabs by the arrow, Home and End keys, reading the seen lists only on that tab", async () => {
+    renderCenter({ access: [access] });
+    const panel = await openPanel();
+    const active = panel.getByRole("tab", { name: /فعال/ });
+    expect(api.nivraAccessNotifications).not.toHaveBeenCalledWith(true);
+    active.focus();
+    await userEvent.keyboard("{ArrowLeft}");
+    const seen = panel.getByRole("tab", named("دیده‌شده‌ها"));
+    expect(seen).toHaveAttribute("aria-selected", "true");
+    expect(seen).toHaveFocus();
+    await waitFor(() => expect(api.nivraAccessNotifications).toHaveBeenCalledWith(true));
+    expect(await panel.findByText(withoutZwnj("هنوز اعلان دیده‌شده‌ای ندارید."), { normalizer: withoutZwnj })).toBeInTheDocument();
+    await userEvent.keyboard("{Home}");
+    expect(active).toHaveFocus();
+    expect(active).toHaveAttribute("aria-selected", "true");
+  });
 });
