@@ -124,6 +124,9 @@ export function accountOf(store: StandInStore, memberId: string, now: number): M
   let account = store.accounts.get(memberId);
   if (!account) {
     account = seedAccount(now);
+    // Nobody is invited to a staff role in a hub of their own.
+    const owned = new Set(store.hubs.filter((hub) => hub.ownerId === memberId).map((hub) => hub.id));
+    account.roleInvitations = account.roleInvitations.filter((invitation) => !owned.has(invitation.hubId));
     store.accounts.set(memberId, account);
   }
   return account;

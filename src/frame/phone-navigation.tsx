@@ -8,7 +8,7 @@ import { useHistoryPanel } from "./history-panel";
 import { useMediaQuery } from "./media-query";
 import { MobilePageHeading } from "./mobile-page-heading";
 import { NotificationCenter } from "./notification-center";
-import { accountName } from "./portal-profile";
+import { accountName } from "./account-name";
 import { openTicketShop, phoneEntries, useHeaderAccount, type PhoneEntry, type PortalHeaderProps } from "./portal-header-parts";
 
 export const NARROW_QUERY = "(max-width: 600px), (max-width: 959px) and (max-height: 600px) and (pointer: coarse)";

@@ -10,8 +10,7 @@ import { ownProfile } from "../test-support/own-profile";
 import { withoutZwnj } from "../test-support/persian";
 import type { AccessState, TicketAccount, Wallet } from "../workspace/account-records";
 import { PortalHeader } from "./portal-header";
-import { collectionsAction } from "./portal-header-parts";
-import type { PortalHeaderProps } from "./portal-header-parts";
+import { collectionsAction, type PortalHeaderProps } from "./portal-header-parts";
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -9,7 +9,7 @@ import { PhoneNavigation } from "./phone-navigation";
 import { NotificationCenter } from "./notification-center";
 import { collectionsAction, openTicketShop, useHeaderAccount, type PortalHeaderProps } from "./portal-header-parts";
 import { portalIcons } from "./portal-icons";
-import { accountName } from "./portal-profile";
+import { accountName } from "./account-name";
 
 /** The top of every portal page: a wide header, or on compact layouts the phone navigation. */
 export function PortalHeader(props: PortalHeaderProps) {

@@ -6,7 +6,7 @@ import { useStaffRoleInvitations } from "../venues/hub-staff-queries";
 import { useSupportSummary } from "../workspace/support-queries";
 import { effectiveDashboardTab, navigationLabels, useDashboardTabs } from "./dashboard-tabs";
 import { portalIcons } from "./portal-icons";
-import { accountName } from "./portal-profile";
+import { accountName } from "./account-name";
 import type { DashboardTab, DiscoveryTab, PortalView } from "./routes";
 
 export interface PortalSidebarProps {
