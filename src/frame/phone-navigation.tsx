@@ -8,6 +8,7 @@ import { useHistoryPanel } from "./history-panel";
 import { useMediaQuery } from "./media-query";
 import { MobilePageHeading } from "./mobile-page-heading";
 import { NotificationCenter } from "./notification-center";
+import { portalIcons } from "./portal-icons";
 import { accountName } from "./account-name";
 import { openTicketShop, phoneEntries, useHeaderAccount, type PhoneEntry, type PortalHeaderProps } from "./portal-header-parts";
 
@@ -30,7 +31,7 @@ export function PhoneNavigation(props: PhoneNavigationProps) {
   const entries = phoneEntries(props);
   const byKey = (key: PhoneEntry["key"]) => entries.find((entry) => entry.key === key);
 
-  // Actions from inside the menu run once its history entry has gone, so a page opened here replaces nothing.
+  // Actions from inside the menu wait until its history entry has gone, so a page opened here lands on the entry under the menu.
   const run = (action?: () => void) => menu.close(action);
   const menuButton = (className: string, label?: string) => (
     <button
@@ -55,7 +56,7 @@ export function PhoneNavigation(props: PhoneNavigationProps) {
   );
 
   const bottomEntries = [
-    { key: "home", label: "خانه", icon: byKey("dashboard")?.icon ?? byKey("profile")!.icon, action: props.onDashboard ?? props.onProfile, current: active === "dashboard" && dashboardTab === "overview" },
+    { key: "home", label: "خانه", icon: portalIcons.home, action: props.onDashboard ?? props.onProfile, current: active === "dashboard" && dashboardTab === "overview" },
     { ...byKey("games")!, current: active === "games" },
     { ...byKey("hubs")!, current: active === "hubs" || (active === "dashboard" && dashboardTab === "hubs") },
   ];
