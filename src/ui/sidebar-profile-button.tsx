@@ -1,4 +1,5 @@
 import { Avatar } from "./avatar";
+import { NicknameLine } from "./nickname-line";
 
 export interface SidebarProfileButtonProps {
   name: string;
@@ -15,11 +16,7 @@ export function SidebarProfileButton({ name, nickname, avatarUrl, current, onOpe
       <Avatar src={avatarUrl} size={48} />
       <span className="nivra-sidebar-profile-text">
         <strong title={name}>{name}</strong>
-        {nickname && (
-          <bdi dir="ltr" className="nivra-public-profile-username nivra-latin-digits" title={`@${nickname}`}>
-            @{nickname}
-          </bdi>
-        )}
+        {nickname && <NicknameLine nickname={nickname} />}
       </span>
     </button>
   );
