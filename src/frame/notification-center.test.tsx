@@ -52,7 +52,8 @@ const refused = new ApiClientError({ statusCode: 400, code: "BAD_REQUEST", messa
 const named = (name: string) => ({ name: (accessible: string) => withoutZwnj(accessible) === withoutZwnj(name) });
 const openPanel = async () => {
   await userEvent.click(screen.getByRole("button", { name: /اعلان/ }));
-  return within(await screen.findByRole("dialog", named("اعلان‌های نیورا")));
+  // The panel's code loads on this first opening, which a busy test run can make slow.
+  return within(await screen.findByRole("dialog", named("اعلان‌های نیورا"), { timeout: 5_000 }));
 };
 
 beforeEach(() => {
