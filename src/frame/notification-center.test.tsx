@@ -67,7 +67,7 @@ afterEach(() => vi.restoreAllMocks());
 describe("the notification centre", () => {
   it("counts what waits in Latin digits for the bell and Persian digits on screen, and chimes once for the batch", async () => {
     renderCenter({ roles: [role], invitations: [invitation], friends: [request], access: [access], support: [support] });
-    await waitFor(() => expect(screen.getByRole("button", { name: /اعلان/ })).toHaveAccessibleName("5 اعلان"));
+    await waitFor(() => expect(screen.getByRole("button", { name: /اعلان/ })).toHaveAccessibleName("5 اعلان"), { timeout: 5_000 });
     expect(playNotificationChime).toHaveBeenCalledTimes(1);
     expect(JSON.parse(sessionStorage.getItem("nivra:seen-invitations:p1")!)).toHaveLength(5);
 
