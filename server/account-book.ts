@@ -124,9 +124,19 @@ export function accountOf(store: StandInStore, memberId: string, now: number): M
   let account = store.accounts.get(memberId);
   if (!account) {
     account = seedAccount(now);
-    // Nobody is invited to a staff role in a hub of their own.
+    // Nobody is invited to a staff role in a hub of their own; the hubs' owners write scenarios too.
     const owned = new Set(store.hubs.filter((hub) => hub.ownerId === memberId).map((hub) => hub.id));
     account.roleInvitations = account.roleInvitations.filter((invitation) => !owned.has(invitation.hubId));
+    if (owned.size > 0) {
+      account.royaltyNotices.push({
+        id: randomUUID(),
+        title: "شب‌های وحشت",
+        kind: "ownership",
+        status: "ASSIGNED",
+        read: false,
+        updatedAt: new Date(now - 180 * MINUTE).toISOString(),
+      });
+    }
     store.accounts.set(memberId, account);
   }
   return account;

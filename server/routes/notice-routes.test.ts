@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { toPersianMessage } from "../../src/api/error-sentences";
+import { SEEDED_MODERATORS } from "../seed-data";
 import { call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
 
 let env: TestStandIn;
@@ -103,5 +104,14 @@ describe("staff-role invitations", () => {
     expect(accepted.body).toMatchObject({ id: invitation!.id, status: "ACCEPTED" });
     expect(await player.get("/apps/nivra/hubs/staff-invitations")).toEqual([]);
     expect(await player.get("/apps/nivra/access")).toMatchObject({ moderatorApproved: true });
+  });
+});
+
+describe("the seeded hub owners", () => {
+  it("find a royalty notice and no staff-role invitation into their own hub", async () => {
+    const { accessToken } = await signIn(env.api, SEEDED_MODERATORS.sara);
+    const get = async (path: string) => (await call(env.api, "GET", path, { token: accessToken })).body;
+    expect(await get("/apps/nivra/royalties/notifications?history=false")).toMatchObject([{ kind: "ownership", status: "ASSIGNED" }]);
+    expect(await get("/apps/nivra/hubs/staff-invitations")).toEqual([]);
   });
 });
