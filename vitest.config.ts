@@ -15,8 +15,6 @@ export default defineConfig({
           include: ["src/**/*.test.{ts,tsx}"],
           exclude: ["src/**/*.integration.test.ts"],
           setupFiles: ["src/test-setup.ts"],
-          // Screens driven key by key share the machine with every other file; 5 s was too tight under a full run.
-          testTimeout: 15_000,
         },
       },
       {
