@@ -31,11 +31,25 @@ const setHidden = (page: Page, hidden: boolean) =>
   }, hidden);
 
 // One sign-in for the whole walk: the stand-in makes a number wait a minute between codes.
-test("the players' ring at phone and wide sizes, for every fixture game", async ({ page, standIn }) => {
+test("the players' ring at phone and wide sizes, for every fixture game", async ({ page: widePage, browser, standIn }) => {
   test.setTimeout(90_000);
-  await standIn.signIn(page, { mobileNumber: RING_ROOM_VIEWER_MOBILE });
+  await standIn.signIn(widePage, { mobileNumber: RING_ROOM_VIEWER_MOBILE });
+  // A phone is a touch screen: a narrow desktop window is not one, and gets the room in the game canvas.
+  const phoneContext = await browser.newContext({
+    viewport: SIZES[0]!.viewport,
+    screen: SIZES[0]!.viewport,
+    isMobile: true,
+    hasTouch: true,
+    locale: "fa-IR",
+    timezoneId: "Asia/Tehran",
+    storageState: await widePage.context().storageState(),
+  });
+  const phonePage = await phoneContext.newPage();
+  // A full-page capture measures the phone again with a desktop screen, which would turn the room into the canvas.
+  const fullPage = (size: string) => size !== "phone";
 
   for (const { name: size, viewport } of SIZES) {
+    const page = size === "phone" ? phonePage : widePage;
     await page.setViewportSize(viewport);
     await page.emulateMedia({ reducedMotion: "no-preference" });
     await test.step(`${size}: a day with a speaking turn`, async () => {
@@ -80,7 +94,7 @@ test("the players' ring at phone and wide sizes, for every fixture game", async 
       expect(ringBox.width).toBeLessThanOrEqual(viewport.width);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
       await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({ path: `e2e/screenshots/player-ring-day-${size}.png`, fullPage: true });
+      await page.screenshot({ path: `e2e/screenshots/player-ring-day-${size}.png`, fullPage: fullPage(size) });
     });
 
     await test.step(`${size}: reduced motion stops the arrows and shows the still chevrons`, async () => {
@@ -101,8 +115,9 @@ test("the players' ring at phone and wide sizes, for every fixture game", async 
         if (name.endsWith("finished")) await expect(status.getByText("پایان بازی")).toBeVisible();
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
         await page.evaluate(() => document.fonts.ready);
-        await page.screenshot({ path: `e2e/screenshots/player-ring-${name}-${size}.png`, fullPage: true, animations: "disabled" });
+        await page.screenshot({ path: `e2e/screenshots/player-ring-${name}-${size}.png`, fullPage: fullPage(size), animations: "disabled" });
       });
     }
   }
+  await phoneContext.close();
 });

@@ -102,7 +102,7 @@ test.describe("wide", () => {
 });
 
 test.describe("phone", () => {
-  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+  test.use({ viewport: PHONE, screen: PHONE, hasTouch: true, isMobile: true });
 
   test("the top bar, the bottom bar and the menu", async ({ page, standIn }) => {
     const { mobileNumber } = await standIn.signIn(page);
