@@ -1,6 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { Bell } from "lucide-react";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { GameInvitation } from "../player/game-summary-records";
 import { useWaitingInvitations } from "../player/invitation-queries";
 import { useFriendNotices } from "../player/social-queries";
@@ -10,14 +10,16 @@ import { royaltyKeys, useRoyaltyNotices } from "../workspace/royalty-queries";
 import { supportKeys, useSupportNotices } from "../workspace/support-queries";
 import { useCompactLayout } from "./compact-layout";
 import { useHistoryPanel } from "./history-panel";
+import { GameInvitationDialogOnDemand } from "./invitation-dialog-on-demand";
 import { playNotificationChime, unlockNotificationAudio } from "./notification-chime";
 import type { ActiveNotices, NoticeTab } from "./notification-panel";
 import { useNotificationReads } from "./notification-reads";
+import { DialogOnDemand } from "./page-code-boundary";
+import { lazyPage } from "./page-code";
 import { takeUnseenNotices } from "./seen-notices";
 
 // The panel's code loads with its first opening; the bell, the count and the chime work without it.
-const NotificationPanel = lazy(() => import("./notification-panel").then((module) => ({ default: module.NotificationPanel })));
-const GameInvitationDialog = lazy(() => import("./game-invitation-dialog").then((module) => ({ default: module.GameInvitationDialog })));
+const NotificationPanel = lazyPage(() => import("./notification-panel").then((module) => module.NotificationPanel));
 
 export interface NotificationCenterProps {
   profileId: string | null | undefined;
@@ -31,7 +33,6 @@ export function NotificationCenter({ profileId, onAccepted, onWallet }: Notifica
   const compact = useCompactLayout();
   const panel = useHistoryPanel("notifications", compact);
   const [tab, setTab] = useState<NoticeTab>("active");
-  const [panelLoaded, setPanelLoaded] = useState(false);
   const [review, setReview] = useState<GameInvitation | null>(null);
   const wrapper = useRef<HTMLDivElement>(null);
   const bell = useRef<HTMLButtonElement>(null);
@@ -105,7 +106,6 @@ export function NotificationCenter({ profileId, onAccepted, onWallet }: Notifica
       return;
     }
     setTab("active");
-    setPanelLoaded(true);
     panel.setOpen(true);
   };
 
@@ -123,30 +123,24 @@ export function NotificationCenter({ profileId, onAccepted, onWallet }: Notifica
         <Bell aria-hidden="true" />
         {count > 0 && <span className="nivra-notification-dot" aria-hidden="true" />}
       </button>
-      {panelLoaded && (
-        <Suspense fallback={null}>
-          <NotificationPanel
-            profileId={profileId}
-            compact={compact}
-            open={open}
-            close={close}
-            tab={tab}
-            onTab={setTab}
-            count={count}
-            active={active}
-            reads={reads}
-            onReview={setReview}
-            onClosed={() => {
-              if (!review) bell.current?.focus();
-            }}
-          />
-        </Suspense>
-      )}
-      {review && (
-        <Suspense fallback={null}>
-          <GameInvitationDialog invitation={review} onClose={() => setReview(null)} onAccepted={onAccepted} onWallet={onWallet} />
-        </Suspense>
-      )}
+      <DialogOnDemand open={open}>
+        <NotificationPanel
+          profileId={profileId}
+          compact={compact}
+          open={open}
+          close={close}
+          tab={tab}
+          onTab={setTab}
+          count={count}
+          active={active}
+          reads={reads}
+          onReview={setReview}
+          onClosed={() => {
+            if (!review) bell.current?.focus();
+          }}
+        />
+      </DialogOnDemand>
+      <GameInvitationDialogOnDemand invitation={review} onClose={() => setReview(null)} onAccepted={onAccepted} onWallet={onWallet} />
     </div>
   );
 }

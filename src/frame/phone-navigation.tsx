@@ -1,16 +1,15 @@
-import { ArrowRight, LogOut, Menu, Ticket, Wallet } from "lucide-react";
-import { useSession } from "../auth/session-gate";
-import { Dialog, DialogContent, DialogDescription } from "../ui/dialog";
-import { SidebarProfileButton } from "../ui/sidebar-profile-button";
+import { ArrowRight, Menu, Ticket } from "lucide-react";
 import { Wordmark } from "../ui/wordmark";
-import { dashboardTabs, useDashboardTabs } from "./dashboard-tabs";
 import { useHistoryPanel } from "./history-panel";
 import { useMediaQuery } from "./media-query";
-import { MobilePageHeading } from "./mobile-page-heading";
 import { NotificationCenter } from "./notification-center";
+import { DialogOnDemand } from "./page-code-boundary";
+import { lazyPage } from "./page-code";
 import { portalIcons } from "./portal-icons";
-import { accountName } from "./account-name";
 import { openTicketShop, phoneEntries, useHeaderAccount, type PhoneEntry, type PortalHeaderProps } from "./portal-header-parts";
+
+// The menu's code, with the kit's dialog, comes with its first opening.
+const PhoneMenu = lazyPage(() => import("./phone-menu").then((module) => module.PhoneMenu));
 
 export const NARROW_QUERY = "(max-width: 600px), (max-width: 959px) and (max-height: 600px) and (pointer: coarse)";
 
@@ -21,17 +20,14 @@ interface PhoneNavigationProps extends PortalHeaderProps {
 
 /** The phone form of the header: top bar, bottom bar or section strip, and the full-screen menu. */
 export function PhoneNavigation(props: PhoneNavigationProps) {
-  const { active, dashboardTab, discoveryTab, onBack, onDashboardTab, onWallet } = props;
+  const { active, dashboardTab, onBack, onWallet } = props;
   const narrow = useMediaQuery(NARROW_QUERY);
   const menu = useHistoryPanel("menu", true);
-  const { signOut } = useSession();
-  const { profile, walletText, ticketText } = useHeaderAccount();
-  const completed = profile?.profileCompleted === true;
-  const dashboard = useDashboardTabs(menu.open && !!onDashboardTab && completed);
+  const { profile, ticketText } = useHeaderAccount();
   const entries = phoneEntries(props);
   const byKey = (key: PhoneEntry["key"]) => entries.find((entry) => entry.key === key);
 
-  // Actions from inside the menu wait until its history entry has gone, so a page opened here lands on the entry under the menu.
+  // Every entry closes the menu first; its action waits until the menu's history entry has gone.
   const run = (action?: () => void) => menu.close(action);
   const menuButton = (className: string, label?: string) => (
     <button
@@ -61,14 +57,6 @@ export function PhoneNavigation(props: PhoneNavigationProps) {
     { ...byKey("hubs")!, current: active === "hubs" || (active === "dashboard" && dashboardTab === "hubs") },
   ];
   const stripEntries = [byKey("dashboard") ?? byKey("profile")!, byKey("games")!, byKey("hubs")!, byKey("ranking")!];
-  const menuCurrent = (key: PhoneEntry["key"]) => {
-    if (key === "collections") return active === "hubs" && discoveryTab === "venues";
-    if (key === "hubs") return active === "hubs" && discoveryTab !== "venues";
-    return active === key;
-  };
-  const pedia = dashboardTabs.find((tab) => tab.key === "pedia")!;
-  const sections = dashboard.tabs.filter((tab) => tab.key !== "overview" && tab.key !== "pedia");
-  const effectiveTab = dashboardTab === "requests" ? "support" : dashboardTab;
 
   return (
     <>
@@ -131,67 +119,9 @@ export function PhoneNavigation(props: PhoneNavigationProps) {
           })}
         </nav>
       )}
-      <Dialog open={menu.open} onOpenChange={(next) => !next && menu.close()}>
-        <DialogContent showCloseButton={false} className="nivra-dialog nivra-navigation-menu">
-          <MobilePageHeading title="منو" onBack={() => menu.close()} />
-          <DialogDescription className="sr-only">حساب کاربری و بخش‌های نیورا</DialogDescription>
-          <div className="nivra-menu-content">
-            <SidebarProfileButton
-              name={accountName(profile, "حساب کاربری")}
-              nickname={completed ? profile.nickname : undefined}
-              avatarUrl={profile?.avatarUrl}
-              current={active === "profile"}
-              onOpen={() => run(props.onProfile)}
-            />
-            <div className="nivra-menu-balances">
-              <button type="button" className="nivra-menu-wallet" onClick={() => run(onWallet)}>
-                <Wallet aria-hidden="true" />
-                <span>موجودی کیف پول</span>
-                <b>{walletText}</b>
-                <small>تومان</small>
-              </button>
-              <button type="button" className="nivra-menu-wallet" onClick={() => run(openTicketShop)}>
-                <Ticket aria-hidden="true" />
-                <span>بلیت‌های من</span>
-                <b>{ticketText}</b>
-                <small>بلیت</small>
-              </button>
-            </div>
-            <nav className="nivra-menu-main-links" aria-label="منوی اصلی">
-              {entries
-                .filter((entry) => entry.key !== "profile")
-                .map(({ key, label, icon: Icon, action }) => (
-                  <button key={key} type="button" aria-current={menuCurrent(key) ? "page" : undefined} onClick={() => run(action)}>
-                    <Icon aria-hidden="true" />
-                    <span>{label}</span>
-                  </button>
-                ))}
-              {onDashboardTab && (
-                <button type="button" aria-current={dashboardTab === "pedia" ? "page" : undefined} onClick={() => run(() => onDashboardTab("pedia"))}>
-                  <pedia.icon aria-hidden="true" />
-                  <span>{pedia.label}</span>
-                </button>
-              )}
-            </nav>
-            {onDashboardTab && (
-              <div className="nivra-menu-dashboard">
-                <nav aria-label="بخش‌های خانه">
-                  {sections.map(({ key, label, icon: Icon }) => (
-                    <button key={key} type="button" aria-current={effectiveTab === key ? "page" : undefined} onClick={() => run(() => onDashboardTab(key))}>
-                      <Icon aria-hidden="true" />
-                      <span>{label}</span>
-                    </button>
-                  ))}
-                </nav>
-              </div>
-            )}
-            <button type="button" className="nivra-menu-signout" onClick={() => run(() => void signOut())}>
-              <LogOut aria-hidden="true" />
-              خروج از حساب
-            </button>
-          </div>
-        </DialogContent>
-      </Dialog>
+      <DialogOnDemand open={menu.open}>
+        <PhoneMenu {...props} open={menu.open} close={menu.close} />
+      </DialogOnDemand>
     </>
   );
 }

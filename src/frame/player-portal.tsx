@@ -1,17 +1,19 @@
-import { lazy, Suspense, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { usePlayerGame } from "../table/game-queries";
 import { shownJoinCode } from "../table/game-record-rules";
 import { mergeClassNames } from "../ui/merge-class-names";
 import { AmbientLayer } from "./ambient-layer";
 import { useCompactTouchViewport } from "./compact-layout";
 import { useUprightRequest } from "./display-orientation";
+import { PageOnDemand } from "./page-code-boundary";
+import { lazyPage } from "./page-code";
 import { PageLoading } from "./page-loader";
 import { PortalHeader } from "./portal-header";
 import { PortalSidebar } from "./portal-sidebar";
 import type { DashboardTab, DiscoveryTab, PortalView } from "./routes";
 
-// Only a game room off a phone needs the canvas, so its code stays out of the entry script.
-const GameCanvasViewport = lazy(() => import("../table/game-canvas-viewport").then((module) => ({ default: module.GameCanvasViewport })));
+// Only a game room off a phone needs the canvas, so its code comes with the first such room.
+const GameCanvasViewport = lazyPage(() => import("../table/game-canvas-viewport").then((module) => module.GameCanvasViewport));
 
 export interface PlayerPortalProps {
   view: PortalView;
@@ -81,11 +83,11 @@ export function PlayerPortal(props: PlayerPortalProps) {
       )}
     >
       {canvasFrame ? (
-        <Suspense fallback={<PageLoading />}>
+        <PageOnDemand fallback={<PageLoading />}>
           <GameCanvasViewport gameState={roomGame} joinCode={roomGame ? shownJoinCode(roomGame) : undefined} onBack={props.onBack}>
             <div className="nivra-frame is-game-console">{content}</div>
           </GameCanvasViewport>
-        </Suspense>
+        </PageOnDemand>
       ) : (
         <>
           {home ? <AmbientLayer /> : <div className="nivra-ambient" aria-hidden="true" />}
