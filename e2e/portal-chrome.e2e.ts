@@ -39,6 +39,8 @@ test.describe("wide", () => {
   test.use({ viewport: WIDE });
 
   test("a new game invitation chimes once, counts once, and its acceptance lands in the game's room", async ({ page, standIn }) => {
+    // The invitation arrives with the bell's next five-second poll, and the test waits one more poll for a second chime.
+    test.setTimeout(60_000);
     await page.addInitScript(countChimes);
     const { mobileNumber } = await standIn.signIn(page);
     await page.goto(`${standIn.url}/#dashboard/overview`);
@@ -47,12 +49,12 @@ test.describe("wide", () => {
     // The first press lets audio start; what was already waiting chimes then, once.
     await expect(bell(page)).toHaveAccessibleName("4 اعلان");
     await page.mouse.click(700, 600);
-    await expect.poll(() => chimes(page)).toBe(1);
+    await expect.poll(() => chimes(page), { timeout: 10_000 }).toBe(1);
     await keep(page, "header-wide");
 
     const { gameId } = await standIn.addNotice(mobileNumber, "game-invitation");
-    await expect(bell(page)).toHaveAccessibleName("5 اعلان", { timeout: 8_000 });
-    await expect.poll(() => chimes(page)).toBe(2);
+    await expect(bell(page)).toHaveAccessibleName("5 اعلان", { timeout: 15_000 });
+    await expect.poll(() => chimes(page), { timeout: 10_000 }).toBe(2);
     await page.waitForTimeout(5_500);
     expect(await chimes(page)).toBe(2);
 
@@ -140,7 +142,7 @@ test.describe("phone", () => {
 
     // Accepting leaves the notification page first; the invitation opens over the page below it.
     await standIn.addNotice(mobileNumber, "game-invitation");
-    await expect(bell(page)).toHaveAccessibleName("5 اعلان", { timeout: 8_000 });
+    await expect(bell(page)).toHaveAccessibleName("5 اعلان", { timeout: 15_000 });
     await bell(page).click();
     await notices.locator(".nivra-notification-item", { hasText: "دعوت به کاپوی کرج" }).getByRole("button", { name: "پذیرش" }).click();
     const invitation = page.getByRole("dialog", { name: "دعوت به بازی" });
