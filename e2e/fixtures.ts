@@ -31,6 +31,8 @@ export interface StandInFixture {
   hostGame(mobileNumber: string, game?: SeededGameName): Promise<{ gameId: string; joinCode: string; code: string }>;
   /** Makes the account of the mobile number the host of a new game in a known state of play (see server/game-fixtures.ts). */
   loadGameFixture(mobileNumber: string, fixture: GameFixtureName): Promise<{ gameId: string; joinCode: string; code: string }>;
+  /** Gives the account of the mobile number a staff role in a seeded hub, in one branch unless `branchId` is left out. */
+  grantVenueRole(mobileNumber: string, grant: { hubId: string; branchId?: string; role: string }): Promise<void>;
 }
 
 async function control(url: string, path: string, body: unknown): Promise<unknown> {
@@ -79,6 +81,7 @@ export const test = base.extend<{ cleanStandIn: void }, { standIn: StandInFixtur
           (await control(standIn.url, "hosted-games", { mobileNumber, game })) as { gameId: string; joinCode: string; code: string },
         loadGameFixture: async (mobileNumber, fixture) =>
           (await control(standIn.url, "game-fixtures", { mobileNumber, fixture })) as { gameId: string; joinCode: string; code: string },
+        grantVenueRole: async (mobileNumber, grant) => void (await control(standIn.url, "venue-roles", { mobileNumber, ...grant })),
       };
 
       await use(fixture);

@@ -1,13 +1,16 @@
 import type { Route } from "./route-table";
+import { accessRoutes } from "./routes/access-routes";
 import { authRoutes } from "./routes/auth-routes";
 import { cityRoutes } from "./routes/city-routes";
 import { eventHistoryRoutes } from "./routes/event-history-routes";
+import { gameCreationRoutes } from "./routes/game-creation-routes";
 import { gameRoutes } from "./routes/game-routes";
 import { hubRoutes } from "./routes/hub-routes";
 import { invitationRoutes } from "./routes/invitation-routes";
 import { mediaRoutes } from "./routes/media-routes";
 import { participantRoutes } from "./routes/participant-routes";
 import { profileRoutes } from "./routes/profile-routes";
+import { venueRoutes } from "./routes/venue-routes";
 
 /** Every route under the API base, for both roads. A new resource adds its module here, one line. */
 export const API_ROUTES: readonly Route[] = [
@@ -20,4 +23,7 @@ export const API_ROUTES: readonly Route[] = [
   ...eventHistoryRoutes,
   ...participantRoutes,
   ...invitationRoutes,
+  ...venueRoutes,
+  ...accessRoutes,
+  ...gameCreationRoutes,
 ];
