@@ -1,3 +1,7 @@
+import { queryOptions, useQuery } from "@tanstack/react-query";
+import { api } from "../api/api";
+import type { QueryReadOptions } from "../api/query-read-options";
+
 /** The cache keys of the user's rights, the notices about them and the hub searches of the request forms. */
 export const accessKeys = {
   access: () => ["nivra", "access"] as const,
@@ -7,3 +11,7 @@ export const accessKeys = {
   referralHubs: (search: string) => ["nivra", "referral-hubs", search] as const,
   godHubSearch: (search: string) => ["nivra", "god-hub-search", search] as const,
 };
+
+export const accessOptions = () => queryOptions({ queryKey: accessKeys.access(), queryFn: () => api.nivraAccess() });
+
+export const useAccess = (options: QueryReadOptions = {}) => useQuery({ ...accessOptions(), ...options });
