@@ -1,7 +1,8 @@
-import { queryOptions, useMutation, useQuery } from "@tanstack/react-query";
+import { queryOptions, useMutation, useQuery, type UseMutationOptions } from "@tanstack/react-query";
 import { api } from "../api/api";
 import type { CreateGameBody } from "../api/game-endpoints";
 import type { QueryReadOptions } from "../api/query-read-options";
+import type { GodGame } from "../table/game-records";
 
 /** The cache keys of what the create-game wizard reads besides the venues. */
 export const createGameKeys = {
@@ -23,5 +24,6 @@ export const useTicketSettings = (options: QueryReadOptions = {}) => useQuery({ 
 export const useVenueEntryPrice = (branchId: string, options: QueryReadOptions = {}) =>
   useQuery({ ...venueEntryPriceOptions(branchId), ...options });
 
-/** Opens a game; the caller decides what follows the answer. */
-export const useCreateGame = () => useMutation({ mutationFn: (body: CreateGameBody) => api.createNivraGame(body) });
+/** Opens a game; the caller's `onSuccess` is awaited before the mutation stops being pending. */
+export const useCreateGame = (options: Omit<UseMutationOptions<GodGame, Error, CreateGameBody>, "mutationFn"> = {}) =>
+  useMutation({ ...options, mutationFn: (body: CreateGameBody) => api.createNivraGame(body) });

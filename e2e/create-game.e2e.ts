@@ -1,0 +1,75 @@
+import type { Page } from "@playwright/test";
+import { SEEDED_BRANCHES, SEEDED_HUBS } from "../server/seed-data";
+import { seriousViolations } from "./accessibility";
+import { expect, test } from "./fixtures";
+import { persianText } from "./persian-text";
+
+const SIZES = [
+  { name: "phone", viewport: { width: 390, height: 844 } },
+  { name: "wide", viewport: { width: 1440, height: 900 } },
+] as const;
+
+async function keep(page: Page, name: string) {
+  await expect(page.locator(".nivra-launch-screen, .nivra-page-loader")).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: "disabled" });
+}
+
+/** Two days ahead at 20:00 on Tehran's clock, as a datetime field writes it; clear of the seeded bookings. */
+function tehranEveningInTwoDays(): string {
+  const parts = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Tehran", year: "numeric", month: "2-digit", day: "2-digit" }).format(
+    Date.now() + 2 * 86_400_000,
+  );
+  return `${parts}T20:00`;
+}
+
+for (const { name, viewport } of SIZES) {
+  test.describe(`create-game wizard, ${name}`, () => {
+    test.use({ viewport });
+
+    test("a moderator of one branch reserves a game in a free room and lands in its console", async ({ page, standIn }) => {
+      const { mobileNumber } = await standIn.signIn(page);
+      await standIn.grantVenueRole(mobileNumber, { hubId: SEEDED_HUBS.tehranNights, branchId: SEEDED_BRANCHES.karaj, role: "GOD" });
+      await page.goto(`${standIn.url}/#games/new`);
+
+      const dialog = page.getByRole("dialog", { name: persianText("ساخت بازی جدید") });
+      await expect(dialog.getByText(persianText("مرحله ۱ از ۵ زمان بازی"))).toBeVisible();
+      await dialog.getByRole("button", { name: persianText("رزرو برای بعد") }).click();
+      await dialog.getByLabel(persianText("زمان شروع (ساعت تهران)")).fill(tehranEveningInTwoDays());
+      await keep(page, `create-timing-${name}`);
+      await dialog.getByRole("button", { name: persianText("ادامه") }).click();
+
+      // The one branch where this moderator may host is chosen without a click.
+      await expect(dialog.getByRole("combobox", { name: persianText("شعبه") })).toHaveText(persianText("کرج · شعبهٔ کرج"));
+      const rooms = dialog.getByRole("group", { name: persianText("انتخاب اتاق") });
+      await rooms.getByRole("button", { name: /اتاق باغ/ }).click();
+      await expect(rooms.getByRole("button", { name: /اتاق باغ/ })).toHaveAttribute("aria-pressed", "true");
+      await keep(page, `create-venue-${name}`);
+      expect(await seriousViolations(page)).toEqual([]);
+      await dialog.getByRole("button", { name: persianText("ادامه") }).click();
+
+      await dialog.getByRole("combobox", { name: persianText("بازهٔ اصلی ELO اتاق") }).click();
+      await page.getByRole("option", { name: /میانی/ }).click();
+      await dialog.getByRole("button", { name: /بازپرس/ }).click();
+      await expect(dialog.getByRole("button", { name: /بازپرس/ })).toHaveAttribute("aria-pressed", "true");
+      await keep(page, `create-basic-${name}`);
+      await dialog.getByRole("button", { name: persianText("ادامه") }).click();
+
+      await dialog.getByRole("button", { name: /با درخواست/ }).click();
+      await expect(dialog.getByText(persianText("ورود رایگان"))).toBeVisible();
+      await dialog.getByRole("button", { name: persianText("ادامه") }).click();
+
+      await expect(dialog.getByText(persianText("۱۰ نفر · ۹۰ دقیقه"))).toBeVisible();
+      await expect(dialog.getByText(persianText("کرج · شعبهٔ کرج"))).toBeVisible();
+      await keep(page, `create-review-${name}`);
+      expect(await seriousViolations(page)).toEqual([]);
+      await dialog.getByRole("button", { name: persianText("ساخت بازی") }).click();
+
+      await expect(page).toHaveURL(/#manage\/[0-9a-f-]{36}$/);
+      await expect(page.getByRole("heading", { level: 1, name: persianText("کنسول گرداننده") })).toBeVisible();
+      await expect(page.getByRole("alert")).toHaveCount(0);
+      await expect(dialog).toHaveCount(0);
+      await keep(page, `create-landed-${name}`);
+    });
+  });
+}
