@@ -4,8 +4,11 @@ import type { Branch, Hub, Member, Room, StandInStore } from "./store";
 
 /** The hub's branch list as one viewer receives it: each branch with that viewer's rights in it. */
 
-// Seeded venues carry no pictures; an uploaded one would be served under the media path.
-const mediaUrl = (objectId: string) => `/api/v1/apps/nivra/media/objects/${encodeURIComponent(objectId)}`;
+// Seeded venues carry no pictures; these are the paths the app asks thumbnails of.
+const picture = (folder: string) => (objectId: string) => `/api/v1/apps/nivra/${folder}/${encodeURIComponent(objectId)}`;
+const hubImageUrl = picture("hub-images");
+const branchPhotoUrl = picture("media/branch-photos");
+const roomPhotoUrl = picture("media/room-photos");
 
 function roomView(store: StandInStore, room: Room, now: number) {
   return {
@@ -17,7 +20,7 @@ function roomView(store: StandInStore, room: Room, now: number) {
     revision: room.revision,
     amenities: room.amenities,
     amenitiesRevision: room.amenitiesRevision,
-    photoUrls: room.photoObjectIds.map(mediaUrl),
+    photoUrls: room.photoObjectIds.map(roomPhotoUrl),
     photoObjectIds: room.photoObjectIds,
     mediaRevision: room.mediaRevision,
     reservations: roomReservations(store, room),
@@ -35,11 +38,11 @@ function branchView(store: StandInStore, hub: Hub, branch: Branch, viewer: Membe
     ...(branch.description === null ? {} : { description: branch.description }),
     latitude: branch.latitude,
     longitude: branch.longitude,
-    avatarUrl: branch.avatarObjectId && mediaUrl(branch.avatarObjectId),
-    coverUrl: branch.coverObjectId && mediaUrl(branch.coverObjectId),
+    avatarUrl: branch.avatarObjectId && hubImageUrl(branch.avatarObjectId),
+    coverUrl: branch.coverObjectId && hubImageUrl(branch.coverObjectId),
     avatarObjectId: branch.avatarObjectId,
     coverObjectId: branch.coverObjectId,
-    photoUrls: branch.photoObjectIds.map(mediaUrl),
+    photoUrls: branch.photoObjectIds.map(branchPhotoUrl),
     photoObjectIds: branch.photoObjectIds,
     mediaRevision: branch.mediaRevision,
     amenities: branch.amenities,
