@@ -13,7 +13,9 @@ import { godGameFixture } from "../test-support/god-game";
 import { withoutZwnj } from "../test-support/persian";
 import "../test-support/radix-dom-shims";
 import { branchFixture, roomFixture } from "../test-support/venue-fixtures";
+import { installFakeLocation } from "../test-support/fake-location";
 import type { AccessState } from "../workspace/account-records";
+import type { City } from "../config/city";
 import type { Branch } from "../venues/venue-records";
 import { CreateGameDialog, type CreateGameDialogProps } from "./create-game-dialog";
 
@@ -68,13 +70,19 @@ function Host(props: Omit<CreateGameDialogProps, "open" | "onOpenChange"> & { on
   );
 }
 
-function renderDialog(onCreated: CreateGameDialogProps["onCreated"] = () => undefined, onOpenChange?: (open: boolean) => void) {
+const TEHRAN: City = { id: "87", name: "تهران", province: "تهران", latitude: 35.69, longitude: 51.39 };
+
+function renderDialog(
+  onCreated: CreateGameDialogProps["onCreated"] = () => undefined,
+  onOpenChange?: (open: boolean) => void,
+  locateCity: (latitude: number, longitude: number) => Promise<City | null> = async () => null,
+) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   return render(
     <IntlProvider locale="fa" messages={persianMessages}>
       <QueryClientProvider client={queryClient}>
         <ToastProvider>
-          <LocationProvider locateCity={async () => null}>
+          <LocationProvider locateCity={locateCity}>
             <Host onCreated={onCreated} onOpenChange={onOpenChange} />
           </LocationProvider>
         </ToastProvider>
@@ -184,6 +192,42 @@ describe("the venue step", () => {
     expect(next()).toBeDisabled();
     await userEvent.click(button("تلاش دوباره"));
     await waitFor(() => expect(next()).toBeEnabled());
+  });
+});
+
+describe("the location button", () => {
+  const twoBranches = [
+    branchFixture({ id: "karaj", name: "شعبهٔ کرج", city: "کرج", rooms: [roomFixture({ id: "glass" })] }),
+    branchFixture({ id: "vanak", name: "شعبهٔ ونک", city: "تهران", rooms: [roomFixture({ id: "red" })] }),
+  ];
+  const branchSelect = () => screen.getByRole("combobox", { name: "شعبه" });
+
+  async function chooseBranch(name: RegExp) {
+    await userEvent.click(branchSelect());
+    await userEvent.click(within(screen.getByRole("listbox")).getByRole("option", { name }));
+  }
+
+  it.each([
+    ["replaces a hand-made branch with the one in the device's city", false, "تهران · شعبهٔ ونک"],
+    ["keeps a choice made while the city was being found", true, "کرج · شعبهٔ کرج"],
+  ])("%s", async (_, chooseMeanwhile, shown) => {
+    const location = installFakeLocation({ permission: null });
+    try {
+      stubServer({ branches: twoBranches });
+      renderDialog(undefined, undefined, async () => TEHRAN);
+      await continueTo("انتخاب اتاق");
+      await screen.findByRole("combobox", { name: "شعبه" });
+      expect(withoutZwnj(branchSelect().textContent ?? "")).toBe("انتخاب شعبه");
+      if (!chooseMeanwhile) await chooseBranch(/کرج/);
+      await userEvent.click(screen.getByRole("button", { name: "استفاده از موقعیت من" }));
+      if (chooseMeanwhile) await chooseBranch(/کرج/);
+      await waitFor(() => expect(location.pending).toHaveLength(1));
+      act(() => location.resolve(35.69, 51.39));
+      await waitFor(() => expect(screen.getByRole("button", { name: "استفاده از موقعیت من" })).toHaveAttribute("aria-pressed", "true"));
+      expect(withoutZwnj(branchSelect().textContent ?? "")).toBe(withoutZwnj(shown));
+    } finally {
+      location.uninstall();
+    }
   });
 });
 
