@@ -72,6 +72,19 @@ describe("the branch list", () => {
   });
 });
 
+describe("what a new game is priced and played by", () => {
+  it("gives each branch's entry price, the ticket settings and every published scenario kind", async () => {
+    const price = async (branchId: string) => (await call(env.api, "GET", `/apps/nivra/finance/entry-price/${branchId}`, { token: amir })).body;
+    expect(await price(SEEDED_BRANCHES.vanak)).toEqual({ price: 150_000 });
+    expect(await price(SEEDED_BRANCHES.karaj)).toEqual({ price: 0 });
+    expect((await call(env.api, "GET", "/apps/nivra/finance/entry-price/unknown", { token: amir })).status).toBe(404);
+    expect((await call(env.api, "GET", "/apps/nivra/ticket-settings", { token: amir })).body).toEqual({ mode: "TICKET" });
+    const scenarios = (await call(env.api, "GET", "/apps/nivra/scenarios", { token: amir })).body as { slug: string; configuration: { roles: { factionKey: string }[] } }[];
+    expect(scenarios.map((scenario) => scenario.slug)).toEqual(["classic-mafia", "namayandeh", "capo", "bazpors", "shahnameh", "ranger"]);
+    for (const scenario of scenarios) expect(new Set(scenario.configuration.roles.map((role) => role.factionKey))).toEqual(new Set(["mafia", "town"]));
+  });
+});
+
 describe("the access record", () => {
   it("lists the hubs where the viewer may host, with the cities of those branches", async () => {
     const saraAccess = (await call(env.api, "GET", "/apps/nivra/access", { token: sara })).body;
