@@ -15,12 +15,13 @@ async function keep(page: Page, name: string) {
   await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: "disabled" });
 }
 
-/** Two days ahead at 20:00 on Tehran's clock, as a datetime field writes it; clear of the seeded bookings. */
-function tehranEveningInTwoDays(): string {
-  const parts = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Tehran", year: "numeric", month: "2-digit", day: "2-digit" }).format(
-    Date.now() + 2 * 86_400_000,
-  );
-  return `${parts}T20:00`;
+/** The Persian day of the month two days from now in Tehran, and whether it lies in the next month. */
+function dayInTwoDays(): { day: string; nextMonth: boolean } {
+  const persian = new Intl.DateTimeFormat("en-u-ca-persian-nu-latn", { timeZone: "Asia/Tehran", month: "numeric", day: "numeric" });
+  const part = (at: number, type: string) => persian.formatToParts(at).find((entry) => entry.type === type)!.value;
+  const later = Date.now() + 2 * 86_400_000;
+  const day = part(later, "day").replace(/\d/g, (digit) => "۰۱۲۳۴۵۶۷۸۹"[Number(digit)]!);
+  return { day, nextMonth: part(later, "month") !== part(Date.now(), "month") };
 }
 
 for (const { name, viewport } of SIZES) {
@@ -35,7 +36,12 @@ for (const { name, viewport } of SIZES) {
       const dialog = page.getByRole("dialog", { name: persianText("ساخت بازی جدید") });
       await expect(dialog.getByText(persianText("مرحله ۱ از ۵ زمان بازی"))).toBeVisible();
       await dialog.getByRole("button", { name: persianText("رزرو برای بعد") }).click();
-      await dialog.getByLabel(persianText("زمان شروع (ساعت تهران)")).fill(tehranEveningInTwoDays());
+      // Two days ahead at 20:00 Tehran time, clear of the seeded bookings.
+      const { day, nextMonth } = dayInTwoDays();
+      if (nextMonth) await dialog.getByRole("button", { name: "ماه بعد" }).click();
+      await dialog.getByRole("group", { name: "انتخاب تاریخ شمسی" }).getByRole("button", { name: day, exact: true }).click();
+      await dialog.getByRole("combobox", { name: "ساعت" }).click();
+      await page.getByRole("option", { name: "۲۰", exact: true }).click();
       await keep(page, `create-timing-${name}`);
       await dialog.getByRole("button", { name: persianText("ادامه") }).click();
 

@@ -8,6 +8,7 @@ import { useTranslator } from "../messages/use-translator";
 import type { GodGame } from "../table/game-records";
 import { Button } from "../ui/button";
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from "../ui/dialog";
+import { useNow } from "../ui/use-now";
 import { mergeClassNames } from "../ui/merge-class-names";
 import { useHubBranches } from "../venues/hub-queries";
 import { useAccess } from "../workspace/access-queries";
@@ -26,7 +27,6 @@ import {
   timingValid,
   type CreateStep,
 } from "./create-game-rules";
-import { useClock } from "./use-clock";
 import { INITIAL_WIZARD, type WizardPatch, type WizardState } from "./create-game-wizard";
 
 export interface CreateGameDialogProps {
@@ -58,7 +58,7 @@ export function CreateGameDialog({ open, onOpenChange, onCreated }: CreateGameDi
   const ticketSettings = useTicketSettings({ enabled: open });
   const entryPrice = useVenueEntryPrice(branch?.id ?? "", { enabled: open && branch !== undefined });
 
-  const now = useClock();
+  const now = useNow();
   const bookingWindow = gameWindow(wizard.mode, wizard.scheduledAt, now);
   const room = effectiveRoom(branch, wizard.roomId, wizard.mode, bookingWindow);
   const scenario = scenarios.data?.find((entry) => entry.scenarioVersionId === wizard.scenarioId);
@@ -153,7 +153,7 @@ export function CreateGameDialog({ open, onOpenChange, onCreated }: CreateGameDi
     );
   }
 
-  const stepProps = { wizard, update, now, locale };
+  const stepProps = { wizard, update, locale };
   return (
     <Dialog open={open} onOpenChange={onOpenChange}>
       <DialogContent className="nivra-create-dialog">

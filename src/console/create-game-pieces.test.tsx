@@ -37,11 +37,11 @@ describe("SkillSelector", () => {
     const options = within(screen.getByRole("listbox")).getAllByRole("option");
     expect(options.map((option) => [withoutZwnj(option.textContent ?? ""), option.getAttribute("aria-disabled") === "true"])).toEqual([
       [withoutZwnj("بازهٔ امتیاز را انتخاب کنید"), true],
-      ["نخبه", true],
-      ["آغازین", false],
-      ["میانی", false],
-      ["پیشرفته", false],
-      ["استاد", false],
+      ["نخبه · ۱٬۶۰۰ تا ۱٬۷۹۹", true],
+      ["آغازین · ۱٬۱۹۹ و کمتر", false],
+      ["میانی · ۱٬۲۰۰ تا ۱٬۳۹۹", false],
+      ["پیشرفته · ۱٬۴۰۰ تا ۱٬۵۹۹", false],
+      ["استاد · ۱٬۶۰۰ و بیشتر", false],
     ]);
     await userEvent.click(options[3]!);
     expect(onChange).toHaveBeenCalledWith("B");

@@ -12,7 +12,7 @@ export type CreateStep = (typeof CREATE_STEPS)[number];
 /** Every game books its room for this long from its start. */
 export const GAME_WINDOW_MS = 90 * 60_000;
 /** A reservation starts at least this long after now. */
-export const EARLIEST_RESERVATION_MS = 3_600_000;
+const EARLIEST_RESERVATION_MS = 3_600_000;
 
 export interface OfferedHub {
   id: string;

@@ -8,6 +8,8 @@ import { useTranslator } from "../messages/use-translator";
 import type { AccessMode, ScenarioVersion } from "../table/game-records";
 import { Button } from "../ui/button";
 import { mergeClassNames } from "../ui/merge-class-names";
+import { formatTehranDateTime } from "../ui/persian-calendar";
+import { SchedulePicker } from "../ui/schedule-picker";
 import { Select } from "../ui/select";
 import type { Branch, Room } from "../venues/venue-records";
 import type { TicketSettings, VenueEntryPrice } from "./console-records";
@@ -16,14 +18,13 @@ import { allowedPlayerCounts, roomAvailable, roomState, ticketPriceToSend, type 
 import { CreateScenarioStep } from "./create-scenario-step";
 import type { WizardStepProps } from "./create-game-wizard";
 import { SkillSelector } from "./skill-selector";
-import { formatTehranTime, TehranTimeField } from "./tehran-time-field";
 
 const TIMING_MODES: ReadonlyArray<[TimingMode, string]> = [
   ["NOW", "همین حالا"],
   ["SCHEDULED", "رزرو برای بعد"],
 ];
 
-export function CreateTimingStep({ wizard, update, now }: WizardStepProps) {
+export function CreateTimingStep({ wizard, update }: WizardStepProps) {
   const t = useTranslator("nivra");
   return (
     <div className="nivra-create-step">
@@ -40,7 +41,7 @@ export function CreateTimingStep({ wizard, update, now }: WizardStepProps) {
           </Button>
         ))}
       </div>
-      {wizard.mode === "SCHEDULED" && <TehranTimeField value={wizard.scheduledAt} now={now} onChange={(scheduledAt) => update({ scheduledAt, roomId: "" })} />}
+      {wizard.mode === "SCHEDULED" && <SchedulePicker value={wizard.scheduledAt} onChange={(scheduledAt) => update({ scheduledAt, roomId: "" })} />}
     </div>
   );
 }
@@ -272,7 +273,7 @@ export interface CreateReviewStepProps extends WizardStepProps {
 }
 
 export function CreateReviewStep({ wizard, update, locale, scenario, capacity, branch, room, ticketMode, entryPrice }: CreateReviewStepProps) {
-  const when = wizard.mode === "SCHEDULED" && wizard.scheduledAt ? formatTehranTime(wizard.scheduledAt) : "بازی فوری";
+  const when = wizard.mode === "SCHEDULED" && wizard.scheduledAt ? formatTehranDateTime(wizard.scheduledAt) : "بازی فوری";
   return (
     <div className="nivra-create-step">
       <p className="nivra-create-when">

@@ -42,6 +42,5 @@ export type WizardPatch = Partial<WizardState> | ((current: WizardState) => Part
 export interface WizardStepProps {
   wizard: WizardState;
   update(patch: WizardPatch): void;
-  now: number;
   locale: string;
 }

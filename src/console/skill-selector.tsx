@@ -1,5 +1,6 @@
 import { useId } from "react";
 import { sharedDomain } from "../domain/shared-domain";
+import { skillRangeLabel } from "../table/skill-range-labels";
 import { Select } from "../ui/select";
 
 export interface SkillSelectorProps {
@@ -8,7 +9,6 @@ export interface SkillSelectorProps {
   disabled?: boolean;
 }
 
-const levelLabel = (name: string) => name;
 
 /** The room's main ELO range; an older group still set on a room shows, but cannot be chosen again. */
 export function SkillSelector({ value, onChange, disabled = false }: SkillSelectorProps) {
@@ -24,12 +24,12 @@ export function SkillSelector({ value, onChange, disabled = false }: SkillSelect
         </option>
         {legacy && (
           <option value={legacy.key} disabled>
-            {levelLabel(legacy.name)}
+            {legacy.name} · {skillRangeLabel(sharedDomain.nivraSkillGroupIndex(legacy.key), legacy.key)}
           </option>
         )}
-        {sharedDomain.nivraSkillLevels.map((level) => (
+        {sharedDomain.nivraSkillLevels.map((level, index) => (
           <option key={level.key} value={level.key}>
-            <span data-skill-group={level.key}>{levelLabel(level.name)}</span>
+            <span data-skill-group={level.key}>{level.name}</span> · {skillRangeLabel(index)}
           </option>
         ))}
       </Select>
