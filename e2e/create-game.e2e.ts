@@ -74,6 +74,8 @@ for (const { name, viewport } of SIZES) {
       await expect(page).toHaveURL(/#manage\/[0-9a-f-]{36}$/);
       await expect(page.getByRole("heading", { level: 1, name: persianText("کنسول گرداننده") })).toBeVisible();
       await expect(page.getByRole("alert")).toHaveCount(0);
+      // The console reads the new game: the scenario chosen in the wizard, waiting for its players.
+      await expect(page.getByText(/بازپرس/).first()).toBeVisible();
       await expect(dialog).toHaveCount(0);
       await keep(page, `create-landed-${name}`);
     });
