@@ -168,6 +168,20 @@ describe("the venue step", () => {
     expect(next()).toBeEnabled();
   });
 
+  it("asks for the room again after the timing changes", async () => {
+    stubServer({ branches: karaj([roomFixture({ id: "glass", name: "اتاق شیشه‌ای" }), roomFixture({ id: "garden", name: "اتاق باغ" })]) });
+    renderDialog();
+    await continueTo("انتخاب اتاق");
+    await userEvent.click(await screen.findByRole("button", { name: /اتاق باغ/ }));
+    expect(next()).toBeEnabled();
+    await userEvent.click(button("بازگشت"));
+    await userEvent.click(button("رزرو برای بعد"));
+    await userEvent.click(button("همین حالا"));
+    await continueTo("انتخاب اتاق");
+    expect(await screen.findByRole("button", { name: /اتاق باغ/ })).toHaveAttribute("aria-pressed", "false");
+    expect(next()).toBeDisabled();
+  });
+
   it.each<[string, Branch[], string, boolean]>([
     ["a branch without rooms", karaj([]), "در این شعبه اتاقی ثبت نشده است.", false],
     ["a branch with no free room now", karaj([roomFixture({ id: "busy", occupied: true })]), "در این زمان اتاق آزادی نیست.", true],
