@@ -290,6 +290,22 @@ describe("creating", () => {
     expect(await screen.findByText(text("زمان بازی"), { selector: "strong" })).toBeInTheDocument();
   });
 
+  it("does not send a vote consent left on for a scenario that has no day votes", async () => {
+    const server = stubServer();
+    const silent: ScenarioVersion = { ...scenario, scenarioVersionId: "s2", displayName: { fa: "بی‌رأی" }, configuration: { ...scenario.configuration, voting: null } };
+    server.scenarios.mockResolvedValue([scenario, silent]);
+    renderDialog();
+    await walkToReview();
+    await userEvent.click(button("رأی‌گیری برای رأی‌گیری"));
+    for (let step = 0; step < 2; step += 1) await userEvent.click(button("بازگشت"));
+    await userEvent.click(await screen.findByRole("button", { name: /بی/ }));
+    await continueTo("نوع ورود");
+    await continueTo("بررسی نهایی");
+    expect(screen.queryByRole("button", named("رأی‌گیری برای رأی‌گیری"))).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: (label) => withoutZwnj(label) === withoutZwnj("ساخت بازی") }));
+    await waitFor(() => expect(server.create).toHaveBeenCalledWith(expect.objectContaining({ scenarioVersionId: "s2", voteConsentEnabled: false })));
+  });
+
   it("toasts a refusal and goes back to the venue step with the rooms read again", async () => {
     const server = stubServer();
     server.create.mockRejectedValueOnce(new Error("taken"));

@@ -25,6 +25,7 @@ import {
   offeredBranches,
   offeredHubs,
   timingValid,
+  voteConsentOffered,
   type CreateStep,
 } from "./create-game-rules";
 import { INITIAL_WIZARD, type WizardPatch, type WizardState } from "./create-game-wizard";
@@ -112,7 +113,8 @@ export function CreateGameDialog({ open, onOpenChange, onCreated }: CreateGameDi
           branchId: branch.id,
           roomId: room.id,
           targetSkillGroup: wizard.skillGroup,
-          voteConsentEnabled: wizard.voteConsent,
+          // A switch left on for an earlier scenario is hidden for one without votes, so it does not count.
+          voteConsentEnabled: wizard.voteConsent && voteConsentOffered(scenario),
           allowPlayerInvites: wizard.playerInvites,
           accessMode: wizard.accessMode,
           ticketMode: ticketSettings.data?.mode ?? "",

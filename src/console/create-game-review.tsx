@@ -1,10 +1,10 @@
 import { useId } from "react";
-import { sharedDomain } from "../domain/shared-domain";
 import { formatNumber, pickLocalizedText } from "../domain/text";
 import { useTranslator, type NivraTranslator } from "../messages/use-translator";
 import type { AccessMode, ScenarioVersion } from "../table/game-records";
 import { Input } from "../ui/input";
 import { mergeClassNames } from "../ui/merge-class-names";
+import { voteConsentOffered } from "./create-game-rules";
 
 export const ACCESS_MODE_KEYS: Readonly<Record<AccessMode, string>> = {
   PUBLIC: "createFlow.public",
@@ -113,7 +113,7 @@ export function CreateGameReview(props: CreateGameReviewProps) {
         </div>
       </dl>
 
-      {voting && sharedDomain.NIVRA_VOTE_CONSENT_AVAILABLE && (
+      {voteConsentOffered(scenario) && (
         <Toggle
           on={props.voteConsentEnabled}
           label={t("voteConsentSetting")}

@@ -13,6 +13,7 @@ import {
   roomState,
   ticketPriceToSend,
   timingValid,
+  voteConsentOffered,
   type TimingMode,
 } from "./create-game-rules";
 
@@ -169,4 +170,13 @@ describe("the creation body", () => {
     ["TICKET", 150_000, 1],
     ["TOMAN", 150_000, 150_000],
   ])("sends the price of %s mode with an entry price of %s as %s", (mode, price, expected) => expect(ticketPriceToSend(mode, price)).toBe(expected));
+});
+
+describe("the vote-consent switch", () => {
+  const voting = { secret: false, editable: true, selfVoteAllowed: false, deadPlayersCanVote: false, tieHandling: "REVOTE" };
+  it.each([
+    ["a scenario with day votes", { configuration: { roles: [], timings: [], voting } }, true],
+    ["a scenario without them", { configuration: { roles: [], timings: [], voting: null } }, false],
+    ["no scenario", undefined, false],
+  ])("is offered for %s: %s", (_, scenario, expected) => expect(voteConsentOffered(scenario)).toBe(expected));
 });

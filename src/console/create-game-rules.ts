@@ -1,4 +1,5 @@
 import type { CreateGameBody } from "../api/game-endpoints";
+import { sharedDomain } from "../domain/shared-domain";
 import { sameCity, sortByNearCity } from "../frame/near-city";
 import type { AccessMode, ScenarioVersion } from "../table/game-records";
 import type { AccessState } from "../workspace/account-records";
@@ -102,6 +103,10 @@ export function timingValid(mode: TimingMode, scheduledAt: string, now: number):
   const at = scheduledAt ? Date.parse(scheduledAt) : Number.NaN;
   return Number.isFinite(at) && at - now >= EARLIEST_RESERVATION_MS;
 }
+
+/** The vote-consent switch exists only for a scenario with day votes, while the product offers it. */
+export const voteConsentOffered = (scenario: Pick<ScenarioVersion, "configuration"> | undefined) =>
+  Boolean(scenario?.configuration.voting) && sharedDomain.NIVRA_VOTE_CONSENT_AVAILABLE;
 
 /** 0 for free entry whatever the mode; in ticket mode 1, which the server prices by the player's level. */
 export function ticketPriceToSend(ticketMode: string, price: number | undefined): number {
