@@ -1,5 +1,5 @@
 import { roomOccupied, roomReservations } from "./room-bookings";
-import { branchPermissions } from "./venue-rights";
+import { branchPermissions, hubAccess } from "./venue-rights";
 import type { Branch, Hub, Member, Room, StandInStore } from "./store";
 
 /** The hub's branch list as one viewer receives it: each branch with that viewer's rights in it. */
@@ -62,4 +62,28 @@ export function hostingHubsOf(store: StandInStore, viewer: Member) {
     if (hosting.length === 0) return [];
     return [{ id: hub.id, displayName: hub.displayName, nickname: hub.nickname, cities: [...new Set(hosting.map((branch) => branch.city))] }];
   });
+}
+
+/** A hub as one viewer receives it, with that viewer's rights in it. */
+export function hubView(hub: Hub, viewer: Member) {
+  const single = hub.standalone ? hub.branches[0] : undefined;
+  return {
+    id: hub.id,
+    nickname: hub.nickname,
+    displayName: hub.displayName,
+    description: hub.description,
+    avatarUrl: hub.avatarObjectId && hubImageUrl(hub.avatarObjectId),
+    coverUrl: hub.coverObjectId && hubImageUrl(hub.coverObjectId),
+    avatarObjectId: hub.avatarObjectId,
+    coverObjectId: hub.coverObjectId,
+    createdAt: hub.createdAt,
+    revision: hub.revision,
+    joinPolicy: hub.joinPolicy,
+    ...(hub.ownerId === viewer.id ? { membership: "OWNER" } : {}),
+    following: false,
+    ...(single
+      ? { standaloneBranch: { id: single.id, nickname: single.nickname ?? single.id, avatarUrl: single.avatarObjectId && hubImageUrl(single.avatarObjectId) } }
+      : {}),
+    access: hubAccess(hub, viewer),
+  };
 }

@@ -85,6 +85,31 @@ describe("what a new game is priced and played by", () => {
   });
 });
 
+describe("a hub by its username", () => {
+  it("carries the viewer's own rights and relation", async () => {
+    const hub = async (token: string, name = "Tehran-Nights") => (await call(env.api, "GET", `/apps/nivra/hubs/by-username/${name}`, { token })).body as Record<string, unknown>;
+    expect(await hub(sara)).toMatchObject({
+      id: SEEDED_HUBS.tehranNights,
+      revision: 1,
+      membership: "OWNER",
+      access: { owner: true, roles: [], hubGrantableRoles: ["HUB_MANAGER", "ACCOUNTANT"], allBranchGrantableRoles: ["BRANCH_MANAGER", "GOD", "RECEPTION"] },
+    });
+    const amirView = await hub(amir);
+    expect(amirView).not.toHaveProperty("membership");
+    expect(amirView.access).toEqual({
+      owner: false,
+      standalone: false,
+      roles: [{ role: "GOD", branchId: SEEDED_BRANCHES.karaj }],
+      hubPermissions: [],
+      hubGrantableRoles: [],
+      allBranchGrantableRoles: [],
+      branches: [],
+    });
+    expect(await hub(amir, "patogh-cafe")).toMatchObject({ standaloneBranch: { id: SEEDED_BRANCHES.patoghIsfahan, nickname: "patogh-isfahan" }, access: { owner: true, standalone: true } });
+    expect((await call(env.api, "GET", "/apps/nivra/hubs/by-username/nowhere", { token: sara })).status).toBe(404);
+  });
+});
+
 describe("the access record", () => {
   it("lists the hubs where the viewer may host, with the cities of those branches", async () => {
     const saraAccess = (await call(env.api, "GET", "/apps/nivra/access", { token: sara })).body;

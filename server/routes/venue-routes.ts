@@ -1,7 +1,7 @@
 import { notFound } from "../api-error";
 import { sessionRoute, type Route, type SessionContext } from "../route-table";
 import type { Branch, Hub, StandInStore } from "../store";
-import { branchListView } from "../venue-views";
+import { branchListView, hubView } from "../venue-views";
 
 export function branchById(store: StandInStore, branchId: string): { hub: Hub; branch: Branch } | undefined {
   for (const hub of store.hubs) {
@@ -18,6 +18,14 @@ function hubBranches({ store, params, viewer, now }: SessionContext) {
   return branchListView(store, hub, viewer, now);
 }
 
+/** Usernames compare without regard to letter case. */
+function hubByUsername({ store, params, viewer }: SessionContext) {
+  const wanted = (params.nickname ?? "").toLowerCase();
+  const hub = store.hubs.find((entry) => entry.nickname.toLowerCase() === wanted);
+  if (!hub) throw notFound("Hub not found");
+  return hubView(hub, viewer);
+}
+
 function entryPrice({ store, params }: SessionContext) {
   const found = branchById(store, params.branchId ?? "");
   if (!found) throw notFound("Branch not found");
@@ -25,6 +33,7 @@ function entryPrice({ store, params }: SessionContext) {
 }
 
 export const venueRoutes: Route[] = [
+  sessionRoute("GET", "/apps/nivra/hubs/by-username/:nickname", hubByUsername),
   sessionRoute("GET", "/apps/nivra/hubs/:hubId/branches", hubBranches),
   sessionRoute("GET", "/apps/nivra/finance/entry-price/:branchId", entryPrice),
   sessionRoute("GET", "/apps/nivra/scenarios", ({ store }) => store.scenarios),
