@@ -107,9 +107,6 @@ async function chooseSkill() {
   await userEvent.click(within(screen.getByRole("listbox")).getByRole("option", { name: /میانی/ }));
 }
 
-// Each case walks the wizard through several steps of select lists, which a busy machine makes slow.
-vi.setConfig({ testTimeout: 20_000 });
-
 beforeEach(() => {
   vi.restoreAllMocks();
 });
