@@ -81,3 +81,17 @@ for (const { name, viewport } of SIZES) {
     });
   });
 }
+
+test.describe("create-game wizard without a branch", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("a player without a branch to host in gets only the access note, and closing it returns to the hubs page", async ({ page, standIn }) => {
+    await standIn.signIn(page);
+    await page.goto(`${standIn.url}/#games/new`);
+    const gate = page.getByRole("dialog", { name: persianText("ساخت بازی") });
+    await expect(gate.getByText(persianText("برای ساخت بازی باید گردانندهٔ یک شعبه باشید."))).toBeVisible();
+    await keep(page, "create-gate-phone");
+    await gate.getByRole("button", { name: "بستن" }).first().click();
+    await expect(page).toHaveURL(/#hubs$/);
+  });
+});
