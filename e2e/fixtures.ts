@@ -33,6 +33,8 @@ export interface StandInFixture {
   loadGameFixture(mobileNumber: string, fixture: GameFixtureName): Promise<{ gameId: string; joinCode: string; code: string }>;
   /** Adds a notice for the account; a game invitation admits to a fresh copy of a seeded game. */
   addNotice(mobileNumber: string, kind: "game-invitation" | "staff-role" | "support", game?: SeededGameName): Promise<{ id: string; gameId?: string }>;
+  /** Gives the account of the mobile number a staff role in a seeded hub, in one branch unless `branchId` is left out. */
+  grantVenueRole(mobileNumber: string, grant: { hubId: string; branchId?: string; role: string }): Promise<void>;
 }
 
 async function control(url: string, path: string, body: unknown): Promise<unknown> {
@@ -82,6 +84,7 @@ export const test = base.extend<{ cleanStandIn: void }, { standIn: StandInFixtur
         loadGameFixture: async (mobileNumber, fixture) =>
           (await control(standIn.url, "game-fixtures", { mobileNumber, fixture })) as { gameId: string; joinCode: string; code: string },
         addNotice: async (mobileNumber, kind, game) => (await control(standIn.url, "notices", { mobileNumber, kind, game })) as { id: string; gameId?: string },
+        grantVenueRole: async (mobileNumber, grant) => void (await control(standIn.url, "venue-roles", { mobileNumber, ...grant })),
       };
 
       await use(fixture);

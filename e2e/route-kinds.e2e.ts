@@ -1,3 +1,4 @@
+import { SEEDED_BRANCHES, SEEDED_HUBS } from "../server/seed-data";
 import { expect, test } from "./fixtures";
 import { persianText } from "./persian-text";
 
@@ -27,6 +28,8 @@ test("each route kind opens its page", async ({ page, standIn }) => {
   await page.evaluate((id) => (window.location.hash = `manage/${id}`), gameId);
   await expect(page.getByRole("heading", { level: 1, name: persianText("کنسول گرداننده") })).toBeVisible();
 
+  // Only a moderator of a branch gets the wizard; anyone else gets its access note.
+  await standIn.grantVenueRole(mobileNumber, { hubId: SEEDED_HUBS.tehranNights, branchId: SEEDED_BRANCHES.vanak, role: "GOD" });
   await page.evaluate(() => (window.location.hash = "games/new"));
   await expect(page.getByRole("dialog", { name: persianText("ساخت بازی جدید") })).toBeVisible();
   await page.keyboard.press("Escape");

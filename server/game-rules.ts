@@ -54,7 +54,7 @@ export function touch(game: Game, now: number): void {
   game.updatedAt = new Date(now).toISOString();
 }
 
-function unusedJoinCode(store: StandInStore): string {
+export function unusedJoinCode(store: StandInStore): string {
   const taken = new Set([...store.games.values()].map((game) => game.joinCode));
   for (;;) {
     const code = String(randomInt(100000, 1000000));
@@ -70,15 +70,17 @@ function renameIds(value: unknown, ids: ReadonlyMap<string, string>): unknown {
   return Object.fromEntries(Object.entries(value).map(([key, entry]) => [ids.get(key) ?? key, renameIds(entry, ids)]));
 }
 
+/** Room numbers count up from the highest one given so far. */
+export const nextGameCode = (store: StandInStore) => String(Math.max(0, ...[...store.games.values()].map((game) => Number(game.code) || 0)) + 1);
+
 /** A fresh copy of a seeded game with its own ids and join code, hosted by the given member. */
 export function copyGame(store: StandInStore, template: Game, hostId: string, now: number): Game {
   const participantIds = new Map(template.participants.map((participant) => [participant.id, randomUUID()]));
   const rename = (id: string | null) => (id ? (participantIds.get(id) ?? id) : null);
-  const highestCode = Math.max(...[...store.games.values()].map((game) => Number(game.code) || 0));
   const game: Game = {
     ...structuredClone(template),
     id: randomUUID(),
-    code: String(highestCode + 1),
+    code: nextGameCode(store),
     joinCode: unusedJoinCode(store),
     hostId,
     createdAt: new Date(now).toISOString(),

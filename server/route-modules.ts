@@ -1,8 +1,10 @@
 import type { Route } from "./route-table";
 import { accountRoutes } from "./routes/account-routes";
+import { accessRoutes } from "./routes/access-routes";
 import { authRoutes } from "./routes/auth-routes";
 import { cityRoutes } from "./routes/city-routes";
 import { eventHistoryRoutes } from "./routes/event-history-routes";
+import { gameCreationRoutes } from "./routes/game-creation-routes";
 import { gameRoutes } from "./routes/game-routes";
 import { hubRoutes } from "./routes/hub-routes";
 import { invitationRoutes } from "./routes/invitation-routes";
@@ -10,6 +12,7 @@ import { mediaRoutes } from "./routes/media-routes";
 import { participantRoutes } from "./routes/participant-routes";
 import { noticeRoutes } from "./routes/notice-routes";
 import { profileRoutes } from "./routes/profile-routes";
+import { venueRoutes } from "./routes/venue-routes";
 
 /** Every route under the API base, for both roads. A new resource adds its module here, one line. */
 export const API_ROUTES: readonly Route[] = [
@@ -24,4 +27,7 @@ export const API_ROUTES: readonly Route[] = [
   ...invitationRoutes,
   ...accountRoutes,
   ...noticeRoutes,
+  ...venueRoutes,
+  ...accessRoutes,
+  ...gameCreationRoutes,
 ];

@@ -3,7 +3,7 @@ import type { City } from "../src/config/city";
 import iranCities from "../src/config/iran-cities.json" with { type: "json" };
 import type { ScenarioRole } from "../src/table/game-records";
 import { eventEntry } from "./event-entry";
-import type { Game, GameEventEntry, Hub, LocalizedText, Member, Participant, ScenarioVersion } from "./store";
+import type { Game, GameEventEntry, LocalizedText, Member, Participant, ScenarioVersion } from "./store";
 
 /** Accounts with known mobile numbers, so that a test or a demo can sign in as a host or a player. */
 export const SEEDED_MODERATORS = { sara: "09120000001", amir: "09120000002" } as const;
@@ -30,7 +30,7 @@ export const SEEDED_BRANCHES = {
   patoghIsfahan: "d2e7b5c1-4a83-4f6e-9b10-7c5d3a8e2f04",
 } as const;
 
-const memberId = (index: number) => `5a0d3c1e-7b2f-4e91-8d6a-1f2e3a4b5c${String(index).padStart(2, "0")}`;
+export const memberId = (index: number) => `5a0d3c1e-7b2f-4e91-8d6a-1f2e3a4b5c${String(index).padStart(2, "0")}`;
 
 const people: Array<[nickname: string, displayName: string, elo: number]> = [
   ["sara.mohammadi", "سارا محمدی", 1850],
@@ -67,58 +67,6 @@ export const TEHRAN_CITY_ID = "87";
 
 export function seedCities(): City[] {
   return iranCities.map((city) => ({ ...city }));
-}
-
-export function seedHubs(): Hub[] {
-  return [
-    {
-      id: SEEDED_HUBS.tehranNights,
-      nickname: "tehran-nights",
-      displayName: "باشگاه مافیای شب‌های تهران",
-      description: "بازی‌های مافیای حضوری هر شب هفته، با گردانندگان باتجربه و سناریوهای کلاسیک و تازه.",
-      standalone: false,
-      ownerId: memberId(1),
-      branches: [
-        {
-          id: SEEDED_BRANCHES.vanak,
-          nickname: "tehran-nights-vanak",
-          name: "شعبهٔ ونک",
-          city: "تهران",
-          address: "تهران، خیابان ولیعصر، بالاتر از میدان ونک، کوچهٔ نگار، پلاک ۱۲",
-          rooms: [
-            { id: "e1a2b3c4-0001-4d5e-8f60-a1b2c3d4e501", name: "اتاق سرخ", description: "میز دوازده‌نفره با نور گرم" },
-            { id: "e1a2b3c4-0002-4d5e-8f60-a1b2c3d4e502", name: "اتاق نقره‌ای", description: "اتاق آرام برای سناریوهای طولانی" },
-          ],
-        },
-        {
-          id: SEEDED_BRANCHES.karaj,
-          nickname: "tehran-nights-karaj",
-          name: "شعبهٔ کرج",
-          city: "کرج",
-          address: "کرج، عظیمیه، بلوار مطهری، پلاک ۴۸",
-          rooms: [{ id: "e1a2b3c4-0003-4d5e-8f60-a1b2c3d4e503", name: "اتاق شیشه‌ای", description: "میز گرد با دیوارهای شیشه‌ای" }],
-        },
-      ],
-    },
-    {
-      id: SEEDED_HUBS.patogh,
-      nickname: "patogh-cafe",
-      displayName: "کافه مافیا پاتوق",
-      description: "کافه‌ای دنج برای بازی‌های آخر هفته.",
-      standalone: true,
-      ownerId: memberId(2),
-      branches: [
-        {
-          id: SEEDED_BRANCHES.patoghIsfahan,
-          nickname: "patogh-isfahan",
-          name: "کافه مافیا پاتوق",
-          city: "اصفهان",
-          address: "اصفهان، خیابان چهارباغ بالا، کوچهٔ بهار، پلاک ۷",
-          rooms: [{ id: "e1a2b3c4-0004-4d5e-8f60-a1b2c3d4e504", name: "سالن اصلی", description: "سالن اصلی کافه" }],
-        },
-      ],
-    },
-  ];
 }
 
 const MAFIA: LocalizedText = { fa: "مافیا", en: "Mafia" };

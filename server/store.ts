@@ -1,9 +1,12 @@
 import type { City } from "../src/config/city";
+import type { AmenityKey, NivraStaffRoleKey } from "../src/domain/shared-domain";
 import type { AccessMode, GameStatus, ParticipantLifecycle, PhaseCategory, ScenarioRole } from "../src/table/game-records";
 import type { GamePlay, StatusEffectEntry } from "./game-play";
 import { seedPlayedGame } from "./played-game-seed";
 import { seedRingRoomGame, seedRingRoomMembers } from "./ring-room-seed";
-import { seedCities, seedGames, seedHubs, seedInvitees, seedMembers, seedScenarios } from "./seed-data";
+import { extraScenarios } from "./scenario-seed";
+import { seedCities, seedGames, seedInvitees, seedMembers, seedScenarios } from "./seed-data";
+import { seedHubs, seedTicketSettings } from "./venue-seed";
 import type { MemberAccount } from "./account-book";
 
 export type LocalizedText = Record<string, string>;
@@ -48,6 +51,12 @@ export interface Room {
   id: string;
   name: string;
   description: string;
+  enabled: boolean;
+  revision: number;
+  amenities: Partial<Record<AmenityKey, boolean>>;
+  amenitiesRevision: number;
+  photoObjectIds: string[];
+  mediaRevision: number;
 }
 
 export interface Branch {
@@ -56,7 +65,25 @@ export interface Branch {
   name: string;
   city: string;
   address: string;
+  description: string | null;
+  latitude: number;
+  longitude: number;
+  avatarObjectId: string | null;
+  coverObjectId: string | null;
+  photoObjectIds: string[];
+  mediaRevision: number;
+  amenities: Partial<Record<AmenityKey, boolean>>;
+  amenitiesRevision: number;
+  /** Whole toman for one game's entry; 0 is free. */
+  entryPrice: number;
   rooms: Room[];
+}
+
+/** A staff role of one member, over the whole hub (`branchId` null) or in one branch. */
+export interface StaffGrant {
+  memberId: string;
+  role: NivraStaffRoleKey;
+  branchId: string | null;
 }
 
 export interface Hub {
@@ -66,6 +93,12 @@ export interface Hub {
   description: string;
   standalone: boolean;
   ownerId: string;
+  revision: number;
+  joinPolicy: "APPROVAL" | "OPEN";
+  createdAt: string;
+  avatarObjectId: string | null;
+  coverObjectId: string | null;
+  staff: StaffGrant[];
   branches: Branch[];
 }
 
@@ -215,6 +248,8 @@ export interface StandInStore {
   cities: City[];
   hubs: Hub[];
   scenarios: ScenarioVersion[];
+  /** "TICKET": players enter with tickets; any other mode is a fee in toman. */
+  ticketSettings: { mode: string };
   games: Map<string, Game>;
   /** Stored pictures by object id, with the member who uploaded each; a profile may name only its own. */
   mediaObjects: Map<string, { ownerId: string }>;
@@ -233,7 +268,8 @@ export function createStore(now: number): StandInStore {
     accessGrants: new Map(),
     cities: seedCities(),
     hubs: seedHubs(),
-    scenarios: seedScenarios(),
+    scenarios: [...seedScenarios(), ...extraScenarios()],
+    ticketSettings: seedTicketSettings(),
     games: new Map([...seedGames(now), seedPlayedGame(now), seedRingRoomGame(now)].map((game) => [game.id, game])),
     mediaObjects: new Map(),
     invitations: new Map(),

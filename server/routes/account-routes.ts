@@ -40,19 +40,6 @@ function tickets(ctx: SessionContext) {
   };
 }
 
-function access(ctx: SessionContext) {
-  const book = account(ctx);
-  return {
-    requests: book.accessRequests.map((request) => ({ ...request, referralHub: null, appointment: null })),
-    moderatorApproved: book.moderatorApproved,
-    platformModeratorApproved: false,
-    canModerate: book.moderatorApproved,
-    hubCreationTickets: book.hubCreationTickets,
-    godHub: null,
-    hostingHubs: [],
-  };
-}
-
 function hubList(ctx: SessionContext) {
   const page = Number(ctx.query.get("page") ?? "1");
   if (!Number.isInteger(page) || page < 1) throw badRequest("page must be a whole number from 1");
@@ -121,7 +108,6 @@ function joinGame(ctx: SessionContext, body: unknown) {
 export const accountRoutes: Route[] = [
   sessionRoute("GET", "/apps/nivra/wallet", wallet),
   sessionRoute("GET", "/apps/nivra/tickets", tickets),
-  sessionRoute("GET", "/apps/nivra/access", access),
   sessionRoute("GET", "/apps/nivra/royalties/access", () => ({ canManageScenarios: false, ownsScenario: false })),
   sessionRoute("GET", "/modules/ticketing/applications/nivra/summary", (ctx) => ({ active: account(ctx).supportActive })),
   sessionRoute("GET", "/apps/nivra/hubs", hubList),

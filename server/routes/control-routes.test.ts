@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { SEEDED_MODERATORS } from "../seed-data";
+import { SEEDED_BRANCHES, SEEDED_HUBS, SEEDED_MODERATORS } from "../seed-data";
 import { SocketClient, call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
 
 describe("with faults off", () => {
@@ -18,6 +18,7 @@ describe("with faults off", () => {
     ["POST", "/__standin/faults/reset"],
     ["POST", "/__standin/latency"],
     ["POST", "/__standin/hosted-games"],
+    ["POST", "/__standin/venue-roles"],
   ])("%s %s is 404", async (method, path) => {
     const answer = await call(env.standIn.url, method, path, { body: method === "POST" ? { withhold: ["/apps/nivra/games"] } : undefined });
     expect(answer.status).toBe(404);
@@ -169,5 +170,15 @@ describe("with faults on", () => {
     expect(game.body).toMatchObject({ id: gameId, status: "ACTIVE", participantCount: 10 });
     expect((await call(env.standIn.url, "POST", "/__standin/hosted-games", { body: { mobileNumber: "09129999999" } })).status).toBe(404);
     expect((await call(env.standIn.url, "POST", "/__standin/hosted-games", { body: { mobileNumber: "09121234567", game: "chess" } })).status).toBe(400);
+  });
+
+  it("gives a signed-in account a staff role in one branch, so it may host there and nowhere else", async () => {
+    const host = await signIn(env.api, "09121234568");
+    const grant = (body: Record<string, unknown>) => call(env.standIn.url, "POST", "/__standin/venue-roles", { body: { mobileNumber: "09121234568", ...body } });
+    expect((await grant({ hubId: SEEDED_HUBS.tehranNights, branchId: SEEDED_BRANCHES.vanak, role: "GOD" })).status).toBe(204);
+    const branches = (await call(env.api, "GET", `/apps/nivra/hubs/${SEEDED_HUBS.tehranNights}/branches`, { token: host.accessToken })).body as { permissions: string[] }[];
+    expect(branches.map((branch) => branch.permissions)).toEqual([["games.host"], []]);
+    expect((await grant({ hubId: SEEDED_HUBS.tehranNights, branchId: "elsewhere", role: "GOD" })).status).toBe(404);
+    expect((await grant({ hubId: SEEDED_HUBS.tehranNights, role: "OWNER" })).status).toBe(400);
   });
 });

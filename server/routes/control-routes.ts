@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { accountOf } from "../account-book";
+import { sharedDomain, type NivraStaffRoleKey } from "../../src/domain/shared-domain";
 import { badRequest, notFound } from "../api-error";
 import { parseFaultPatch } from "../faults";
 import { copyGame } from "../game-rules";
@@ -77,6 +78,22 @@ function addNotice({ runtime, store, now }: RouteContext, body: unknown) {
   return { id, gameId };
 }
 
+const STAFF_ROLES = new Set(sharedDomain.nivraHubStaffRoles.map((role) => role.key));
+
+/** Gives the account of the mobile number a staff role in a seeded branch (or hub-wide without one). */
+function grantVenueRole({ runtime, store }: RouteContext, body: unknown) {
+  const { mobileNumber, hubId, branchId = null, role } = objectBody(body);
+  const member = typeof mobileNumber === "string" ? memberByMobile(store, mobileNumber) : undefined;
+  if (!member) throw notFound("Account not found; sign in with this mobile number first");
+  const hub = store.hubs.find((entry) => entry.id === hubId);
+  if (!hub) throw notFound("Hub not found");
+  if (branchId !== null && !hub.branches.some((branch) => branch.id === branchId)) throw notFound("Branch not found");
+  if (typeof role !== "string" || !STAFF_ROLES.has(role as NivraStaffRoleKey)) throw badRequest("role must be a staff role key");
+  hub.staff.push({ memberId: member.id, role: role as NivraStaffRoleKey, branchId: branchId as string | null });
+  runtime.pushChange();
+  return answer(204);
+}
+
 export const controlRoutes: Route[] = [
   publicRoute("GET", "/__standin/faults", snapshot),
   publicRoute("POST", "/__standin/faults", setFaults),
@@ -85,4 +102,5 @@ export const controlRoutes: Route[] = [
   publicRoute("POST", "/__standin/hosted-games", hostGame),
   ...fixtureRoutes,
   publicRoute("POST", "/__standin/notices", addNotice),
+  publicRoute("POST", "/__standin/venue-roles", grantVenueRole),
 ];

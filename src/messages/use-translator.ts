@@ -1,6 +1,6 @@
 import { useMemo } from "react";
-import { createTranslator, useMessages, useTranslations } from "use-intl";
-import { formatNumber, UI_LOCALE } from "../domain/text";
+import { useMessages } from "use-intl";
+import { formatNumber } from "../domain/text";
 import { persianMessages } from "./persian-messages";
 
 export type TranslatorValues = Readonly<Record<string, string | number>>;
@@ -11,18 +11,25 @@ export interface NivraTranslator {
   has(key: string): boolean;
 }
 
-type Translate = (key: string, values?: Record<string, string>) => string;
-
 const NAMESPACE = "nivra";
 
 // use-intl's own `has` is also true for a group and for prototype members such as "constructor".
-function hasText(messages: unknown, key: string): boolean {
+function textAt(messages: unknown, key: string): string | null {
   let node: unknown = messages;
   for (const part of [NAMESPACE, ...key.split(".")]) {
-    if (typeof node !== "object" || node === null || !Object.hasOwn(node, part)) return false;
+    if (typeof node !== "object" || node === null || !Object.hasOwn(node, part)) return null;
     node = (node as Record<string, unknown>)[part];
   }
-  return typeof node === "string";
+  return typeof node === "string" ? node : null;
+}
+
+/**
+ * The catalogue's texts hold only plain "{name}" arguments, so they are filled here rather than by
+ * use-intl's message parser, whose ICU grammar would otherwise ride in the entry script.
+ */
+function fill(text: string, values: Record<string, string> | undefined): string {
+  if (!values) return text;
+  return text.replace(/\{(\w+)\}/g, (argument, name: string) => (Object.hasOwn(values, name) ? values[name]! : argument));
 }
 
 function withPersianNumbers(values: TranslatorValues): Record<string, string> {
@@ -31,27 +38,24 @@ function withPersianNumbers(values: TranslatorValues): Record<string, string> {
   );
 }
 
-function buildTranslator(translate: Translate, messages: unknown): NivraTranslator {
+function buildTranslator(messages: unknown): NivraTranslator {
   const translator = (key: string, values?: TranslatorValues) => {
+    const text = textAt(messages, key);
     // A server value the catalogue lacks is shown as sent rather than as a dotted path.
-    if (!hasText(messages, key)) return key.slice(key.lastIndexOf(".") + 1);
-    return translate(key, values && withPersianNumbers(values));
+    if (text === null) return key.slice(key.lastIndexOf(".") + 1);
+    return fill(text, values && withPersianNumbers(values));
   };
-  translator.has = (key: string) => hasText(messages, key);
+  translator.has = (key: string) => textAt(messages, key) !== null;
   return translator;
 }
 
-export function useTranslator(namespace: typeof NAMESPACE): NivraTranslator {
-  const translate = useTranslations(namespace) as unknown as Translate;
+// The namespace argument names the one namespace there is, as use-intl's own hook would.
+export function useTranslator(_namespace: typeof NAMESPACE): NivraTranslator {
   const messages = useMessages();
-  return useMemo(() => buildTranslator(translate, messages), [translate, messages]);
+  return useMemo(() => buildTranslator(messages), [messages]);
 }
 
 /** The same translator outside React, for pure modules and their tests. */
-export function createNivraTranslator(
-  messages: Record<string, unknown> = persianMessages,
-  locale: string = UI_LOCALE,
-): NivraTranslator {
-  const translate = createTranslator({ locale, messages, namespace: NAMESPACE }) as unknown as Translate;
-  return buildTranslator(translate, messages);
+export function createNivraTranslator(messages: Record<string, unknown> = persianMessages): NivraTranslator {
+  return buildTranslator(messages);
 }

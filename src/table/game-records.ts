@@ -138,7 +138,8 @@ export interface ScenarioVersion {
   allowedPlayerCounts?: number[] | null;
   configuration: {
     roles: ScenarioRole[];
-    voting: ScenarioVotingRules;
+    /** Absent for a scenario without day votes. */
+    voting?: ScenarioVotingRules | null;
     timings: PhaseTiming[];
   };
 }

@@ -1,5 +1,7 @@
-import { queryOptions, useQuery } from "@tanstack/react-query";
+import { queryOptions, useMutation, useQuery, useQueryClient, type QueryKey } from "@tanstack/react-query";
 import { api } from "../api/api";
+import type { QueryReadOptions } from "../api/query-read-options";
+import type { Branch } from "./venue-records";
 
 /** The cache keys of hubs, their branches and the venue directory; the `…All` and `…Of` keys cover every key below them. */
 export const hubKeys = {
@@ -40,3 +42,43 @@ export const hubPublicRouteOptions = (name: string) =>
 export function useHubPublicRoute(name: string | undefined) {
   return useQuery({ ...hubPublicRouteOptions(name ?? ""), enabled: name !== undefined });
 }
+
+export const hubBranchesOptions = (hubId: string) =>
+  queryOptions({ queryKey: hubKeys.branches(hubId), queryFn: () => api.nivraHubBranches(hubId) });
+
+export const useHubBranches = (hubId: string, options: QueryReadOptions = {}) => useQuery({ ...hubBranchesOptions(hubId), ...options });
+
+/** What a branch-list write gives its caller: the list as cached when it was sent, and the answer. */
+export interface BranchListWriteResult {
+  sent: Branch[] | undefined;
+  answer: Branch[];
+}
+
+/**
+ * A write answered by the hub's whole branch list: the answer replaces the cached list, never patched,
+ * and only then are the dependants marked stale, all awaited before the mutation settles.
+ */
+export function useBranchListWrite<Variables>(
+  hubId: string,
+  write: (variables: Variables) => Promise<Branch[]>,
+  staleAfter: (variables: Variables) => readonly QueryKey[] = () => [],
+) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (variables: Variables): Promise<BranchListWriteResult> => {
+      const sent = queryClient.getQueryData<Branch[]>(hubKeys.branches(hubId));
+      return { sent, answer: await write(variables) };
+    },
+    onSuccess: async ({ answer }, variables) => {
+      queryClient.setQueryData(hubKeys.branches(hubId), answer);
+      await Promise.all(staleAfter(variables).map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+    },
+  });
+}
+
+/** What each writer marks stale once the answered list is in the cache. */
+export const branchListDependants = {
+  roomAvailability: (): readonly QueryKey[] => [hubKeys.directoryAll(), hubKeys.branchProfileAll()],
+  amenities: (branchId: string): readonly QueryKey[] => [hubKeys.branchProfileOf(branchId)],
+  photos: (branchId: string): readonly QueryKey[] => [hubKeys.branchProfileOf(branchId), hubKeys.directoryAll()],
+};

@@ -1,0 +1,22 @@
+import { accountOf } from "../account-book";
+import { sessionRoute, type Route, type SessionContext } from "../route-table";
+import { hostingHubsOf } from "../venue-views";
+
+/** The viewer's rights: hosting comes only from a branch role (or ownership) that opens games there. */
+function access({ store, viewer, now }: SessionContext) {
+  const book = accountOf(store, viewer.id, now);
+  const hostingHubs = hostingHubsOf(store, viewer);
+  const godHub = store.hubs.find((hub) => hub.staff.some((grant) => grant.memberId === viewer.id && grant.role === "GOD"));
+  const moderator = book.moderatorApproved || hostingHubs.length > 0;
+  return {
+    requests: book.accessRequests.map((request) => ({ ...request, referralHub: null, appointment: null })),
+    moderatorApproved: moderator,
+    platformModeratorApproved: false,
+    canModerate: moderator,
+    hubCreationTickets: book.hubCreationTickets,
+    godHub: godHub ? { id: godHub.id, displayName: godHub.displayName, nickname: godHub.nickname } : null,
+    hostingHubs,
+  };
+}
+
+export const accessRoutes: Route[] = [sessionRoute("GET", "/apps/nivra/access", access)];
