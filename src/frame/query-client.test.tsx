@@ -44,7 +44,7 @@ describe("createNivraQueryClient", () => {
   const defaults = { staleTime: 300_000, gcTime: 900_000, retry: 1, refetchOnWindowFocus: true, refetchOnMount: undefined };
   const list = { staleTime: 15_000, refetchOnMount: undefined };
   const live = { staleTime: 0, refetchOnMount: "always" };
-  const access = { staleTime: Infinity, retry: false, refetchOnWindowFocus: false, refetchOnMount: false, refetchOnReconnect: "always" };
+  const access = { staleTime: Infinity, retry: false, refetchOnWindowFocus: false, refetchOnMount: true, refetchOnReconnect: "always" };
 
   it.each<[string, QueryKey, Record<string, unknown>]>([
     ["own profile", ownProfileKey(), defaults],
@@ -77,15 +77,10 @@ describe("createNivraQueryClient", () => {
     for (const [name, value] of Object.entries(expected)) expect(options[name as keyof typeof options]).toBe(value);
   });
 
-  it("reads access once: not on focus nor on mount, but again on reconnect", async () => {
+  it("reads access once: not on focus nor on a mount while unmarked, but again on reconnect", async () => {
     const read = vi.fn(async () => "access");
     const key = [...accessKeys.access(), "hub-1"];
-    await visit(key, read);
-    act(() => focusManager.setFocused(false));
-    act(() => focusManager.setFocused(true));
-    expect(read).toHaveBeenCalledTimes(1);
-
-    await client.invalidateQueries({ queryKey: key, refetchType: "none" });
+    (await visit(key, read)).unmount();
     const second = await visit(key, read);
     act(() => focusManager.setFocused(false));
     act(() => focusManager.setFocused(true));
@@ -95,6 +90,15 @@ describe("createNivraQueryClient", () => {
     act(() => onlineManager.setOnline(true));
     await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
     second.unmount();
+  });
+
+  it("reads access again when a screen mounts it after a write marked it stale while nothing showed it", async () => {
+    const read = vi.fn(async () => "access");
+    (await visit(accessKeys.access(), read)).unmount();
+    await client.invalidateQueries({ queryKey: accessKeys.access() });
+    expect(read).toHaveBeenCalledTimes(1);
+    (await visit(accessKeys.access(), read)).unmount();
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
   });
 
   it("reads a fresh access query again on reconnect", async () => {

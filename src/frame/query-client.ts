@@ -22,12 +22,13 @@ const LIVE_KEYS = [gameKeys.godAll(), gameKeys.playerAll(), gameKeys.companionAl
 export function applyKeyOverrides(client: QueryClient): QueryClient {
   for (const key of LIST_KEYS) client.setQueryDefaults(key, { staleTime: 15_000 });
   for (const key of LIVE_KEYS) client.setQueryDefaults(key, { staleTime: 0, refetchOnMount: "always" });
-  // Never stale, yet a reconnect must read it again, so the reconnect read ignores freshness.
+  // Never stale by itself, yet a reconnect must read it again, so the reconnect read ignores freshness.
+  // A mount reads it only once a write has marked it stale: rights granted while no screen showed it must not stay hidden.
   client.setQueryDefaults(accessKeys.access(), {
     staleTime: Infinity,
     refetchInterval: false,
     refetchOnWindowFocus: false,
-    refetchOnMount: false,
+    refetchOnMount: true,
     refetchOnReconnect: "always",
     retry: false,
   });
