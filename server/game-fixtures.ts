@@ -153,6 +153,24 @@ const FIXTURES = {
       ]),
     }),
   },
+  "setup-full-table": {
+    name: "شب کلاسیک ونک",
+    status: "SETUP",
+    stateVersion: 12,
+    // Ten players seated, roles not yet dealt.
+    table: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((seat) => ({ seat })),
+    roles: false,
+    build: (_table, now) => ({
+      phase: null,
+      dayNumber: 0,
+      nightNumber: 0,
+      events: events(now, [
+        ["PLAYER_ADDED", 3, null],
+        ["PLAYER_ADDED", 9, null],
+        ["GAME_CREATED", 45, "بازی ساخته شد."],
+      ]),
+    }),
+  },
   "day-speaking": {
     name: "کلاسیک پنجشنبه‌شب",
     status: "ACTIVE",

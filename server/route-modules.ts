@@ -6,6 +6,7 @@ import { cityRoutes } from "./routes/city-routes";
 import { eventHistoryRoutes } from "./routes/event-history-routes";
 import { gameCreationRoutes } from "./routes/game-creation-routes";
 import { gameRoutes } from "./routes/game-routes";
+import { gameSetupRoutes } from "./routes/game-setup-routes";
 import { hubRoutes } from "./routes/hub-routes";
 import { invitationRoutes } from "./routes/invitation-routes";
 import { mediaRoutes } from "./routes/media-routes";
@@ -30,4 +31,5 @@ export const API_ROUTES: readonly Route[] = [
   ...venueRoutes,
   ...accessRoutes,
   ...gameCreationRoutes,
+  ...gameSetupRoutes,
 ];

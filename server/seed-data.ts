@@ -3,7 +3,7 @@ import type { City } from "../src/config/city";
 import iranCities from "../src/config/iran-cities.json" with { type: "json" };
 import type { ScenarioRole } from "../src/table/game-records";
 import { eventEntry } from "./event-entry";
-import type { Game, GameEventEntry, LocalizedText, Member, Participant, ScenarioVersion } from "./store";
+import type { Game, GameEventEntry, JoinRequestEntry, LocalizedText, Member, Participant, ScenarioVersion } from "./store";
 
 /** Accounts with known mobile numbers, so that a test or a demo can sign in as a host or a player. */
 export const SEEDED_MODERATORS = { sara: "09120000001", amir: "09120000002" } as const;
@@ -200,6 +200,11 @@ function event(gameIndex: number, sequence: number, type: string, at: number, pu
 
 const HOUR = 3_600_000;
 
+/** A seeded player's ask to join a game that admits by request. */
+function joinRequest(gameIndex: number, number: number, player: number, status: JoinRequestEntry["status"], at: number): JoinRequestEntry {
+  return { id: `4a7c2e9b-${String(gameIndex).padStart(4, "0")}-4d3b-9f2e-1a4c6e8b0d${String(number).padStart(2, "0")}`, memberId: PLAYERS[player]!.id, status, requestedAt: new Date(at).toISOString() };
+}
+
 const EVERYONE = PLAYERS.map((_, index) => index);
 // The lower-rated half, so that one room sits in another skill group.
 const NEWCOMERS = [2, 4, 6, 8, 0, 7];
@@ -303,6 +308,11 @@ export function seedGames(now: number): Game[] {
       },
       rolesAssigned: false,
       ...seated(participants(3, NEWCOMERS, null)),
+      joinRequests: [
+        joinRequest(3, 1, 1, "PENDING", created + HOUR / 2),
+        joinRequest(3, 2, 3, "PENDING", created + HOUR),
+        joinRequest(3, 3, 5, "REJECTED", created + HOUR / 4),
+      ],
       phase: null,
       dayNumber: 0,
       nightNumber: 0,

@@ -178,6 +178,13 @@ export interface GameEventEntry {
   names?: Record<string, string>;
 }
 
+export interface JoinRequestEntry {
+  id: string;
+  memberId: string;
+  status: "PENDING" | "APPROVED" | "REJECTED";
+  requestedAt: string;
+}
+
 export interface GamePhaseState {
   id: string;
   key: string;
@@ -222,6 +229,8 @@ export interface Game {
   result: GameResult | null;
   /** The steps under way in the current phase. */
   play?: GamePlay;
+  /** Asks to join a game that admits by request, oldest first. */
+  joinRequests?: JoinRequestEntry[];
   createdAt: string;
   updatedAt: string;
 }
