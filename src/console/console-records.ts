@@ -1,8 +1,13 @@
 /** Answers that only the moderator console reads. */
 
-/** A player's request to join a game that admits by request; read by the join-request list. */
+/** PENDING and APPROVED; any other value counts as refused. */
+export type JoinRequestStatus = "PENDING" | "APPROVED" | (string & {});
+
+/** A player's request to join a game that admits by request. */
 export interface JoinRequest {
-  readonly [field: string]: unknown;
+  id: string;
+  status: JoinRequestStatus;
+  profile: { displayName: string; nickname: string };
 }
 
 /** How games take their entry. */

@@ -1,13 +1,34 @@
+import { useQuery } from "@tanstack/react-query";
+import { UserPlus } from "lucide-react";
+import { useEffect, useRef, useState, type MouseEvent } from "react";
 import { ApiClientError } from "../api/api-error";
 import { describeError } from "../api/error-sentences";
-import { pickLocalizedText } from "../domain/text";
-import { gameStatusLabel } from "../frame/game-status-label";
-import { PlaceholderActions, PlaceholderPage } from "../frame/placeholder-page";
-import { MANAGE_PANELS, type ManagePanel } from "../frame/routes";
+import { ensuredOwnProfileOptions } from "../auth/own-profile-queries";
+import { pickLocalizedText, UI_LOCALE } from "../domain/text";
+import { PageLoading } from "../frame/page-loader";
+import type { ManagePanel } from "../frame/routes";
+import { useTranslator } from "../messages/use-translator";
+import { GameBottomDock, PhoneSideTools } from "../table/canvas-slots";
 import { GameCanvasViewport } from "../table/game-canvas-viewport";
-import { useGodGame } from "../table/game-queries";
-import { shownJoinCode } from "../table/game-record-rules";
+import { useGodGame, useHostedGames } from "../table/game-queries";
+import { isPreparationStatus, shownJoinCode } from "../table/game-record-rules";
+import type { GodGame } from "../table/game-records";
+import { ParticipantProfileDialog } from "../table/participant-profile-dialog";
 import { Button } from "../ui/button";
+import { Skeleton } from "../ui/skeleton";
+import { useApplyGameSnapshot } from "./apply-game-snapshot";
+import { ConsoleCommandBar } from "./console-command-bar";
+import { ConsoleControlDialog } from "./console-control-dialog";
+import { ConsoleEventTicker } from "./console-event-ticker";
+import { ConsoleEventsPanel } from "./console-events-panel";
+import { consolePanelTitle } from "./console-panels";
+import { ConsoleSeatCircle } from "./console-seat-circle";
+import { JoinRequestsDialog } from "./join-requests-dialog";
+import { PreGameStartAction } from "./pre-game-start-action";
+import { RevealRolesButton } from "./reveal-roles-button";
+import { SetupRolesPanel } from "./setup-roles-panel";
+import { useConsoleSelection } from "./use-console-selection";
+import "./console.css";
 
 export interface GodConsoleProps {
   /** The game opened on mount; afterwards the console follows its own choice. */
@@ -23,95 +44,197 @@ export interface GodConsoleProps {
   onOpenPlayerGame(gameId: string): void;
 }
 
-const PANEL_LABELS: Readonly<Record<ManagePanel, string>> = {
-  setup: "آماده‌سازی",
-  vote: "رأی‌گیری",
-  completion: "پایان بازی",
-  events: "رویدادها",
-};
+const LOAD_FAILED = "اطلاعات بازی دریافت نشد؛ دوباره تلاش کنید.";
+const NO_HIGHLIGHTS: readonly string[] = [];
 
-function GameReadState({ query }: { query: ReturnType<typeof useGodGame> }) {
-  if (query.isPending) return <p role="status">در حال بارگذاری بازی…</p>;
-  if (!query.isError) return null;
-  if (query.error instanceof ApiClientError && query.error.response.statusCode === 404) return <p role="alert">این بازی پیدا نشد.</p>;
+const statusOf = (error: unknown) => (error instanceof ApiClientError ? error.response.statusCode : undefined);
+
+// A game that is unknown or not the user's own will not become readable by asking again.
+const retryGameRead = (failures: number, error: Error) => failures < 2 && statusOf(error) !== 404 && statusOf(error) !== 403;
+
+const FRESH_ON_RETURN = { refetchOnWindowFocus: "always", refetchOnReconnect: "always" } as const;
+
+export function GameLoadError({ error, retry, back }: { error: unknown; retry(): void; back?: () => void }) {
+  const t = useTranslator("nivra");
   return (
-    <div role="alert" className="nivra-placeholder-actions">
-      <p>{describeError(query.error, "بازی خوانده نشد؛ دوباره تلاش کنید.")}</p>
-      <Button type="button" variant="secondary" disabled={query.isFetching} onClick={() => void query.refetch()}>
-        تلاش دوباره
+    <div role="alert" className="nivra-console-load-error">
+      <p>{describeError(error, LOAD_FAILED)}</p>
+      <div className="nivra-console-load-error-actions">
+        <Button type="button" variant="secondary" onClick={retry}>
+          {t("retry")}
+        </Button>
+        {back && (
+          <Button type="button" variant="outline" onClick={back}>
+            بازگشت به بازی‌ها
+          </Button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function ConsoleLoadingSkeleton() {
+  return (
+    <div className="nivra-console-skeleton" aria-hidden="true">
+      <Skeleton className="nivra-console-skeleton-table" />
+      <div className="nivra-console-skeleton-side">
+        <Skeleton />
+        <Skeleton />
+      </div>
+    </div>
+  );
+}
+
+function GameNotFound({ back }: { back(): void }) {
+  return (
+    <div className="nivra-console-load-error">
+      <p role="alert">این بازی پیدا نشد.</p>
+      <Button type="button" variant="outline" onClick={back}>
+        بازگشت
       </Button>
     </div>
   );
 }
 
-// Placeholder until the moderator console is built: its props, the skip link, a few of its callbacks, and the open game in its canvas.
-export function GodConsole(props: GodConsoleProps) {
-  const { initialGameId, controlledActivePanel, onActivePanelChange, onExitToGames } = props;
-  const gameQuery = useGodGame(initialGameId);
+/** What moves the held roles back out of sight: another game, phase, introduction stage or representative stage. */
+const revealKey = (game: GodGame | undefined) =>
+  game ? [game.id, game.currentPhase?.id ?? "", game.introduction?.stage ?? "", game.representativeVoting?.stage ?? ""].join("|") : "";
+
+/** The moderator's console for one game: the table, its start and controls, the panels and the event ticker. */
+export function GodConsole({ initialGameId, controlledActivePanel, onActivePanelChange, onExitToGames }: GodConsoleProps) {
+  const t = useTranslator("nivra");
+  // Change notices reach these reads through the application root's listener; a second one here would
+  // cancel and restart every read a notice starts.
+  const [gameId] = useState(initialGameId);
+
+  const profile = useQuery({ ...ensuredOwnProfileOptions(), retry: 1 });
+  const hosted = useHostedGames({ enabled: profile.isSuccess, retry: 1, ...FRESH_ON_RETURN });
+  const gameQuery = useGodGame(gameId, { retry: retryGameRead, ...FRESH_ON_RETURN });
   const game = gameQuery.data;
-  const back = () => (controlledActivePanel ? onActivePanelChange(null) : onExitToGames());
-  return (
-    <main dir="rtl" className="nivra-app nivra-god-console">
-      <a className="nivra-skip-link" href="#nivra-controls">
-        رفتن به کنترل‌های بازی
-      </a>
-      <GameCanvasViewport enabled={Boolean(game)} gameState={game} joinCode={game ? shownJoinCode(game) : undefined}>
-        <PlaceholderPage title="کنسول گرداننده">
-          {game ? (
-            <p>
-              <bdi>{pickLocalizedText(game.scenario.displayName)}</bdi>
-              {" · "}
-              {gameStatusLabel(game.status)}
-              {game.currentPhase && (
-                <>
-                  {" · "}
-                  <bdi>{pickLocalizedText(game.currentPhase.displayName)}</bdi>
-                </>
+  const gameMissing = statusOf(gameQuery.error) === 404;
+
+  // Judged on a list that is not being read again: a list cached before the game was created lacks it.
+  const notHosted = hosted.isSuccess && !hosted.isFetching && !hosted.data.some((entry) => entry.id === gameId);
+  const leaving = notHosted && !gameMissing && !gameQuery.isPending;
+  const exitRef = useRef(onExitToGames);
+  useEffect(() => {
+    exitRef.current = onExitToGames;
+  });
+  // Once: the router hands a new callback with every drawing.
+  useEffect(() => {
+    if (leaving) exitRef.current();
+  }, [leaving]);
+
+  const selection = useConsoleSelection(game, NO_HIGHLIGHTS);
+  const onChanged = useApplyGameSnapshot(selection.dropRepresentativeDrafts);
+
+  const [joinRequestsOpen, setJoinRequestsOpen] = useState(false);
+  const [held, setHeld] = useState({ key: "", on: false });
+  const rolesHeld = held.on && held.key === revealKey(game);
+
+  const started = Boolean(game && !isPreparationStatus(game.status));
+  const rolesAlwaysShown =
+    !started || game?.currentPhase?.category === "NIGHT" || game?.introduction?.stage === "ACTIVE" || game?.representativeVoting?.stage === "BETRAYAL";
+
+  const closePanel = () => onActivePanelChange(null);
+  const back = () => (controlledActivePanel ? closePanel() : onExitToGames());
+
+  const skipToControls = (event: MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    document.getElementById("nivra-controls")?.focus();
+  };
+
+  let content;
+  if (profile.isPending || (profile.isSuccess && hosted.isPending)) content = <ConsoleLoadingSkeleton />;
+  else if (profile.isError) content = <GameLoadError error={profile.error} retry={() => void profile.refetch()} back={onExitToGames} />;
+  else if (hosted.isError) content = <GameLoadError error={hosted.error} retry={() => void hosted.refetch()} back={onExitToGames} />;
+  else if (gameMissing) content = <GameNotFound back={back} />;
+  else if (gameQuery.isError) content = <GameLoadError error={gameQuery.error} retry={() => void gameQuery.refetch()} back={onExitToGames} />;
+  else if (!game) content = <ConsoleLoadingSkeleton />;
+  else {
+    content = (
+      <>
+        <div id="nivra-controls" tabIndex={-1} className="nivra-console-viewport">
+          <section aria-label={pickLocalizedText(game.scenario.displayName)} className="nivra-console-ring">
+            <ConsoleSeatCircle
+              game={game}
+              showRoles={rolesAlwaysShown || rolesHeld}
+              selectedParticipantId={selection.derived?.representativeCandidates ? null : selection.selectedParticipantId}
+              chosenIds={selection.derived?.godChoiceIds ?? NO_HIGHLIGHTS}
+              onSelectPlayer={selection.selectSeat}
+            >
+              {isPreparationStatus(game.status) ? (
+                <PreGameStartAction game={game} onChanged={onChanged} onAttendance={() => onActivePanelChange("setup")} />
+              ) : (
+                <PhoneSideTools>
+                  <ConsoleCommandBar game={game} activePanel={controlledActivePanel} onPanel={onActivePanelChange} />
+                </PhoneSideTools>
               )}
-            </p>
-          ) : (
-            <>
-              <p>
-                بازی <bdi>{initialGameId}</bdi>
-              </p>
-              <GameReadState query={gameQuery} />
-            </>
-          )}
-          <PlaceholderActions label="ناوبری">
-            <Button type="button" variant="outline" onClick={back}>
-              بازگشت
-            </Button>
-            <Button type="button" variant="ghost" onClick={props.onOpenProfile}>
-              پروفایل
-            </Button>
-            <Button type="button" variant="ghost" onClick={props.onOpenRanking}>
-              رتبه‌بندی
-            </Button>
-            <Button type="button" variant="ghost" onClick={props.onOpenWallet}>
-              کیف پول
-            </Button>
-            <Button type="button" variant="ghost" onClick={props.onOpenHubs}>
-              اتاق‌های مافیا
-            </Button>
-          </PlaceholderActions>
-          <div id="nivra-controls" tabIndex={-1} className="nivra-placeholder-controls">
-            <PlaceholderActions label="پنل‌ها">
-              {MANAGE_PANELS.map((panel) => (
-                <Button
-                  key={panel}
-                  type="button"
-                  variant={panel === controlledActivePanel ? "default" : "secondary"}
-                  aria-pressed={panel === controlledActivePanel}
-                  onClick={() => onActivePanelChange(panel)}
-                >
-                  {PANEL_LABELS[panel]}
-                </Button>
-              ))}
-            </PlaceholderActions>
-            {controlledActivePanel && <p>پنل {PANEL_LABELS[controlledActivePanel]} باز است.</p>}
-          </div>
-        </PlaceholderPage>
+            </ConsoleSeatCircle>
+          </section>
+        </div>
+        <GameBottomDock>
+          <ConsoleEventTicker game={game} locale={UI_LOCALE} onOpen={() => onActivePanelChange("events")} />
+        </GameBottomDock>
+        {controlledActivePanel && (
+          <ConsoleControlDialog title={consolePanelTitle(controlledActivePanel, t)} onClose={closePanel}>
+            {controlledActivePanel === "setup" && (game.setup.editable || (game.targetSkillGroup && game.status === "READY")) && (
+              <SetupRolesPanel game={game} onChanged={onChanged} />
+            )}
+            {controlledActivePanel === "events" && <ConsoleEventsPanel game={game} locale={UI_LOCALE} />}
+          </ConsoleControlDialog>
+        )}
+      </>
+    );
+  }
+
+  const floatingActions = game && (
+    <>
+      {game.accessMode === "REQUEST" && game.status === "SETUP" && (
+        <button
+          type="button"
+          className="nivra-room-utility"
+          aria-label="درخواست‌های ورود"
+          title="درخواست‌های ورود"
+          onClick={() => setJoinRequestsOpen(true)}
+        >
+          <UserPlus aria-hidden="true" />
+        </button>
+      )}
+      {started && !rolesAlwaysShown && <RevealRolesButton held={rolesHeld} onHeldChange={(on) => setHeld({ key: revealKey(game), on })} />}
+    </>
+  );
+
+  const firstLoad = profile.isPending || (profile.isSuccess && hosted.isPending) || gameQuery.isPending;
+  return (
+    <main
+      dir="rtl"
+      className="nivra-app is-game-console nivra-god-console"
+      aria-busy={profile.isFetching || hosted.isFetching || gameQuery.isFetching}
+    >
+      <a className="nivra-skip-link" href="#nivra-controls" onClick={skipToControls}>
+        {t("skipToControls")}
+      </a>
+      <h1 className="sr-only">کنسول گرداننده</h1>
+      <GameCanvasViewport
+        enabled={Boolean(game)}
+        gameState={game}
+        joinCode={game ? shownJoinCode(game) : undefined}
+        onBack={back}
+        floatingActions={floatingActions}
+      >
+        <JoinRequestsDialog open={joinRequestsOpen} onOpenChange={setJoinRequestsOpen} gameId={gameId} />
+        <PageLoading pending={firstLoad} />
+        {content}
+        <ParticipantProfileDialog
+          game={game ?? null}
+          participantId={selection.selectedParticipantId}
+          locale={UI_LOCALE}
+          onClose={selection.clearSelectedParticipant}
+          onChanged={onChanged}
+        />
       </GameCanvasViewport>
     </main>
   );
 }
+

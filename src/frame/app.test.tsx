@@ -1,17 +1,21 @@
 import { QueryClient, QueryClientProvider, QueryObserver } from "@tanstack/react-query";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { IntlProvider } from "use-intl";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { api, gameplayTransport } from "../api/api";
 import { ApiClientError } from "../api/api-error";
 import type { CreateGameDialogProps } from "../console/create-game-dialog";
 import type { ProfileEditorProps } from "../player/profile-editor";
 import type { PublicProfileProps } from "../player/public-profile";
+import type { GameSummary } from "../player/game-summary-records";
 import type { PublicProfileGame } from "../player/social-records";
 import type { GodGame } from "../table/game-records";
 import { createFakeAppWindow } from "../test-support/fake-app-window";
 import { godGameFixture } from "../test-support/god-game";
+import { ownProfile } from "../test-support/own-profile";
 import { withoutZwnj } from "../test-support/persian";
+import { persianMessages } from "../messages/persian-messages";
 import { App } from "./app";
 import { readHistoryState } from "./history-controller";
 import { LocationProvider } from "./location-provider";
@@ -99,20 +103,30 @@ function renderApp(url: string) {
   const setup = createFakeAppWindow(url);
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const view = render(
-    <QueryClientProvider client={queryClient}>
-      <ToastProvider>
-        <LocationProvider>
-          <App win={setup.win} />
-        </LocationProvider>
-      </ToastProvider>
-    </QueryClientProvider>,
+    <IntlProvider locale="fa" messages={persianMessages}>
+      <QueryClientProvider client={queryClient}>
+        <ToastProvider>
+          <LocationProvider>
+            <App win={setup.win} />
+          </LocationProvider>
+        </ToastProvider>
+      </QueryClientProvider>
+    </IntlProvider>,
   );
   const flush = () => act(() => setup.fake.flush());
   return { ...setup, queryClient, view, flush, user: userEvent.setup() };
 }
 
+/** The console's reads answered: the signed-in moderator hosts the games of the ids. */
+function hostGames(...ids: string[]) {
+  vi.spyOn(api, "ensureNivraProfile").mockResolvedValue(ownProfile());
+  vi.spyOn(api, "nivraGames").mockResolvedValue(ids.map((id) => ({ id }) as GameSummary));
+  return vi.spyOn(api, "nivraGame").mockImplementation(async (id) => godGameFixture({ id }));
+}
+
 const named = (name: string) => (accessible: string) => withoutZwnj(accessible) === withoutZwnj(name);
-const heading = (name: string) => screen.findByRole("heading", { level: 1, name: named(name) });
+// The console is fetched on demand, so its heading may take longer than the default wait.
+const heading = (name: string) => screen.findByRole("heading", { level: 1, name: named(name) }, { timeout: 5_000 });
 const button = (name: string) => screen.getByRole("button", { name: named(name) });
 const menuEntry = (name: string) => within(screen.getByRole("navigation", { name: "منوی اصلی" })).getByRole("button", { name: named(name) });
 
@@ -132,6 +146,7 @@ describe("App pages", () => {
   });
 
   it("shows the console alone on a manage route and leaves the window's scroll where it is", async () => {
+    hostGames("g1");
     const { scrollTo } = renderApp("/#manage/g1");
     await heading("کنسول گرداننده");
     expect(screen.queryByRole("navigation", { name: "منوی اصلی" })).not.toBeInTheDocument();
@@ -150,18 +165,25 @@ describe("App pages", () => {
 
 describe("App navigation", () => {
   it("opens a console panel on an entry of its own and closes it by stepping back", async () => {
+    hostGames("g1");
     const { fake, flush, user } = renderApp("/#manage/g1");
     await heading("کنسول گرداننده");
-    await user.click(button("رویدادها"));
+    await user.click(await screen.findByRole("button", { name: "تاریخچه کامل" }));
     expect(fake.urls).toEqual(["/#manage/g1", "/#manage/g1/events"]);
-    expect(button("رویدادها")).toHaveAttribute("aria-pressed", "true");
-    await user.click(button("بازگشت"));
+    const panel = await screen.findByRole("dialog", { name: named("تاریخچه رویدادها") });
+    await user.click(within(panel).getByRole("button", { name: "بستن" }));
     flush();
     expect(fake.index).toBe(0);
-    expect(button("رویدادها")).toHaveAttribute("aria-pressed", "false");
-    await user.click(button("بازگشت"));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    await user.click(button("بازگشت به بازیها"));
     expect(fake.url).toBe("/#games");
     await heading("کد اتاق");
+  });
+
+  it("leaves a game it does not host for the games page, also from a panel's address", async () => {
+    hostGames("g2");
+    const { fake } = renderApp("/#manage/g1/events");
+    await waitFor(() => expect(fake.url).toBe("/#games"), { timeout: 5_000 });
   });
 
   it("follows the browser's back button and hash links", async () => {
@@ -177,6 +199,7 @@ describe("App navigation", () => {
   });
 
   it("lands a created game in its console, with the create entry gone and no stop on the hubs page", async () => {
+    hostGames("g9");
     const { fake, queryClient, flush, user } = renderApp("/#hubs");
     queryClient.setQueryData(["nivra", "games"], []);
     // A read that never answers must not hold the way to the console.
@@ -189,7 +212,8 @@ describe("App navigation", () => {
     flush();
     await heading("کنسول گرداننده");
     expect(fake.urls).toEqual(["/#hubs", "/#manage/g9"]);
-    expect(queryClient.getQueryState(["nivra", "games"])?.isInvalidated).toBe(true);
+    // Marked stale by the creation, the list is read again under the new game's console.
+    await waitFor(() => expect(api.nivraGames).toHaveBeenCalled());
     unsubscribe();
   });
 
@@ -206,6 +230,7 @@ describe("App navigation", () => {
     ["open g-both", "شب جمعه", "کلاسیک · در جریان", "/#manage/g-both", "کنسول گرداننده"],
     ["open g-player", "بازی", "نماینده · پایانیافته", "/#player/g-player", "اتاق بازی"],
   ])("%s previews the game, then opens it by its relation", async (opener, title, description, url, page) => {
+    hostGames("g-both");
     const { fake, user } = renderApp("/#profile");
     await user.click(await screen.findByRole("button", { name: opener }));
     const dialog = await screen.findByRole("dialog");
@@ -243,7 +268,9 @@ describe("App navigation", () => {
   });
 
   it("moves the focus to the game controls from the skip link without touching the address", async () => {
+    hostGames("g1");
     const { fake, user } = renderApp("/#manage/g1");
+    await screen.findByRole("button", { name: "تاریخچه کامل" }, { timeout: 5_000 });
     await user.click(screen.getByRole("link", { name: (name) => withoutZwnj(name) === withoutZwnj("رفتن به کنترلهای بازی") }));
     expect(document.activeElement?.id).toBe("nivra-controls");
     expect(fake.urls).toEqual(["/#manage/g1"]);
@@ -262,7 +289,7 @@ describe("App and the server", () => {
 
   it("reads each shown query once per change notice on the console route", async () => {
     // The console itself shows the open game.
-    const read = vi.spyOn(api, "nivraGame").mockResolvedValue(godGameFixture({ id: "g1" }));
+    const read = hostGames("g1");
     const { queryClient } = renderApp("/#manage/g1");
     await heading("کنسول گرداننده");
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));

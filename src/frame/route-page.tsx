@@ -32,7 +32,8 @@ export function ManagePage({ route, navigation }: { route: RouteOf<"manage">; na
         onActivePanelChange={(panel) =>
           panel ? goTo({ kind: "manage", gameId: route.gameId, panel }) : returnTo(manageRoute(route.gameId))
         }
-        onExitToGames={goUp}
+        // From a panel's address the parent is the console itself, so leaving names the games page.
+        onExitToGames={route.panel ? () => returnTo({ kind: "games" }) : goUp}
         onOpenProfile={() => goTo({ kind: "profile" })}
         onOpenRanking={() => goTo({ kind: "ranking" })}
         onOpenWallet={() => goTo({ kind: "wallet" })}
