@@ -56,12 +56,13 @@ test("closes the console's panel with the back button and keeps the address on t
   await page.evaluate((id) => (window.location.hash = `manage/${id}`), gameId);
   await expect(heading(page, "کنسول گرداننده")).toBeVisible();
 
-  await page.getByRole("button", { name: "رویدادها" }).click();
+  await page.getByRole("button", { name: "تاریخچه کامل" }).click();
   await expect(page).toHaveURL(new RegExp(`#manage/${gameId}/events$`));
+  await expect(page.getByRole("dialog", { name: persianText("تاریخچه رویدادها") })).toBeVisible();
   await screenshots(page, "console-panel");
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`#manage/${gameId}$`));
-  await expect(page.getByRole("button", { name: "رویدادها" })).toHaveAttribute("aria-pressed", "false");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
 
   const skipLink = page.getByRole("link", { name: persianText("رفتن به کنترل‌های بازی") });
   await skipLink.focus();
@@ -70,7 +71,7 @@ test("closes the console's panel with the back button and keeps the address on t
   await expect(page.locator("#nivra-controls")).toBeFocused();
   await expect(page).toHaveURL(new RegExp(`#manage/${gameId}$`));
 
-  await page.getByRole("button", { name: "بازگشت" }).click();
+  await page.getByRole("button", { name: persianText("بازگشت به بازی‌ها") }).click();
   await expect(page).toHaveURL(/#games$/);
   await expect(heading(page, "کد اتاق")).toBeVisible();
 });
