@@ -140,10 +140,10 @@ async function freePort(): Promise<number> {
 }
 
 /** The stand-in in a process of its own, so that its work does not share the client's event loop. */
-async function startStandInProcess(port: number) {
+async function startStandInProcess(port: number, { testArea = false } = {}) {
   const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     cwd: projectRoot,
-    env: { ...process.env, PORT: String(port), NIVRA_STANDIN_CODE: CODE, NIVRA_STANDIN_FAULTS: "" },
+    env: { ...process.env, PORT: String(port), NIVRA_STANDIN_CODE: CODE, NIVRA_STANDIN_FAULTS: testArea ? "1" : "" },
     stdio: ["ignore", "pipe", "inherit"],
   });
   await new Promise<void>((ready, failed) => {
@@ -205,9 +205,70 @@ async function printServed() {
   }
 }
 
+const CONSOLE_CLICKS = 20;
+const CONSOLE_WARM_UP = 3;
+
+/**
+ * From a click on the console's start to the table drawn for the running game, in Chromium slowed four
+ * times: the command's round trip to the stand-in, the answer written to the cache and the redraw.
+ */
+async function printConsoleCommand() {
+  const port = await freePort();
+  const child = await startStandInProcess(port, { testArea: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
+  try {
+    const origin = `http://127.0.0.1:${port}`;
+    const api = `${origin}/api/v1`;
+    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+    const mobileNumber = "09120008888";
+    const challenge = await (await page.request.post(`${api}/apps/nivra/auth/otp/request`, { data: { mobileNumber, purpose: "AUTO" } })).json();
+    const verified = await (await page.request.post(`${api}/apps/nivra/auth/otp/verify`, { data: { challengeId: challenge.challengeId, code: CODE } })).json();
+    const headers = { Authorization: `Bearer ${verified.accessToken}` };
+    await page.request.patch(`${api}/apps/nivra/profile/me`, { headers, data: { nickname: verified.profile.nickname, displayName: "سنجش کنسول" } });
+    await (await page.context().newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: 4 });
+
+    const times: number[] = [];
+    for (let i = 0; i < CONSOLE_WARM_UP + CONSOLE_CLICKS; i += 1) {
+      const fixture = await page.request.post(`${origin}/__standin/game-fixtures`, { data: { mobileNumber, fixture: "setup-full-table" } });
+      const { gameId } = (await fixture.json()) as { gameId: string };
+      // Dealt beforehand, so that the start is one command.
+      const game = await (await page.request.get(`${api}/apps/nivra/games/${gameId}`, { headers })).json();
+      await page.request.put(`${api}/apps/nivra/games/${gameId}/roles`, { headers, data: { mode: "RANDOM", expectedStateVersion: game.stateVersion } });
+      if (i === 0) await page.goto(`${origin}/#manage/${gameId}`);
+      else await page.evaluate((id) => (window.location.hash = `manage/${id}`), gameId);
+      await page.locator(".nivra-start-button:enabled").waitFor();
+      await page.waitForFunction(() => !document.documentElement.hasAttribute("data-nivra-page-loading"));
+      const elapsed = await page.evaluate(
+        () =>
+          new Promise<number>((done) => {
+            const button = document.querySelector<HTMLButtonElement>(".nivra-start-button")!;
+            const observer = new MutationObserver(() => {
+              if (document.querySelector(".nivra-start-button")) return;
+              observer.disconnect();
+              // The frame that shows the running table.
+              requestAnimationFrame(() => done(performance.now() - start));
+            });
+            observer.observe(document.body, { childList: true, subtree: true });
+            const start = performance.now();
+            button.click();
+          }),
+      );
+      if (i >= CONSOLE_WARM_UP) times.push(elapsed);
+    }
+    times.sort((a, b) => a - b);
+    const ms = (value: number) => `${value.toFixed(1)} ms`;
+    console.log(`Console command (click on the start to the redrawn table, Chromium at 4x CPU, ${CONSOLE_CLICKS} clicks):`);
+    console.log(`  median ${ms(percentile(times, 0.5))}, p95 ${ms(percentile(times, 0.95))} (goal: 50 ms)`);
+  } finally {
+    await browser.close();
+    child.kill("SIGTERM");
+  }
+}
+
 if (!existsSync(join(distDir, ENTRY))) throw new Error("dist/ has no build: run `npm run bench`, which builds first");
 const entry = printSizes();
 await printServed();
+await printConsoleCommand();
 if (entry > ENTRY_BUDGET) {
   console.error(`The entry script is ${kib(entry)} of gzip JavaScript, over its budget of ${kib(ENTRY_BUDGET)}.`);
   process.exitCode = 1;

@@ -18,7 +18,8 @@ export function useApplyGameSnapshot(dropDrafts: () => void): ApplyGameSnapshot 
       const shown = queryClient.getQueryData<GodGame>(gameKeys.god(game.id));
       // A push may already have brought a newer record than this answer.
       if (!shown || shown.stateVersion <= game.stateVersion) queryClient.setQueryData(gameKeys.god(game.id), game);
-      await queryClient.invalidateQueries({ queryKey: gameKeys.hosted() });
+      // The command road may already be reading the list again; that read is awaited, not restarted.
+      await queryClient.invalidateQueries({ queryKey: gameKeys.hosted() }, { cancelRefetch: false });
     },
     [queryClient, dropDrafts],
   );

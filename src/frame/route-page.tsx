@@ -26,7 +26,9 @@ export function ManagePage({ route, navigation }: { route: RouteOf<"manage">; na
   const { goTo, returnTo, goUp } = navigation;
   return (
     <PageOnDemand>
+      {/* A manage route for another game opens that game's own console. */}
       <GodConsole
+        key={route.gameId}
         initialGameId={route.gameId}
         controlledActivePanel={route.panel}
         onActivePanelChange={(panel) =>
