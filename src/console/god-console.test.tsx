@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiClientError } from "../api/api-error";
+import type { ManagePanel } from "../frame/routes";
+import "../test-support/radix-dom-shims";
+import { godGameFixture } from "../test-support/god-game";
+import { ownProfile } from "../test-support/own-profile";
+import { withoutZwnj } from "../test-support/persian";
+import { renderInApp } from "../test-support/render-in-app";
+import { stubMediaQueries } from "../test-support/viewport-stub";
+import type { GodGame } from "../table/game-records";
+import { GodConsole } from "./god-console";
+
+const api = vi.hoisted(() => ({ ensureNivraProfile: vi.fn(), nivraGames: vi.fn(), nivraGame: vi.fn(), nivraJoinRequests: vi.fn() }));
+vi.mock("../api/api", () => ({ api, gameplayTransport: { subscribe: () => () => undefined } }));
+
+const failure = (statusCode: number) => new ApiClientError({ statusCode, code: "X", message: "failed", path: "/x", timestamp: "" });
+
+const seated = (id: string, seat: number) => ({
+  id,
+  displayName: `بازیکن ${seat}`,
+  seat,
+  lifecycle: "ALIVE" as const,
+  role: { key: "citizen", displayName: { fa: "شهروند ساده" }, factionKey: "town" },
+  statusEffects: [],
+});
+
+const day = (fields: Partial<GodGame> = {}) =>
+  godGameFixture({
+    status: "ACTIVE",
+    setup: { editable: false, rolesAssigned: true, minimumPlayersReached: true },
+    participants: [seated("p1", 1), seated("p2", 2)],
+    currentPhase: { id: "d1", category: "DAY", sequence: 2, displayName: { fa: "روز" } },
+    dayNumber: 1,
+    ...fields,
+  });
+
+function renderConsole(game: GodGame, panel: ManagePanel | null = null) {
+  api.nivraGame.mockResolvedValue(game);
+  const props = { onActivePanelChange: vi.fn(), onExitToGames: vi.fn() };
+  const noop = { onOpenProfile: vi.fn(), onOpenRanking: vi.fn(), onOpenWallet: vi.fn(), onOpenHubs: vi.fn(), onOpenPlayerGame: vi.fn() };
+  renderInApp(<GodConsole initialGameId={game.id} controlledActivePanel={panel} {...props} {...noop} />);
+  return props;
+}
+
+// jsdom lays nothing out, so the canvas keeps its board hidden: what it holds is found among hidden elements too.
+const inBoard = { hidden: true };
+
+const named = (name: string) => (accessible: string) => withoutZwnj(accessible) === withoutZwnj(name);
+
+beforeEach(() => {
+  for (const call of Object.values(api)) call.mockReset();
+  api.ensureNivraProfile.mockResolvedValue(ownProfile());
+  api.nivraGames.mockResolvedValue([{ id: "g1" }]);
+  api.nivraJoinRequests.mockResolvedValue([]);
+  stubMediaQueries();
+  vi.stubGlobal("ResizeObserver", class { observe() {} disconnect() {} });
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe("GodConsole", () => {
+  it("shows a failed profile read although the game was read, and its retry reads the profile again", async () => {
+    api.ensureNivraProfile.mockRejectedValue(failure(503));
+    renderConsole(day());
+    await screen.findByRole("alert", inBoard);
+    await waitFor(() => expect(api.nivraGame).toHaveBeenCalled());
+    expect(screen.queryByText("بازیکن 1")).toBeNull();
+    const reads = api.ensureNivraProfile.mock.calls.length;
+    api.ensureNivraProfile.mockResolvedValue(ownProfile());
+    // A hidden board names nothing, so the button is found by its text.
+    fireEvent.click(await screen.findByText("تلاش دوباره"));
+    expect(await screen.findByText("بازیکن 1")).toBeInTheDocument();
+    expect(api.ensureNivraProfile).toHaveBeenCalledTimes(reads + 1);
+  });
+
+  it.each([
+    ["a request game in setup", { accessMode: "REQUEST" as const, status: "SETUP" as const }, 1],
+    ["a request game under way", { accessMode: "REQUEST" as const }, 0],
+    ["a public game in setup", { accessMode: "PUBLIC" as const, status: "SETUP" as const }, 0],
+  ])("offers the join requests for %s: %s", async (_case, fields, count) => {
+    renderConsole(day(fields));
+    await screen.findByText("بازیکن 1");
+    expect(screen.queryAllByRole("button", { name: named("درخواست‌های ورود") })).toHaveLength(count);
+  });
+
+  it("opens an empty setup panel for a game whose setup is closed", async () => {
+    renderConsole(day(), "setup");
+    const dialog = await screen.findByRole("dialog", { name: named("مدیریت پلیرها") });
+    expect(within(dialog).queryByRole("button", { name: named("توزیع نقش‌ها") })).toBeNull();
+    expect(within(dialog).queryByRole("heading", { level: 3 })).toBeNull();
+  });
+
+  it("shows the roles only while the button is held, and hides them again when the window loses focus", async () => {
+    renderConsole(day());
+    const hold = await screen.findByRole("button", { name: named("برای دیدن نقش‌ها نگه دارید") });
+    expect(screen.queryByText("شهروند ساده")).toBeNull();
+    fireEvent.keyDown(hold, { key: " " });
+    expect(screen.getAllByText("شهروند ساده")).toHaveLength(2);
+    fireEvent.keyUp(hold, { key: " " });
+    expect(screen.queryByText("شهروند ساده")).toBeNull();
+    fireEvent.pointerDown(hold, { pointerType: "mouse", button: 0, pointerId: 1 });
+    expect(screen.getAllByText("شهروند ساده")).toHaveLength(2);
+    act(() => void window.dispatchEvent(new Event("blur")));
+    expect(screen.queryByText("شهروند ساده")).toBeNull();
+  });
+
+  it("shows every role at night, without the hold button", async () => {
+    renderConsole(day({ currentPhase: { id: "n1", category: "NIGHT", sequence: 3, displayName: { fa: "شب" } } }));
+    await waitFor(() => expect(screen.getAllByText("شهروند ساده")).toHaveLength(2));
+    expect(screen.queryByRole("button", { name: named("برای دیدن نقش‌ها نگه دارید") })).toBeNull();
+  });
+
+  it("keeps a game the server does not know on a not-found state, and leaves a game it does not host", async () => {
+    api.nivraGame.mockRejectedValue(failure(404));
+    api.nivraGames.mockResolvedValue([]);
+    const props = { onActivePanelChange: vi.fn(), onExitToGames: vi.fn() };
+    const noop = { onOpenProfile: vi.fn(), onOpenRanking: vi.fn(), onOpenWallet: vi.fn(), onOpenHubs: vi.fn(), onOpenPlayerGame: vi.fn() };
+    const { rerender } = renderInApp(<GodConsole key="a" initialGameId="missing" controlledActivePanel={null} {...props} {...noop} />);
+    expect(withoutZwnj((await screen.findByRole("alert", inBoard)).textContent ?? "")).toBe("این بازی پیدا نشد.");
+    expect(props.onExitToGames).not.toHaveBeenCalled();
+
+    api.nivraGame.mockRejectedValue(failure(403));
+    rerender(<GodConsole key="b" initialGameId="someone-elses" controlledActivePanel={null} {...props} {...noop} />);
+    await waitFor(() => expect(props.onExitToGames).toHaveBeenCalledTimes(1));
+  });
+});
