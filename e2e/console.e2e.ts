@@ -59,19 +59,19 @@ for (const { name, viewport } of SIZES) {
       const reveal = page.getByRole("button", { name: persianText("برای دیدن نقش‌ها نگه دارید") });
       await expect(reveal).toBeVisible();
       // Dealt at random, but every seat now holds a role, hidden in the day until the button is held.
-      await expect(page.locator(".nivra-console-seat-role")).toHaveCount(0);
+      await expect(page.locator(".nivra-avatar-role")).toHaveCount(0);
       await reveal.hover();
       await page.mouse.down();
-      await expect(page.locator(".nivra-console-seat-role")).toHaveCount(10);
+      await expect(page.locator(".nivra-avatar-role")).toHaveCount(10);
       await expect(page.getByRole("button", { name: persianText("با رها کردن، شمارهٔ صندلی‌ها نمایش داده می‌شود") })).toHaveAttribute("aria-pressed", "true");
       await page.mouse.up();
-      await expect(page.locator(".nivra-console-seat-role")).toHaveCount(0);
+      await expect(page.locator(".nivra-avatar-role")).toHaveCount(0);
       await keep(page, `console-started-${name}`);
       expect(await seriousViolations(page)).toEqual([]);
 
       await (await otherClient(page.context().request, standIn.url)).transition(gameId, "night-actions");
       // The night arrives by push: roles are shown on every seat and the hold button goes.
-      await expect(page.locator(".nivra-console-seat-role")).toHaveCount(10);
+      await expect(page.locator(".nivra-avatar-role")).toHaveCount(10);
       await expect(page.getByRole("button", { name: persianText("برای دیدن نقش‌ها نگه دارید") })).toHaveCount(0);
 
       await page.getByRole("button", { name: "تاریخچه کامل" }).click();
@@ -106,7 +106,7 @@ test.describe("moderator console at its edges", () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.keyboard.press("Escape");
 
-    const firstSeat = page.getByRole("list", { name: "بازیکنان" }).getByRole("button").first();
+    const firstSeat = page.getByRole("button", { name: /^باز کردن پروفایل/ }).first();
     await firstSeat.click();
     await expect(page.getByRole("dialog", { name: persianText("پروفایل بازیکن") })).toBeVisible();
   });

@@ -1,6 +1,7 @@
 /** The moderator's unsent choices beside the cached game, what they give the table, and how a seat tap changes them. */
 import type { GodGame } from "../table/game-records";
-import type { ActionEffect, NightActionOption } from "../table/game-step-records";
+import type { NightReview } from "../table/god-seat-rules";
+import type { NightActionOption } from "../table/game-step-records";
 import { accusedAwaitingCover, interrogationSpeaker, interrogationUnderWay, interrogationVoters } from "../table/game-step-rules";
 import { currentNightOption, mafiaIntroductionGroups, pendingNightOptions, representativeElectionState, type ElectionTally } from "./console-game-state";
 import { nightOptionId } from "./night-option-id";
@@ -8,14 +9,6 @@ import { nightOptionId } from "./night-option-id";
 export interface NightDraft {
   optionId: string;
   targetParticipantIds: string[];
-}
-
-export interface NightReview {
-  actorParticipantId: string;
-  targetParticipantIds: string[];
-  eligibleTargetIds: string[];
-  effect: ActionEffect;
-  targetTone: string | null;
 }
 
 export interface GodVoteDraft {
@@ -83,6 +76,8 @@ export const interrogationVoteKey = (game: Pick<GodGame, "id" | "nightNumber">) 
 export const representativeKey = (game: Pick<GodGame, "id" | "stateVersion" | "representativeVoting">) =>
   `${game.id}:${game.stateVersion}:${game.representativeVoting?.stage ?? ""}`;
 
+const toneOf = (tone: string | null | undefined): NightReview["targetTone"] => (tone === "danger" || tone === "protection" ? tone : null);
+
 const current = <D extends { step: string }>(draft: D | null, key: string): D | null => (draft && draft.step === key ? draft : null);
 
 const GOD_VOTE_STAGES = new Set(["CONSENT", "CANDIDATE", "REVOTE"]);
@@ -139,7 +134,7 @@ export function deriveSelection(game: GodGame, state: ConsoleSelection, manualVo
           targetParticipantIds: draft.targetParticipantIds,
           eligibleTargetIds: reviewEligibleIds,
           effect: reviewOption.effect,
-          targetTone: reviewOption.ui?.targetTone ?? null,
+          targetTone: toneOf(reviewOption.ui?.targetTone),
         }
       : null;
 

@@ -13,16 +13,19 @@ import { GameCanvasViewport } from "../table/game-canvas-viewport";
 import { useGodGame, useHostedGames } from "../table/game-queries";
 import { isPreparationStatus, shownJoinCode } from "../table/game-record-rules";
 import type { GodGame } from "../table/game-records";
+import { classicMafiaGuide } from "../table/classic-mafia-guide";
+import { GodTableRing } from "../table/god-table-ring";
 import { ParticipantProfileDialog } from "../table/participant-profile-dialog";
+import { RoomStatus } from "../table/room-status";
 import { Button } from "../ui/button";
 import { Skeleton } from "../ui/skeleton";
 import { useApplyGameSnapshot } from "./apply-game-snapshot";
 import { ConsoleCommandBar } from "./console-command-bar";
+import { currentNightOption } from "./console-game-state";
 import { ConsoleControlDialog } from "./console-control-dialog";
 import { ConsoleEventTicker } from "./console-event-ticker";
 import { ConsoleEventsPanel } from "./console-events-panel";
 import { consolePanelTitle } from "./console-panels";
-import { ConsoleSeatCircle } from "./console-seat-circle";
 import { JoinRequestsDialog } from "./join-requests-dialog";
 import { PreGameStartAction } from "./pre-game-start-action";
 import { RevealRolesButton } from "./reveal-roles-button";
@@ -126,6 +129,7 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
   }, [leaving]);
 
   const selection = useConsoleSelection(game, NO_HIGHLIGHTS);
+  const derived = selection.derived;
   const onChanged = useApplyGameSnapshot(selection.dropRepresentativeDrafts);
 
   const [joinRequestsOpen, setJoinRequestsOpen] = useState(false);
@@ -156,13 +160,25 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
       <>
         <div id="nivra-controls" tabIndex={-1} className="nivra-console-viewport">
           <section aria-label={pickLocalizedText(game.scenario.displayName)} className="nivra-console-ring">
-            <ConsoleSeatCircle
+            <GodTableRing
               game={game}
               showRoles={rolesAlwaysShown || rolesHeld}
-              selectedParticipantId={selection.derived?.representativeCandidates ? null : selection.selectedParticipantId}
-              chosenIds={selection.derived?.godChoiceIds ?? NO_HIGHLIGHTS}
+              locale={UI_LOCALE}
+              onChanged={onChanged}
+              selectedParticipantId={derived?.representativeCandidates ? null : selection.selectedParticipantId}
+              highlightedParticipantIds={NO_HIGHLIGHTS}
+              nightReview={derived?.nightReview ?? null}
+              selectedVoterIds={derived?.godVoteVoters}
+              godChoiceIds={derived?.godChoiceIds}
+              representativeCandidateIds={derived?.interrogationCandidates ?? derived?.representativeCandidates ?? null}
+              selectedRepresentativeId={derived?.selectedRepresentativeId}
+              representativeVoterId={derived?.currentVoterId}
+              coverAccusedId={derived?.coverAccusedId}
+              representativeCollectingVotes={game.representativeVoting?.stage === "FINAL_VOTE"}
+              representativeVoteCounts={derived?.representativeVoteCounts}
               onSelectPlayer={selection.selectSeat}
             >
+              <RoomStatus game={game} guide={game.scenario.slug === "classic-mafia" ? classicMafiaGuide(game, derived ? currentNightOption(derived.nightQueue, selection.nightDraftOptionId) : null) : undefined} />
               {isPreparationStatus(game.status) ? (
                 <PreGameStartAction game={game} onChanged={onChanged} onAttendance={() => onActivePanelChange("setup")} />
               ) : (
@@ -170,7 +186,7 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
                   <ConsoleCommandBar game={game} activePanel={controlledActivePanel} onPanel={onActivePanelChange} />
                 </PhoneSideTools>
               )}
-            </ConsoleSeatCircle>
+            </GodTableRing>
           </section>
         </div>
         <GameBottomDock>
