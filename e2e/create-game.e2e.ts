@@ -75,7 +75,7 @@ for (const { name, viewport } of SIZES) {
       await expect(page.getByRole("heading", { level: 1, name: persianText("کنسول گرداننده") })).toBeVisible();
       await expect(page.getByRole("alert")).toHaveCount(0);
       // The console reads the new game: the scenario chosen in the wizard, waiting for its players.
-      await expect(page.getByText(/بازپرس/).first()).toBeVisible();
+      await expect(page.getByRole("region", { name: /بازپرس/ })).toBeVisible();
       await expect(dialog).toHaveCount(0);
       await keep(page, `create-landed-${name}`);
     });
