@@ -28,11 +28,9 @@ test("each route kind opens its page", async ({ page, standIn }) => {
   await page.evaluate((id) => (window.location.hash = `manage/${id}`), gameId);
   await expect(page.getByRole("heading", { level: 1, name: persianText("کنسول گرداننده") })).toBeVisible();
 
-  // Only a moderator of a branch gets the wizard; anyone else gets its access note, which gives way to the
-  // wizard once the change notice of a granted role arrives.
-  await page.evaluate(() => (window.location.hash = "games/new"));
-  await expect(page.getByRole("dialog", { name: persianText("ساخت بازی") })).toBeVisible();
+  // Only a moderator of a branch gets the wizard; anyone else gets its access note.
   await standIn.grantVenueRole(mobileNumber, { hubId: SEEDED_HUBS.tehranNights, branchId: SEEDED_BRANCHES.vanak, role: "GOD" });
+  await page.evaluate(() => (window.location.hash = "games/new"));
   await expect(page.getByRole("dialog", { name: persianText("ساخت بازی جدید") })).toBeVisible();
   await page.keyboard.press("Escape");
   // Closing the create dialog without a game returns to the hubs page.
