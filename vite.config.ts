@@ -105,13 +105,7 @@ export default defineConfig({
   envDir: projectRoot,
   define: { __NIVRA_SETTINGS__: JSON.stringify(settings) },
   // The page shell lives in public/, the code beside it in src/: "/src/..." always means the project's src.
-  resolve: {
-    alias: [
-      { find: /^\/src\//, replacement: `${resolve(projectRoot, "src")}/` },
-      // The catalogue's texts take simple arguments only, so the ICU parser is left out (see the module).
-      { find: /^use-intl\/format-message$/, replacement: resolve(projectRoot, "src/messages/simple-message-format.ts") },
-    ],
-  },
+  resolve: { alias: [{ find: /^\/src\//, replacement: `${resolve(projectRoot, "src")}/` }] },
   plugins: [react(), copyStaticFiles(), firstPagePreloads()],
   server: {
     port: Number(process.env.PORT ?? 5170),

@@ -1,11 +1,8 @@
 import react from "@vitejs/plugin-react";
-import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   plugins: [react()],
-  // Tests fill the catalogue's texts with the formatter the build uses.
-  resolve: { alias: [{ find: /^use-intl\/format-message$/, replacement: fileURLToPath(new URL("src/messages/simple-message-format.ts", import.meta.url)) }] },
   test: {
     // Component tests that walk a dialog run well under a second alone; the margin is for a loaded machine.
     testTimeout: 15_000,
