@@ -105,13 +105,14 @@ test("the players' ring at phone and wide sizes, for every fixture game", async 
       await page.emulateMedia({ reducedMotion: "no-preference" });
     });
 
-    for (const [name, gameId] of Object.entries(SEEDED_GAMES)) {
+    // A reserved game that has not begun shows the companion instead of the table.
+    for (const [name, gameId] of Object.entries(SEEDED_GAMES).filter(([name]) => !name.endsWith("reserved"))) {
       await test.step(`${size}: the seeded game ${name}`, async () => {
         const ring = await openRoom(page, standIn.url, gameId);
         const status = page.getByRole("region", { name: "وضعیت و زمان بازی" });
         await expect(ring.locator("[data-self]")).toHaveCount(1);
         await expect(status.locator(".nivra-status-sigil")).toBeVisible();
-        if (name.endsWith("setup") || name.endsWith("reserved")) await expect(status.getByText(persianText("آماده‌سازی"))).toBeVisible();
+        if (name.endsWith("setup")) await expect(status.getByText(persianText("آماده‌سازی"))).toBeVisible();
         if (name.endsWith("finished")) await expect(status.getByText("پایان بازی")).toBeVisible();
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
         await page.evaluate(() => document.fonts.ready);

@@ -1,0 +1,77 @@
+import { lazy, Suspense, useContext, useState } from "react";
+import { useMediaQuery } from "../frame/media-query";
+import { BottomDockContext, PhoneRoomContext } from "../table/canvas-contexts";
+import { PHONE_ROOM_QUERY } from "../table/game-canvas-viewport";
+import { pickLocalizedText } from "../domain/text";
+import type { PlayerGame } from "../table/game-records";
+import { PlayerRoomTable } from "../table/player-room-table";
+import { SkillMatchInfo } from "../table/skill-pieces";
+import { GuidedVoteDialog } from "./guided-vote-dialog";
+import { GUN_NOTICE, stageBanner, teammateNames } from "./player-room-rules";
+import { PublicEventTicker } from "./public-event-ticker";
+import "./player-room.css";
+
+// Opened only by the viewer's own invitation, so its search stays out of the room until asked for.
+const InvitePlayerDialog = lazy(() => import("../table/invite-player-dialog").then((module) => ({ default: module.InvitePlayerDialog })));
+
+/** The room on a wide screen: the read-only table, its banners, the public events and the viewer's own role. */
+export function PlayerTableRoom({ game }: { game: PlayerGame }) {
+  const [inviteOpen, setInviteOpen] = useState(false);
+  const [historyOpen, setHistoryOpen] = useState(false);
+  const canInvite = game.joined && game.allowPlayerInvites && game.status === "SETUP";
+  const banner = stageBanner(game);
+  const teammates = game.ownRole ? teammateNames(game) : null;
+
+  return (
+    <div className="nivra-player-room nivra-player-table-room">
+      <div className="nivra-game-viewport">
+        <div className="nivra-game-workspace">
+          <div className="nivra-game-stage nivra-player-table-stage">
+            <RoomTable game={game} onInvite={canInvite ? () => setInviteOpen(true) : undefined} />
+            {(banner || game.ownRole || game.ownGun) && (
+              <div className="nivra-player-stage-notes">
+                {banner && (
+                  <p className="nivra-player-stage-banner" role="status">
+                    {banner}
+                  </p>
+                )}
+                {game.ownRole && (
+                  <div className="nivra-own-role-banner">
+                    <p>نقش شما: {pickLocalizedText(game.ownRole)}</p>
+                    {teammates && <p>هم‌تیمی‌های مافیا: {teammates}</p>}
+                  </div>
+                )}
+                {game.ownGun && <p className="nivra-own-gun-notice">{GUN_NOTICE}</p>}
+              </div>
+            )}
+          </div>
+        </div>
+      </div>
+      <PublicEventTicker events={game.recentPublicEvents ?? []} historyOpen={historyOpen} onHistoryOpenChange={setHistoryOpen} />
+      <GuidedVoteDialog game={game} />
+      {inviteOpen && (
+        <Suspense fallback={null}>
+          <InvitePlayerDialog gameId={game.id} open={inviteOpen} onOpenChange={setInviteOpen} />
+        </Suspense>
+      )}
+    </div>
+  );
+}
+
+/** Outside the game canvas nothing tells the table it is on a phone; the room does, as the canvas would. */
+function RoomTable(props: { game: PlayerGame; onInvite?: () => void }) {
+  const inCanvas = useContext(BottomDockContext) !== undefined;
+  const phone = useMediaQuery(PHONE_ROOM_QUERY);
+  const table = <PlayerRoomTable {...props} />;
+  return inCanvas ? table : <PhoneRoomContext.Provider value={phone}>{table}</PhoneRoomContext.Provider>;
+}
+
+/** The table layout as the room shows it: the skill match, then the room. */
+export function PlayerTableLayout({ game }: { game: PlayerGame }) {
+  return (
+    <>
+      <SkillMatchInfo game={game} />
+      <PlayerTableRoom game={game} />
+    </>
+  );
+}
