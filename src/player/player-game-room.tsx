@@ -1,15 +1,16 @@
-import { lazy, Suspense } from "react";
 import { describeError } from "../api/error-sentences";
 import { useOwnProfile } from "../auth/own-profile-queries";
 import { useCompactTouchViewport } from "../frame/compact-layout";
+import { PageOnDemand } from "../frame/page-code-boundary";
+import { lazyPage } from "../frame/page-code";
 import { LoadingSkeleton, PageLoading } from "../frame/page-loader";
 import { usePlayerGame } from "../table/game-queries";
 import { Button } from "../ui/button";
 import { roomLayout, type RoomLayout } from "./player-room-rules";
 
 // The room's layouts are drawn only here, so they stay out of the entry script.
-const PlayerTableLayout = lazy(() => import("./player-table-room").then((module) => ({ default: module.PlayerTableLayout })));
-const PlayerCompanionLayout = lazy(() => import("./player-companion").then((module) => ({ default: module.PlayerCompanionLayout })));
+const PlayerTableLayout = lazyPage(() => import("./player-table-room").then((module) => module.PlayerTableLayout));
+const PlayerCompanionLayout = lazyPage(() => import("./player-companion").then((module) => module.PlayerCompanionLayout));
 
 const POLL_MS = 3000;
 
@@ -36,13 +37,13 @@ export function PlayerGameRoom({ gameId, guide = false, roleKey, onGuide, onGame
 
   if (!game.data || layout === "measuring") return <RoomState profile={profile} game={game} layout={layout} onBack={onBack} />;
   return (
-    <Suspense fallback={<PageLoading />}>
+    <PageOnDemand fallback={<PageLoading />}>
       {layout === "companion" ? (
         <PlayerCompanionLayout game={game.data} guide={guide} roleKey={roleKey} onGuide={onGuide} onGame={onGame} />
       ) : (
         <PlayerTableLayout game={game.data} />
       )}
-    </Suspense>
+    </PageOnDemand>
   );
 }
 

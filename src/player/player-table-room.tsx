@@ -1,4 +1,6 @@
-import { lazy, Suspense, useContext, useState } from "react";
+import { useContext, useState } from "react";
+import { DialogOnDemand } from "../frame/page-code-boundary";
+import { lazyPage } from "../frame/page-code";
 import { useMediaQuery } from "../frame/media-query";
 import { BottomDockContext, PhoneRoomContext } from "../table/canvas-contexts";
 import { PHONE_ROOM_QUERY } from "../table/game-canvas-viewport";
@@ -12,7 +14,7 @@ import { PublicEventTicker } from "./public-event-ticker";
 import "./player-room.css";
 
 // Opened only by the viewer's own invitation, so its search stays out of the room until asked for.
-const InvitePlayerDialog = lazy(() => import("../table/invite-player-dialog").then((module) => ({ default: module.InvitePlayerDialog })));
+const InvitePlayerDialog = lazyPage(() => import("../table/invite-player-dialog").then((module) => module.InvitePlayerDialog));
 
 /** The room on a wide screen: the read-only table, its banners, the public events and the viewer's own role. */
 export function PlayerTableRoom({ game }: { game: PlayerGame }) {
@@ -49,11 +51,9 @@ export function PlayerTableRoom({ game }: { game: PlayerGame }) {
       </div>
       <PublicEventTicker events={game.recentPublicEvents ?? []} historyOpen={historyOpen} onHistoryOpenChange={setHistoryOpen} />
       <GuidedVoteDialog game={game} />
-      {inviteOpen && (
-        <Suspense fallback={null}>
-          <InvitePlayerDialog gameId={game.id} open={inviteOpen} onOpenChange={setInviteOpen} />
-        </Suspense>
-      )}
+      <DialogOnDemand open={inviteOpen}>
+        <InvitePlayerDialog gameId={game.id} open={inviteOpen} onOpenChange={setInviteOpen} />
+      </DialogOnDemand>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useId, useState } from "react";
+import { useId, useState } from "react";
 import { formatNumber } from "../domain/text";
 import { apiAssetUrl } from "../ui/image";
 import { mergeClassNames } from "../ui/merge-class-names";
@@ -26,18 +26,12 @@ export interface PlayerHexAvatarProps {
 export function PlayerHexAvatar({ seat, label, avatarUrl, reflection, hasVotes = false, role, isInvite = false }: PlayerHexAvatarProps) {
   const id = useId().replace(/:/g, "");
   const [failedSource, setFailedSource] = useState<string | null>(null);
-  // The picture is asked for only once the seat is on the page: a render put together in pieces may make the
-  // element early, and a failure reported before it is attached reaches no handler.
-  const [attached, setAttached] = useState(false);
-  const onAttached = useCallback((node: SVGSVGElement | null) => {
-    if (node) setAttached(true);
-  }, []);
-  const picture = attached && isSafePictureSource(avatarUrl) && avatarUrl !== failedSource ? avatarUrl : null;
+  const picture = isSafePictureSource(avatarUrl) && avatarUrl !== failedSource ? avatarUrl : null;
   const showsLabel = Boolean(label) && label !== NO_LABEL;
 
   return (
     <div className={mergeClassNames("nivra-player-avatar", hasVotes && "has-votes")}>
-      <svg ref={onAttached} className="nivra-glass-hexagon" viewBox="0 0 220 250" aria-hidden="true" focusable="false">
+      <svg className="nivra-glass-hexagon" viewBox="0 0 220 250" aria-hidden="true" focusable="false">
         <defs>
           <linearGradient id={`${id}-glass`} x1="0" y1="0" x2="0.3" y2="1">
             <stop offset="0" className="nivra-hex-glass-light" />
