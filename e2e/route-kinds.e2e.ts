@@ -24,8 +24,9 @@ test("each route kind opens its page", async ({ page, standIn }) => {
   // A room the server does not know says so, with the way back to the games.
   for (const address of ["#player/game-1", "#player/game-1/guide"]) {
     await page.evaluate((hash) => (window.location.hash = hash), address);
-    await expect(page.getByRole("alert").filter({ hasText: "اتاق بازی در دسترس نیست." }), address).toBeVisible();
-    await expect(page.getByRole("button", { name: persianText("بازگشت به بازی‌ها") }), address).toBeVisible();
+    const box = page.getByRole("alert").filter({ hasText: "اتاق بازی در دسترس نیست." });
+    await expect(box, address).toBeVisible();
+    await expect(box.getByRole("button", { name: persianText("بازگشت به بازی‌ها") }), address).toBeVisible();
   }
 
   const { gameId } = await standIn.hostGame(mobileNumber);

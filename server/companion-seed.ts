@@ -1,13 +1,6 @@
 import type { LocalizedText } from "./store";
-import { SEEDED_BRANCHES } from "./seed-data";
 
-/** What the companion adds to the seeded venues and scenarios: map points and the players' guides. */
-
-export const BRANCH_POINTS: Readonly<Record<string, { latitude: number; longitude: number }>> = {
-  [SEEDED_BRANCHES.vanak]: { latitude: 35.7575, longitude: 51.4097 },
-  [SEEDED_BRANCHES.karaj]: { latitude: 35.8327, longitude: 50.9916 },
-  // The Isfahan café has not placed itself on the map yet.
-};
+/** What the companion adds to the seeded scenarios: the players' guides. */
 
 interface Example {
   situation?: string;

@@ -1,5 +1,5 @@
 import { badRequest, conflict, forbidden } from "../api-error";
-import { SCENARIO_GUIDES, BRANCH_POINTS } from "../companion-seed";
+import { SCENARIO_GUIDES } from "../companion-seed";
 import { recordEvent, touch } from "../game-rules";
 import { godGameView, playerGameView, present } from "../game-views";
 import { objectBody } from "../request-body";
@@ -17,9 +17,8 @@ function companion(ctx: SessionContext) {
   const { hub, branch } = venueOf(ctx.store, game);
   const scenario = scenarioOf(ctx.store, game);
   const guide = SCENARIO_GUIDES[scenario.slug];
-  const point = BRANCH_POINTS[branch.id];
   return {
-    venue: { hubName: hub.displayName, branchName: branch.name, city: branch.city, address: branch.address, latitude: point?.latitude ?? null, longitude: point?.longitude ?? null },
+    venue: { hubName: hub.displayName, branchName: branch.name, city: branch.city, address: branch.address, latitude: branch.latitude, longitude: branch.longitude },
     scenario: guide
       ? {
           description: guide.description,
