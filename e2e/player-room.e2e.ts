@@ -178,6 +178,13 @@ test("the check-in of a reserved game follows its window under a fixed clock", a
   await expect(button).toHaveCount(0);
   await keep(page, "player-check-in-waiting-wide");
 
+  // In the canvas's fixed board a long guide scrolls inside the companion.
+  await page.getByRole("button", { name: persianText("راهنمای سناریو و نقش‌ها") }).click();
+  await page.getByRole("button", { name: /^پدرخوانده/ }).click();
+  const mistakes = page.getByRole("heading", { name: persianText("اشتباه‌های رایج") });
+  await mistakes.scrollIntoViewIfNeeded();
+  await expect(mistakes).toBeInViewport();
+
   const seen = await apiCall<GodGame>(moderator.request, standIn.url, "GET", `/apps/nivra/games/${gameId}`, moderatorToken);
   expect(seen.participants.find((participant) => participant.id === game.ownParticipantId)?.checkIn?.requestedAt).toEqual(expect.any(String));
   await moderator.close();

@@ -69,9 +69,9 @@ function RoomTable(props: { game: PlayerGame; onInvite?: () => void }) {
 /** The table layout as the room shows it: the skill match, then the room. */
 export function PlayerTableLayout({ game }: { game: PlayerGame }) {
   return (
-    <>
+    <div className="nivra-player-table-layout">
       <SkillMatchInfo game={game} />
       <PlayerTableRoom game={game} />
-    </>
+    </div>
   );
 }
