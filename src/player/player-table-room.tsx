@@ -1,9 +1,6 @@
-import { useContext, useState } from "react";
+import { useState } from "react";
 import { DialogOnDemand } from "../frame/page-code-boundary";
 import { lazyPage } from "../frame/page-code";
-import { useMediaQuery } from "../frame/media-query";
-import { BottomDockContext, PhoneRoomContext } from "../table/canvas-contexts";
-import { PHONE_ROOM_QUERY } from "../table/game-canvas-viewport";
 import { pickLocalizedText } from "../domain/text";
 import type { PlayerGame } from "../table/game-records";
 import { PlayerRoomTable } from "../table/player-room-table";
@@ -29,7 +26,7 @@ export function PlayerTableRoom({ game }: { game: PlayerGame }) {
       <div className="nivra-game-viewport">
         <div className="nivra-game-workspace">
           <div className="nivra-game-stage nivra-player-table-stage">
-            <RoomTable game={game} onInvite={canInvite ? () => setInviteOpen(true) : undefined} />
+            <PlayerRoomTable game={game} onInvite={canInvite ? () => setInviteOpen(true) : undefined} />
             {(banner || game.ownRole || game.ownGun) && (
               <div className="nivra-player-stage-notes">
                 {banner && (
@@ -56,14 +53,6 @@ export function PlayerTableRoom({ game }: { game: PlayerGame }) {
       </DialogOnDemand>
     </div>
   );
-}
-
-/** Outside the game canvas nothing tells the table it is on a phone; the room does, as the canvas would. */
-function RoomTable(props: { game: PlayerGame; onInvite?: () => void }) {
-  const inCanvas = useContext(BottomDockContext) !== undefined;
-  const phone = useMediaQuery(PHONE_ROOM_QUERY);
-  const table = <PlayerRoomTable {...props} />;
-  return inCanvas ? table : <PhoneRoomContext.Provider value={phone}>{table}</PhoneRoomContext.Provider>;
 }
 
 /** The table layout as the room shows it: the skill match, then the room. */
