@@ -70,7 +70,8 @@ test.describe("wide", () => {
     await dialog.getByRole("button", { name: persianText("پرداخت ۱ بلیت و ورود") }).click();
 
     await expect(page).toHaveURL(new RegExp(`#player/${gameId}$`));
-    await expect(page.getByRole("heading", { name: "اتاق بازی" })).toBeVisible();
+    // A reserved game that has not begun opens on its companion.
+    await expect(page.getByRole("heading", { level: 1, name: "کاپوی کرج" })).toBeVisible();
     // Off a phone the room is framed by the canvas, with its own way back, and without the header.
     await expect(page.getByRole("group", { name: persianText("ابزارهای اتاق") })).toBeVisible();
     await expect(header).toHaveCount(0);

@@ -11,8 +11,6 @@ const PAGES: Array<[address: string, heading: string]> = [
   ["#wallet", "کیف پول"],
   ["#ranking", "رتبه‌بندی"],
   ["#tournaments", "رقابت بعدی در راه است"],
-  ["#player/game-1", "اتاق بازی"],
-  ["#player/game-1/guide", "راهنمای سناریو"],
   ["#games", "کد اتاق"],
 ];
 
@@ -22,6 +20,13 @@ test("each route kind opens its page", async ({ page, standIn }) => {
   for (const [address, heading] of PAGES) {
     await page.evaluate((hash) => (window.location.hash = hash), address);
     await expect(page.getByRole("heading", { level: 1, name: persianText(heading) }), address).toBeVisible();
+  }
+  // A room the server does not know says so, with the way back to the games.
+  for (const address of ["#player/game-1", "#player/game-1/guide"]) {
+    await page.evaluate((hash) => (window.location.hash = hash), address);
+    const box = page.getByRole("alert").filter({ hasText: "اتاق بازی در دسترس نیست." });
+    await expect(box, address).toBeVisible();
+    await expect(box.getByRole("button", { name: persianText("بازگشت به بازی‌ها") }), address).toBeVisible();
   }
 
   const { gameId } = await standIn.hostGame(mobileNumber);

@@ -5,7 +5,7 @@ import type { GameVoting, ManualVote, NightActionOption } from "../src/table/gam
 import { eventEntry } from "./event-entry";
 import type { GamePlay } from "./game-play";
 import { SCENARIO_IDS, SEEDED_BRANCHES, SEEDED_HUBS, SEEDED_PLAYER_MOBILES } from "./seed-data";
-import type { Game, GameEventEntry, Member, Participant, StandInStore } from "./store";
+import type { Game, GameEventEntry, GameReservation, Member, Participant, StandInStore } from "./store";
 import { memberByMobile } from "./store";
 
 /**
@@ -131,6 +131,8 @@ interface Fixture {
   stateVersion: number;
   table: SeatPlan[];
   roles: boolean;
+  /** None unless given: the game is instant. */
+  reservation?(now: number): GameReservation;
   build(table: Table, now: number): Pick<Game, "phase" | "dayNumber" | "nightNumber" | "events"> & Partial<Pick<Game, "play" | "result">>;
 }
 
@@ -332,6 +334,28 @@ const FIXTURES = {
       ]),
     }),
   },
+  "reserved-check-in": {
+    name: "کلاسیک رزروی ونک",
+    status: "SETUP",
+    stateVersion: 4,
+    table: [1, 2, 3, 4, 5, 6, 7, 8].map((seat) => ({ seat })),
+    roles: false,
+    // The game starts in ten minutes; its check-in opened five minutes ago and closes a quarter of an hour after the start.
+    reservation: (now) => ({
+      scheduledAt: new Date(now + 10 * MINUTE).toISOString(),
+      bookingEndsAt: new Date(now + 190 * MINUTE).toISOString(),
+      seatCapacity: 10,
+      fillDeadlineAt: new Date(now - 50 * MINUTE).toISOString(),
+      checkInOpensAt: new Date(now - 5 * MINUTE).toISOString(),
+      checkInClosesAt: new Date(now + 25 * MINUTE).toISOString(),
+    }),
+    build: (_table, now) => ({
+      phase: null,
+      dayNumber: 0,
+      nightNumber: 0,
+      events: events(now, [["GAME_CREATED", 180, "بازی ساخته شد."]]),
+    }),
+  },
 } satisfies Record<string, Fixture>;
 
 export type GameFixtureName = keyof typeof FIXTURES;
@@ -366,7 +390,7 @@ export function loadGameFixture(store: StandInStore, name: GameFixtureName, host
     ticketPrice: 1,
     practiceGame: false,
     ratingRuleset: "NIVRA_DYNAMIC_SKILL_V2",
-    reservation: null,
+    reservation: fixture.reservation?.(now) ?? null,
     rolesAssigned: fixture.roles,
     participants: table.participants,
     result: null,

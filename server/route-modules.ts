@@ -12,6 +12,7 @@ import { invitationRoutes } from "./routes/invitation-routes";
 import { mediaRoutes } from "./routes/media-routes";
 import { participantRoutes } from "./routes/participant-routes";
 import { noticeRoutes } from "./routes/notice-routes";
+import { playerRoomRoutes } from "./routes/player-room-routes";
 import { profileRoutes } from "./routes/profile-routes";
 import { venueRoutes } from "./routes/venue-routes";
 
@@ -32,4 +33,5 @@ export const API_ROUTES: readonly Route[] = [
   ...accessRoutes,
   ...gameCreationRoutes,
   ...gameSetupRoutes,
+  ...playerRoomRoutes,
 ];

@@ -65,6 +65,13 @@ describe("game fixtures", () => {
     ["completed", (game: GodGame) => {
       expect(game).toMatchObject({ status: "COMPLETED", transitions: [], completion: { winnerFactionKey: "town", winnerFactionDisplayName: { fa: "شهروندان" } } });
     }],
+    ["reserved-check-in", (game: GodGame) => {
+      const { scheduledAt, checkInOpensAt, checkInClosesAt } = game.reservation!;
+      expect(game).toMatchObject({ status: "SETUP", currentPhase: null });
+      expect(Date.parse(checkInOpensAt!)).toBeLessThan(Date.now());
+      expect(Date.parse(scheduledAt!)).toBeGreaterThan(Date.now());
+      expect(Date.parse(checkInClosesAt!)).toBeGreaterThan(Date.parse(scheduledAt!));
+    }],
   ])("%s loads a fresh game of the host's in that state", async (fixture, check) => {
     const answer = await load(fixture);
     expect(answer.status).toBe(200);

@@ -45,12 +45,14 @@ function transitionPhase(ctx: SessionContext, body: unknown) {
 }
 
 /** Players read their own view of games they hold or held a place in; the host may look at it too. */
-function playerGame(ctx: SessionContext) {
+export function playerViewableGame(ctx: SessionContext): Game {
   const game = gameOf(ctx);
   const seated = game.participants.some((participant) => participant.memberId === ctx.viewer.id);
   if (!seated && game.hostId !== ctx.viewer.id) throw forbidden();
-  return playerGameView(ctx.store, game, ctx.viewer);
+  return game;
 }
+
+const playerGame = (ctx: SessionContext) => playerGameView(ctx.store, playerViewableGame(ctx), ctx.viewer);
 
 export const gameRoutes: Route[] = [
   sessionRoute("GET", "/apps/nivra/games", hostedGames),

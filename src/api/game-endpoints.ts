@@ -1,5 +1,6 @@
 import type { JoinRequest, TicketSettings, VenueEntryPrice } from "../console/console-records";
-import type { GameInvitation, GameSummary, JoinedGame, PlayerCompanion } from "../player/game-summary-records";
+import type { GameCompanion } from "../player/companion-records";
+import type { GameInvitation, GameSummary, JoinedGame } from "../player/game-summary-records";
 import type { EventHistoryPage } from "../table/game-event-records";
 import type { AccessMode, GodGame, PlayerGame, ScenarioVersion } from "../table/game-records";
 import type { YesNo } from "../table/game-step-records";
@@ -408,7 +409,7 @@ export class GameEndpoints extends ApiClientCore {
     return this.request(apiPath`/apps/nivra/player/games/${gameId}/guided-vote`, { method: "PUT", body });
   }
 
-  nivraPlayerCompanion(gameId: string): Promise<PlayerCompanion> {
+  nivraPlayerCompanion(gameId: string): Promise<GameCompanion> {
     return this.request(apiPath`/apps/nivra/player/games/${gameId}/companion`);
   }
 

@@ -136,13 +136,18 @@ describe("App pages", () => {
     ["/#ranking", "رتبهبندی", true],
     ["/#wallet/tickets", "کیف پول", true],
     ["/#games", "کد اتاق", true],
-    ["/#player/g1", "اتاق بازی", true],
     ["/#tournaments", "رقابت بعدی در راه است", true],
     ["/#hubs?tab=venues", "اتاقها و مجموعههای مافیا", true],
   ])("%s shows %s, with a back control: %s", async (url, title, back) => {
     renderApp(url);
     await heading(title);
     expect(screen.queryByRole("button", { name: "بازگشت" }) !== null).toBe(back);
+  });
+
+  it("shows the player's room with a back control, and the room's own way back to the games when the game cannot be read", async () => {
+    renderApp("/#player/g1");
+    expect(await screen.findByRole("button", { name: named("بازگشت به بازی‌ها") })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "بازگشت" })).toBeInTheDocument();
   });
 
   it("shows the console alone on a manage route and leaves the window's scroll where it is", async () => {
@@ -228,7 +233,7 @@ describe("App navigation", () => {
 
   it.each([
     ["open g-both", "شب جمعه", "کلاسیک · در جریان", "/#manage/g-both", "کنسول گرداننده"],
-    ["open g-player", "بازی", "نماینده · پایانیافته", "/#player/g-player", "اتاق بازی"],
+    ["open g-player", "بازی", "نماینده · پایانیافته", "/#player/g-player", null],
   ])("%s previews the game, then opens it by its relation", async (opener, title, description, url, page) => {
     hostGames("g-both");
     const { fake, user } = renderApp("/#profile");
@@ -238,7 +243,8 @@ describe("App navigation", () => {
     expect(withoutZwnj(within(dialog).getByText(text(description)).textContent ?? "")).toBe(withoutZwnj(description));
     await user.click(within(dialog).getByRole("button", { name: "مشاهده اتاق" }));
     expect(fake.url).toBe(url);
-    await heading(page);
+    if (page) await heading(page);
+    else await screen.findByRole("button", { name: named("بازگشت به بازی‌ها") });
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
 

@@ -1,4 +1,4 @@
-/** The game list entries, game invitations and companion data that the player portal reads. */
+/** The game list entries and game invitations that the player portal reads. */
 import type { AccessMode, GameLocation, GameReservation, GameSkillFields, GameStatus, SkillEligibility } from "../table/game-records";
 
 /** A list entry of games: available, joined, hosted or found by code. */
@@ -39,9 +39,4 @@ export interface GameInvitation {
   /** Only in the history list: ACCEPTED, DECLINED, or another value for one that ended unanswered. */
   notificationStatus?: "ACCEPTED" | "DECLINED" | (string & {});
   updatedAt: string;
-}
-
-/** The venue with its coordinates, the scenario and the role guide; read by the companion screen only. */
-export interface PlayerCompanion {
-  readonly [field: string]: unknown;
 }

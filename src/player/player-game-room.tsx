@@ -1,9 +1,18 @@
-import { lazy, Suspense } from "react";
-import { PlaceholderActions, PlaceholderPage } from "../frame/placeholder-page";
+import { describeError } from "../api/error-sentences";
+import { useOwnProfile } from "../auth/own-profile-queries";
+import { useCompactTouchViewport } from "../frame/compact-layout";
+import { PageOnDemand } from "../frame/page-code-boundary";
+import { lazyPage } from "../frame/page-code";
+import { LoadingSkeleton, PageLoading } from "../frame/page-loader";
+import { usePlayerGame } from "../table/game-queries";
 import { Button } from "../ui/button";
+import { roomLayout, type RoomLayout } from "./player-room-rules";
 
-// The table is drawn only in a room, so it stays out of the entry script.
-const PlayerRoomStage = lazy(() => import("./player-room-stage").then((module) => ({ default: module.PlayerRoomStage })));
+// The room's layouts are drawn only here, so they stay out of the entry script.
+const PlayerTableLayout = lazyPage(() => import("./player-table-room").then((module) => module.PlayerTableLayout));
+const PlayerCompanionLayout = lazyPage(() => import("./player-companion").then((module) => module.PlayerCompanionLayout));
+
+const POLL_MS = 3000;
 
 export interface PlayerGameRoomProps {
   gameId: string;
@@ -18,39 +27,58 @@ export interface PlayerGameRoomProps {
   onBack(): void;
 }
 
-// Placeholder until the player's game room is built: the room or its guide, and the moves between them.
+/** The player's own screen of one game: the table on wide screens, the companion on phones and before a scheduled start. */
 export function PlayerGameRoom({ gameId, guide = false, roleKey, onGuide, onGame, onBack }: PlayerGameRoomProps) {
+  const profile = useOwnProfile();
+  const completed = profile.data?.profileCompleted === true;
+  const game = usePlayerGame(gameId, { enabled: completed, refetchInterval: POLL_MS, refetchOnWindowFocus: "always" });
+  const phone = useCompactTouchViewport();
+  const layout = game.data ? roomLayout(game.data, phone) : null;
+
+  if (!game.data || layout === "measuring") return <RoomState profile={profile} game={game} layout={layout} onBack={onBack} />;
   return (
-    <>
-      <PlaceholderPage title={guide ? "راهنمای سناریو" : "اتاق بازی"}>
-        <p>
-          بازی <bdi>{gameId}</bdi>
-          {roleKey && (
-            <>
-              {" · "}نقش <bdi>{roleKey}</bdi>
-            </>
-          )}
-        </p>
-        <PlaceholderActions>
-          {guide ? (
-            <Button type="button" variant="secondary" onClick={onGame}>
-              بازگشت به بازی
-            </Button>
-          ) : (
-            <Button type="button" variant="secondary" onClick={() => onGuide()}>
-              راهنمای سناریو
-            </Button>
-          )}
-          <Button type="button" variant="outline" onClick={onBack}>
-            بازگشت به بازی‌ها
-          </Button>
-        </PlaceholderActions>
-      </PlaceholderPage>
-      {!guide && (
-        <Suspense fallback={null}>
-          <PlayerRoomStage gameId={gameId} />
-        </Suspense>
+    <PageOnDemand fallback={<PageLoading />}>
+      {layout === "companion" ? (
+        <PlayerCompanionLayout game={game.data} guide={guide} roleKey={roleKey} onGuide={onGuide} onGame={onGame} />
+      ) : (
+        <PlayerTableLayout game={game.data} />
       )}
-    </>
+    </PageOnDemand>
+  );
+}
+
+interface RoomStateProps {
+  profile: ReturnType<typeof useOwnProfile>;
+  game: ReturnType<typeof usePlayerGame>;
+  layout: RoomLayout | null;
+  onBack(): void;
+}
+
+/** What the room says while it has no layout to show: loading, measuring the device, or why the game is unavailable. */
+function RoomState({ profile, game, layout, onBack }: RoomStateProps) {
+  if (profile.isPending || (profile.data?.profileCompleted === true && game.isPending)) {
+    return (
+      <>
+        <PageLoading />
+        <LoadingSkeleton rows={3} label="در حال دریافت اتاق بازی" />
+      </>
+    );
+  }
+  if (layout === "measuring") return <p role="status">در حال دریافت بازی…</p>;
+
+  // The retry repeats the read that failed: the game's, or the profile's when the game was never asked for.
+  const failed = game.isError ? game : profile;
+  return (
+    <section className="nivra-player-room-unavailable" role="alert">
+      <p>{describeError(game.error ?? profile.error, "اتاق بازی در دسترس نیست.")}</p>
+      <div className="nivra-player-room-unavailable-actions">
+        <Button type="button" variant="outline" disabled={failed.isFetching} onClick={() => void failed.refetch()}>
+          تلاش دوباره
+        </Button>
+        <Button type="button" variant="ghost" onClick={onBack}>
+          بازگشت به بازی‌ها
+        </Button>
+      </div>
+    </section>
   );
 }

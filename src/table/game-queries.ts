@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from "@tanstack/react-query";
+import { queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { api } from "../api/api";
 import type { EventHistoryOptions } from "../api/game-endpoints";
 import type { QueryReadOptions } from "../api/query-read-options";
@@ -70,3 +70,12 @@ export const useGameByCode = (code: string, options: QueryReadOptions = {}) => u
 export const usePlayerCompanion = (gameId: string, options: QueryReadOptions = {}) =>
   useQuery({ ...playerCompanionOptions(gameId), ...options });
 export const useJoinRequests = (gameId: string, options: QueryReadOptions = {}) => useQuery({ ...joinRequestsOptions(gameId), ...options });
+
+/** The viewer's check-in. Its answer says nothing, so the game is read again for the new state. */
+export function useGameCheckIn(gameId: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: () => api.checkInNivraGame(gameId),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: gameKeys.player(gameId) }),
+  });
+}
