@@ -13,7 +13,7 @@ const PAGES: Array<[address: string, heading: string]> = [
   ["#tournaments", "رقابت بعدی در راه است"],
   ["#player/game-1", "اتاق بازی"],
   ["#player/game-1/guide", "راهنمای سناریو"],
-  ["#games", "کد اتاق"],
+  ["#games", "یافتن بازی"],
 ];
 
 test("each route kind opens its page", async ({ page, standIn }) => {

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from "@tanstack/react-query";
+import { queryOptions, useMutation, useQuery } from "@tanstack/react-query";
 import { api } from "../api/api";
 import type { EventHistoryOptions } from "../api/game-endpoints";
 import type { QueryReadOptions } from "../api/query-read-options";
@@ -70,3 +70,19 @@ export const useGameByCode = (code: string, options: QueryReadOptions = {}) => u
 export const usePlayerCompanion = (gameId: string, options: QueryReadOptions = {}) =>
   useQuery({ ...playerCompanionOptions(gameId), ...options });
 export const useJoinRequests = (gameId: string, options: QueryReadOptions = {}) => useQuery({ ...joinRequestsOptions(gameId), ...options });
+
+export interface JoinGameInput {
+  gameId: string;
+  /** The code the game was found by; left out when there is none. */
+  inviteCode?: string;
+}
+
+export const useJoinGame = () => useMutation({ mutationFn: ({ gameId, inviteCode }: JoinGameInput) => api.joinNivraGame(gameId, inviteCode) });
+
+export const useRequestGame = () => useMutation({ mutationFn: (gameId: string) => api.requestNivraGame(gameId) });
+
+export const useLeaveGame = () => useMutation({ mutationFn: (gameId: string) => api.leaveNivraGame(gameId) });
+
+/** The camera page's lookup: an answer to act on once, not a cached read. */
+export const useFindGameByCode = () => useMutation({ mutationFn: (code: string) => api.nivraGameByCode(code) });
+
