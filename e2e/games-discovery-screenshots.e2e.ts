@@ -1,0 +1,38 @@
+import type { Page } from "@playwright/test";
+import { SEEDED_MODERATORS } from "../server/seed-data";
+import { expect, test } from "./fixtures";
+import { persianText } from "./persian-text";
+
+const SIZES = [
+  { name: "phone", viewport: { width: 390, height: 844 } },
+  { name: "wide", viewport: { width: 1440, height: 900 } },
+];
+
+async function keep(page: Page, size: string, screen: string) {
+  await expect(page.locator(".nivra-launch-screen, .nivra-page-loader")).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `e2e/screenshots/${screen}-${size}.png`, animations: "disabled", fullPage: true });
+}
+
+for (const { name: size, viewport } of SIZES) {
+  test.describe(`games pages, ${size}`, () => {
+    test.use({ viewport });
+
+    test("camera page, games list and preview", async ({ page, standIn }) => {
+      await standIn.hostGame(SEEDED_MODERATORS.amir, "capo-reserved");
+      await standIn.signIn(page);
+      await page.goto(`${standIn.url}/#games`);
+      await expect(page.getByRole("heading", { name: "یافتن بازی" })).toBeVisible();
+      await keep(page, size, "games-camera");
+
+      await page.goto(`${standIn.url}/#hubs`);
+      await expect(page.getByRole("article").first()).toBeVisible();
+      await keep(page, size, "games-list");
+
+      await page.getByRole("article").first().getByRole("button").click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+      await expect(page.getByText(persianText("میزبان"))).toBeVisible();
+      await keep(page, size, "games-preview");
+    });
+  });
+}
