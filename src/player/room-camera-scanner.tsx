@@ -102,8 +102,8 @@ export function RoomCameraScanner({ active, onScan }: RoomCameraScannerProps) {
       video.removeEventListener("playing", onPlaying);
       video.removeEventListener("loadeddata", onPlaying);
       reader?.stop();
-      const stream = video.srcObject;
-      if (stream instanceof MediaStream) for (const track of stream.getTracks()) track.stop();
+      const stream = video.srcObject as MediaStream | null;
+      for (const track of stream?.getTracks?.() ?? []) track.stop();
       video.srcObject = null;
       video.remove();
     };
