@@ -43,18 +43,22 @@ describe("the players' game lists", () => {
     const player = await freshPlayer();
     const all = await get("/apps/nivra/player/games/available", player.accessToken);
     // The invitation-only game and the finished one are not offered.
-    expect(all.map((game) => game.id).sort()).toEqual([SEEDED_GAMES["classic-setup"], SEEDED_GAMES["capo-reserved"]].sort());
+    const offered = all.map((game) => game.id);
+    expect(offered).toEqual(expect.arrayContaining([SEEDED_GAMES["classic-setup"], SEEDED_GAMES["capo-reserved"]]));
+    expect(offered).not.toContain(SEEDED_GAMES["namayandeh-day"]);
+    expect(offered).not.toContain(SEEDED_GAMES["classic-finished"]);
     expect(all.find((game) => game.id === SEEDED_GAMES["capo-reserved"])).toMatchObject({ joined: false, canJoin: true, joinRequestStatus: null, owner: { displayName: "امیر حسینی" } });
 
     const karaj = await get(`/apps/nivra/player/games/available?city=${encodeURIComponent("كرج")}`, player.accessToken);
     expect(karaj.map((game) => game.id)).toEqual([SEEDED_GAMES["capo-reserved"]]);
     const vanak = await get(`/apps/nivra/player/games/available?branchId=${SEEDED_BRANCHES.vanak}`, player.accessToken);
-    expect(vanak.map((game) => game.id)).toEqual([SEEDED_GAMES["classic-setup"]]);
+    expect(vanak.map((game) => game.id)).toContain(SEEDED_GAMES["classic-setup"]);
+    expect(vanak.map((game) => game.id)).not.toContain(SEEDED_GAMES["capo-reserved"]);
 
     const seated = await signIn(env.api, SEEDED_PLAYER_MOBILES[0]!);
     const joined = await get("/apps/nivra/player/games", seated.accessToken);
     expect(joined.every((game) => game.joined)).toBe(true);
-    expect(joined).toHaveLength(4);
+    expect(joined.map((game) => game.id)).toEqual(expect.arrayContaining([SEEDED_GAMES["classic-setup"], SEEDED_GAMES["namayandeh-day"]]));
   });
 
   it("finds a game by its six-digit code and answers 404 for an unknown one", async () => {

@@ -105,8 +105,12 @@ function joinGame(ctx: SessionContext, body: unknown) {
   const game = openGame(ctx);
   expectSeatFor(ctx, game);
   const inviteCode = typeof body === "object" && body !== null ? (body as Record<string, unknown>).inviteCode : undefined;
-  const byCode = inviteCode === game.joinCode;
-  if (game.accessMode === "INVITE_ONLY" && !byCode) throw forbidden("An invitation code is required to join this game");
+  const invitation = [...ctx.store.invitations.values()].find(
+    (entry) => entry.gameId === game.id && entry.inviteeId === ctx.viewer.id && entry.status === "PENDING",
+  );
+  if (game.accessMode === "INVITE_ONLY" && !invitation && inviteCode !== game.joinCode) {
+    throw forbidden("An invitation code is required to join this game");
+  }
   if (game.accessMode === "REQUEST" && joinRequestsOf(ctx.store, game.id).get(ctx.viewer.id) !== "APPROVED") {
     throw forbidden("The host must approve your request first");
   }
@@ -117,6 +121,10 @@ function joinGame(ctx: SessionContext, body: unknown) {
   game.participants.push({ id: randomUUID(), memberId: viewer.id, displayName: viewer.displayName, seat, lifecycle: "ALIVE", roleKey: null, checkIn: null });
   recordEvent(game, "PLAYER_ADDED", now, null);
   touch(game, now);
+  if (invitation) {
+    invitation.status = "ACCEPTED";
+    invitation.updatedAt = new Date(now).toISOString();
+  }
   return playerGameView(ctx.store, game, viewer);
 }
 

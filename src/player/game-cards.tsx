@@ -1,5 +1,7 @@
 import { Clock, MapPin, Play, Ticket, TriangleAlert, Users } from "lucide-react";
 import { sharedDomain } from "../domain/shared-domain";
+import { SkillBadge } from "../table/skill-pieces";
+import { skillRangeLabel } from "../table/skill-range-labels";
 import { Avatar } from "../ui/avatar";
 import { Button } from "../ui/button";
 import { EloRankBadge } from "./elo-rank-badge";
@@ -64,11 +66,13 @@ export function GameCardSkillRange({ game }: { game: GameSummary }) {
   if (!range) return null;
   return (
     <div className="nivra-game-skill-range">
+      <SkillBadge group={game.targetSkillGroup!} />
       <div role="group" aria-label="سطح‌های بازهٔ اصلی اتاق" className="nivra-game-skill-ranks">
         {range.ranks.map((rank) => (
           <EloRankBadge key={rank} rank={rank} size={16} />
         ))}
       </div>
+      <bdi>{skillRangeLabel(range.levelIndex, game.targetSkillGroup)}</bdi>
     </div>
   );
 }

@@ -3,6 +3,8 @@ import type { ReactNode } from "react";
 import { sharedDomain } from "../domain/shared-domain";
 import { formatNumber, pickLocalizedText } from "../domain/text";
 import { gameStatusLabel } from "../frame/game-status-label";
+import { ReservationSummary } from "../table/reservation-summary";
+import { SkillMatchInfo } from "../table/skill-pieces";
 import { Button } from "../ui/button";
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from "../ui/dialog";
 import { previewMainButton, type PreviewAction } from "./game-discovery-rules";
@@ -55,10 +57,14 @@ export function GameJoinPreview({ preview, hasCurrentGame, busy, leaving, now, o
             </Button>
           </header>
           <DialogDescription>{`${pickLocalizedText(game.scenario.displayName)} · ${gameStatusLabel(game.status)}`}</DialogDescription>
+          <ReservationSummary reservation={game.reservation} />
           <dl className="nivra-game-preview-facts">
             <Fact label="میزبان">{game.owner?.displayName || "میزبان نیورا"}</Fact>
             <Fact label="نوع ورود">{ACCESS_LABELS[game.accessMode] ?? "با درخواست"}</Fact>
             <Fact label="هزینه ورود">{sharedDomain.nivraEntryLabel(game)}</Fact>
+          </dl>
+          <SkillMatchInfo game={game} />
+          <dl className="nivra-game-preview-facts">
             <Fact label="بازیکنان">{formatNumber(game.participantCount)}</Fact>
           </dl>
           <footer className="nivra-game-preview-actions">

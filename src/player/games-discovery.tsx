@@ -9,6 +9,7 @@ import { useAvailableGames, useBranchGames, useGameByCode, useHostedGames, useJo
 import { Button } from "../ui/button";
 import { Input } from "../ui/input";
 import { Select } from "../ui/select";
+import { useNow } from "../ui/use-now";
 import { useHubDiscovery } from "../venues/hub-queries";
 import { useAccess } from "../workspace/access-queries";
 import { GameSpotlight } from "./game-cards";
@@ -36,18 +37,7 @@ export interface GamesDiscoveryProps {
 }
 
 const SETTLE_MS = 400;
-const NOW_TICK_MS = 30_000;
 const NO_GAMES: readonly GameSummary[] = [];
-
-/** The clock the page's rules read: one value per render for every card, moved on now and then. */
-function usePageClock(): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = window.setInterval(() => setNow(Date.now()), NOW_TICK_MS);
-    return () => window.clearInterval(timer);
-  }, []);
-  return now;
-}
 
 /** The user's own lists, which every mode reads for the current game. */
 function useOwnGames() {
@@ -64,7 +54,7 @@ export function GamesDiscovery(props: GamesDiscoveryProps) {
 }
 
 function CameraDiscovery({ onBrowse, onManage, onOpen }: GamesDiscoveryProps) {
-  const now = usePageClock();
+  const now = useNow();
   const { hostedList, joinedList } = useOwnGames();
   const current = currentGame(hostedList, joinedList, now);
   const joining = useGameJoining({ hosted: hostedList, hasCurrentGame: current !== null, now, onManage, onOpen });
@@ -88,7 +78,7 @@ function ListsFailed({ onRetry }: { onRetry(): void }) {
 }
 
 function BranchDiscovery({ branchId, onManage, onOpen }: GamesDiscoveryProps & { branchId: string }) {
-  const now = usePageClock();
+  const now = useNow();
   const { hosted, joined, hostedList, joinedList } = useOwnGames();
   const branch = useBranchGames(branchId);
   const current = currentGame(hostedList, joinedList, now);
@@ -139,7 +129,7 @@ function useSettledCode(search: string): string | null {
 }
 
 function ListDiscovery({ embedded = false, onScan, onCreate, onManage, onOpen }: GamesDiscoveryProps) {
-  const now = usePageClock();
+  const now = useNow();
   const [search, setSearch] = useState("");
   const [skillChoice, setSkillChoice] = useState<SkillFilterValue | null>(null);
   const { hosted, joined, hostedList, joinedList } = useOwnGames();

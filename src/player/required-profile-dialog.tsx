@@ -4,13 +4,14 @@ import { api } from "../api/api";
 import { describeError } from "../api/error-sentences";
 import type { OwnProfile } from "../auth/own-profile";
 import { ownProfileKey } from "../auth/own-profile-queries";
+import { recheckUsernameAfterConflict } from "../auth/username-availability-queries";
 import { useToast } from "../frame/toast-provider";
 import type { JoinedGame } from "./game-summary-records";
 import { Button } from "../ui/button";
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from "../ui/dialog";
 import { Input } from "../ui/input";
 import { Label } from "../ui/label";
-import { UsernameInput } from "../ui/username-input";
+import { UsernameField } from "../ui/username-field";
 
 export interface RequiredProfileDialogProps {
   open: boolean;
@@ -66,11 +67,12 @@ export function RequiredProfileDialog({ open, gameId, inviteCode, joinGame, prof
       }
     },
     onSuccess: ({ saved, game }) => onCompleted(saved, game),
-    onError: (error) => {
+    onError: (error, { nickname }) => {
       if (error instanceof JoinAfterSaveError) {
         notify(describeError(error.cause, JOIN_FAILED), "error");
         return;
       }
+      recheckUsernameAfterConflict(queryClient, error, "player", nickname);
       notify(describeError(error, SAVE_FAILED), "error");
     },
   });
@@ -104,16 +106,15 @@ export function RequiredProfileDialog({ open, gameId, inviteCode, joinGame, prof
             value={name}
             onChange={(event) => setName(event.target.value)}
           />
-          <Label htmlFor="nivra-required-username">نام کاربری یکتا</Label>
-          <UsernameInput
-            id="nivra-required-username"
-            required
+          <UsernameField
+            label="نام کاربری یکتا"
+            scope="player"
+            original={profile?.nickname}
             placeholder="niloofar.k"
-            aria-describedby="nivra-required-username-hint"
             value={username}
-            onChange={(event) => setUsername(event.target.value)}
+            onValueChange={setUsername}
           />
-          <p id="nivra-required-username-hint" className="nivra-required-profile-hint">
+          <p className="nivra-required-profile-hint">
             فقط حروف انگلیسی، عدد، نقطه، خط تیره و زیرخط
           </p>
           <footer className="nivra-game-preview-actions">

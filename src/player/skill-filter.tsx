@@ -3,6 +3,7 @@ import { Check, ChevronDown, ChevronUp, Layers, Trophy } from "lucide-react";
 import type { ReactNode } from "react";
 import { useModalContainer } from "../config/modal-container";
 import { sharedDomain } from "../domain/shared-domain";
+import { skillGroupPicture, SkillBadge } from "../table/skill-pieces";
 import type { SkillFilterValue } from "./game-discovery-rules";
 
 export interface SkillFilterProps {
@@ -39,7 +40,7 @@ export function SkillFilter({ value, onChange, elo }: SkillFilterProps) {
           aria-description={description}
           title={description}
         >
-          <span className="nivra-skill-filter-level">{own.name}</span>
+          <SkillBadge group={own.key} />
           <span className="nivra-skill-filter-current">{label}</span>
           <ChevronDown aria-hidden="true" />
         </SelectPrimitive.Trigger>
@@ -58,7 +59,12 @@ export function SkillFilter({ value, onChange, elo }: SkillFilterProps) {
                 </SelectPrimitive.Label>
                 <FilterOption value="rank" icon={<Trophy aria-hidden="true" />} label={RANK_LABEL} />
                 {sharedDomain.nivraSkillLevels.map((level) => (
-                  <FilterOption key={level.key} value={level.key} label={level.name} />
+                  <FilterOption
+                    key={level.key}
+                    value={level.key}
+                    label={level.name}
+                    icon={<img src={skillGroupPicture(level.key, true)} alt="" width={20} height={20} />}
+                  />
                 ))}
                 <FilterOption value="all" icon={<Layers aria-hidden="true" />} label={ALL_LABEL} />
               </SelectPrimitive.Group>
