@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { SEEDED_MODERATORS } from "../server/seed-data";
+import { seriousViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
 import { persianText } from "./persian-text";
 
@@ -18,21 +19,24 @@ for (const { name: size, viewport } of SIZES) {
   test.describe(`games pages, ${size}`, () => {
     test.use({ viewport });
 
-    test("camera page, games list and preview", async ({ page, standIn }) => {
+    test("camera page, games list and preview, free of serious accessibility faults", async ({ page, standIn }) => {
       await standIn.hostGame(SEEDED_MODERATORS.amir, "capo-reserved");
       await standIn.signIn(page);
       await page.goto(`${standIn.url}/#games`);
       await expect(page.getByRole("heading", { name: "یافتن بازی" })).toBeVisible();
       await keep(page, size, "games-camera");
+      expect(await seriousViolations(page)).toEqual([]);
 
       await page.goto(`${standIn.url}/#hubs`);
       await expect(page.getByRole("article").first()).toBeVisible();
       await keep(page, size, "games-list");
+      expect(await seriousViolations(page)).toEqual([]);
 
       await page.getByRole("article").first().getByRole("button").click();
       await expect(page.getByRole("dialog")).toBeVisible();
       await expect(page.getByText(persianText("میزبان"))).toBeVisible();
       await keep(page, size, "games-preview");
+      expect(await seriousViolations(page)).toEqual([]);
     });
   });
 }
