@@ -35,6 +35,9 @@ function runningGameOf(store: StandInStore, member: Member, now: number, except:
   );
 }
 
+const pendingInvitation = (store: StandInStore, game: Game, member: Member) =>
+  [...store.invitations.values()].find((entry) => entry.gameId === game.id && entry.inviteeId === member.id && entry.status === "PENDING");
+
 function viewerSummary(ctx: SessionContext, game: Game) {
   const { store, viewer } = ctx;
   const summary = gameSummaryView(store, game);
@@ -43,7 +46,8 @@ function viewerSummary(ctx: SessionContext, game: Game) {
   const eligibility = skillEligibility(game, viewer);
   const request = joinRequestsOf(store, game.id).get(viewer.id) ?? null;
   const canJoin =
-    !joined && game.hostId !== viewer.id && inPreparation(game) && present(game).length < capacityOf(store, game) && game.accessMode !== "INVITE_ONLY";
+    !joined && game.hostId !== viewer.id && inPreparation(game) && present(game).length < capacityOf(store, game) &&
+    (game.accessMode !== "INVITE_ONLY" || pendingInvitation(store, game, viewer) !== undefined);
   return {
     ...summary,
     joined,
@@ -105,15 +109,13 @@ function joinGame(ctx: SessionContext, body: unknown) {
   const game = openGame(ctx);
   expectSeatFor(ctx, game);
   const inviteCode = typeof body === "object" && body !== null ? (body as Record<string, unknown>).inviteCode : undefined;
-  const invitation = [...ctx.store.invitations.values()].find(
-    (entry) => entry.gameId === game.id && entry.inviteeId === ctx.viewer.id && entry.status === "PENDING",
-  );
-  if (game.accessMode === "INVITE_ONLY" && !invitation && inviteCode !== game.joinCode) {
-    throw forbidden("An invitation code is required to join this game");
-  }
-  if (game.accessMode === "REQUEST" && joinRequestsOf(ctx.store, game.id).get(ctx.viewer.id) !== "APPROVED") {
-    throw forbidden("The host must approve your request first");
-  }
+  const invitation = pendingInvitation(ctx.store, game, ctx.viewer);
+  // An invitation admits to any game; otherwise an invitation-only game needs its code and a request game the host's approval.
+  const admitted =
+    game.accessMode === "PUBLIC" ||
+    invitation !== undefined ||
+    (game.accessMode === "INVITE_ONLY" ? inviteCode === game.joinCode : joinRequestsOf(ctx.store, game.id).get(ctx.viewer.id) === "APPROVED");
+  if (!admitted) throw forbidden("An invitation code is required to join this game");
   const taken = new Set(game.participants.map((participant) => participant.seat));
   let seat = 1;
   while (taken.has(seat)) seat += 1;
