@@ -20,6 +20,7 @@ import type { GameSummary } from "./game-summary-records";
 import { useGamesCityChoice } from "./games-city-choice";
 import { SkillFilter } from "./skill-filter";
 import { useGameJoining } from "./use-game-joining";
+import "./games-discovery.css";
 
 export interface GamesDiscoveryProps {
   /** The camera page: QR scanner and room-number entry. */
