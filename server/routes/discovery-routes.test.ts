@@ -119,13 +119,17 @@ describe("joining, asking and leaving", () => {
     expect(listed.joinRequestStatus).toBe("PENDING");
   });
 
-  it("leaves a game that has not started and gives the seat back", async () => {
+  it("leaves a game that has not started and gives the seat and the ticket back", async () => {
     await signIn(env.api, SEEDED_MODERATORS.amir);
     const copy = await hostedCopy();
     const player = await freshPlayer();
+    const tickets = async () => ((await call(env.api, "GET", "/apps/nivra/tickets", { token: player.accessToken })).body as { balance: number }).balance;
+    const before = await tickets();
     await post(`/apps/nivra/player/games/${copy.gameId}/join`, player.accessToken);
+    expect(await tickets()).toBe(before - 1);
     const left = await post(`/apps/nivra/player/games/${copy.gameId}/leave`, player.accessToken);
     expect(left.body).toMatchObject({ refunded: true });
+    expect(await tickets()).toBe(before);
     expect(await get("/apps/nivra/player/games", player.accessToken)).toEqual([]);
     expect((await post(`/apps/nivra/player/games/${copy.gameId}/leave`, player.accessToken)).status).toBe(409);
     const seated = await signIn(env.api, SEEDED_PLAYER_MOBILES[0]!);

@@ -2,7 +2,8 @@ import { randomUUID } from "node:crypto";
 import { sharedDomain } from "../../src/domain/shared-domain";
 import { badRequest, conflict, forbidden, notFound } from "../api-error";
 import { recordEvent, touch } from "../game-rules";
-import { gameSummaryView, playerGameView, skillEligibility } from "../game-views";
+import { accountOf } from "../account-book";
+import { gameSummaryView, playerGameView, present, skillEligibility } from "../game-views";
 import { sessionRoute, type Route, type SessionContext } from "../route-table";
 import { scenarioOf, venueOf, type Game, type Member, type StandInStore } from "../store";
 
@@ -21,7 +22,6 @@ function joinRequestsOf(store: StandInStore, gameId: string): Map<string, Reques
   return requests;
 }
 
-const present = (game: Game) => game.participants.filter((participant) => participant.lifecycle !== "REMOVED");
 const seatedIn = (game: Game, member: Member) => present(game).some((participant) => participant.memberId === member.id);
 const inPreparation = (game: Game) => game.status === "SETUP" || game.status === "READY";
 const ended = (game: Game) => game.status === "COMPLETED" || game.status === "CANCELLED";
@@ -93,6 +93,47 @@ function openGame(ctx: SessionContext): Game {
   return game;
 }
 
+interface EntryCharge {
+  tickets: number;
+  toman: number;
+}
+
+// What each seat cost, by game and member, so leaving gives back what joining took.
+const entryChargeBooks = new WeakMap<StandInStore, Map<string, EntryCharge>>();
+
+function entryCharges(store: StandInStore): Map<string, EntryCharge> {
+  let charges = entryChargeBooks.get(store);
+  if (!charges) entryChargeBooks.set(store, (charges = new Map()));
+  return charges;
+}
+
+/** Takes the entry from the player's tickets or wallet; a game with a skill range may cost more than one seat's worth. */
+function chargeEntry(ctx: SessionContext, game: Game): void {
+  const book = accountOf(ctx.store, ctx.viewer.id, ctx.now);
+  const seats = skillEligibility(game, ctx.viewer)?.ticketCost ?? 1;
+  const charge: EntryCharge = { tickets: 0, toman: 0 };
+  if (game.entryMode === "TICKET") {
+    if (game.ticketPrice > 0 && book.tickets < seats) throw conflict("Not enough tickets to join this game");
+    if (game.ticketPrice > 0) charge.tickets = seats;
+  } else {
+    charge.toman = game.ticketPrice * seats;
+    if (book.walletBalance - book.walletReserved < charge.toman) throw conflict("Insufficient wallet balance. Charge your wallet first");
+  }
+  book.tickets -= charge.tickets;
+  book.walletBalance -= charge.toman;
+  entryCharges(ctx.store).set(`${game.id}:${ctx.viewer.id}`, charge);
+}
+
+function refundEntry(ctx: SessionContext, game: Game): void {
+  const key = `${game.id}:${ctx.viewer.id}`;
+  const charge = entryCharges(ctx.store).get(key);
+  if (!charge) return;
+  const book = accountOf(ctx.store, ctx.viewer.id, ctx.now);
+  book.tickets += charge.tickets;
+  book.walletBalance += charge.toman;
+  entryCharges(ctx.store).delete(key);
+}
+
 /** The checks a join and a join request share: an open seat the player may take now. */
 function expectSeatFor(ctx: SessionContext, game: Game) {
   const { store, viewer, now } = ctx;
@@ -116,6 +157,7 @@ function joinGame(ctx: SessionContext, body: unknown) {
     invitation !== undefined ||
     (game.accessMode === "INVITE_ONLY" ? inviteCode === game.joinCode : joinRequestsOf(ctx.store, game.id).get(ctx.viewer.id) === "APPROVED");
   if (!admitted) throw forbidden("An invitation code is required to join this game");
+  chargeEntry(ctx, game);
   const taken = new Set(game.participants.map((participant) => participant.seat));
   let seat = 1;
   while (taken.has(seat)) seat += 1;
@@ -141,13 +183,14 @@ function requestGame(ctx: SessionContext) {
   return { gameId: game.id, status: "PENDING" };
 }
 
-/** Leaving before the game starts gives the seat back; the entry is refunded by the server's ledger. */
+/** Leaving before the game starts gives the seat and the entry back. */
 function leaveGame(ctx: SessionContext) {
   const game = openGame(ctx);
   const seat = present(game).find((participant) => participant.memberId === ctx.viewer.id);
   if (!seat) throw conflict("You are not in this game");
   if (!inPreparation(game)) throw conflict("A game that has started cannot be left");
   game.participants = game.participants.filter((participant) => participant !== seat);
+  refundEntry(ctx, game);
   joinRequestsOf(ctx.store, game.id).delete(ctx.viewer.id);
   recordEvent(game, "PLAYER_LEFT", ctx.now, null);
   touch(game, ctx.now);

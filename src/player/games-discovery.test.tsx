@@ -14,17 +14,32 @@ import { withoutZwnj } from "../test-support/persian";
 import type { AccessState } from "../workspace/account-records";
 import { GAMES_CITY_MANUAL_KEY } from "./games-city-choice";
 import { GamesDiscovery } from "./games-discovery";
-import type { GameSummary } from "./game-summary-records";
+import type { GameInvitation, GameSummary } from "./game-summary-records";
 
 const tehran = gameSummary({ id: "tehran", name: "شب ونک" });
 const mashhad = gameSummary({ id: "mashhad", name: "شب مشهد", joinCode: "551122", location: { hubName: "کافه توس", city: "مشهد" } });
 const notFound = new ApiClientError({ statusCode: 404, code: "NOT_FOUND", message: "Game not found", path: "/", timestamp: "2026-12-30T12:00:00Z" });
 
-function arrange(available: GameSummary[]) {
+const invitation: GameInvitation = {
+  id: "inv-1",
+  gameId: "g-9",
+  gameName: "شب دعوت",
+  scenarioName: "کاپو",
+  ownerName: "امیر حسینی",
+  participantCount: 6,
+  maximumPlayers: 12,
+  accessMode: "REQUEST",
+  entryMode: "TICKET",
+  ticketPrice: 1,
+  updatedAt: "2026-12-30T10:00:00Z",
+};
+
+function arrange(available: GameSummary[], invitations: GameInvitation[] = []) {
   vi.spyOn(api, "nivraProfile").mockResolvedValue(ownProfile());
   vi.spyOn(api, "nivraGames").mockResolvedValue([]);
   vi.spyOn(api, "joinedNivraGames").mockResolvedValue([]);
   vi.spyOn(api, "nivraHubDiscovery").mockResolvedValue({ cities: [{ name: "تهران", hubs: [] }, { name: "مشهد", hubs: [] }] });
+  vi.spyOn(api, "nivraInvitations").mockResolvedValue(invitations);
   vi.spyOn(api, "nivraAccess").mockResolvedValue({ canModerate: false } as AccessState);
   const listed = vi.spyOn(api, "availableNivraGames").mockResolvedValue(available);
   const byCode = vi.spyOn(api, "nivraGameByCode").mockImplementation(async (code) => {
@@ -93,5 +108,15 @@ describe("GamesDiscovery lists", () => {
     expect(await screen.findByText(note, { normalizer: withoutZwnj })).toBeInTheDocument();
     expect(document.querySelector(".nivra-skill-filter")).toHaveAttribute("data-filter", "all");
     expect(document.querySelectorAll("[data-game-id]")).toHaveLength(2);
+  });
+
+  it("pins the first waiting invitation while no game runs, and declines it", async () => {
+    const decline = vi.spyOn(api, "declineNivraInvitation").mockResolvedValue({});
+    const { user } = arrange([tehran], [invitation]);
+    const card = await screen.findByRole("article", { name: "شب دعوت" });
+    expect(withoutZwnj(card.textContent ?? "")).toContain("کاپو · ۱ بلیت");
+    await user.click(within(card).getByRole("button", { name: "رد دعوت" }));
+    expect(decline).toHaveBeenCalledWith("inv-1");
+    expect(await screen.findByText("دعوت رد شد.")).toBeInTheDocument();
   });
 });

@@ -2,9 +2,12 @@ import { useEffect, useState } from "react";
 import { ApiClientError } from "../api/api-error";
 import { describeError } from "../api/error-sentences";
 import { pickLocalizedText, parseJoinCode } from "../domain/text";
+import { navigationLabels } from "../frame/dashboard-tabs";
 import { DEVICE_LOCATION_CITY } from "../frame/device-position";
 import { gameStatusLabel } from "../frame/game-status-label";
+import { GameInvitationDialogOnDemand } from "../frame/invitation-dialog-on-demand";
 import { LoadingSkeleton } from "../frame/page-loader";
+import { useToast } from "../frame/toast-provider";
 import { useAvailableGames, useBranchGames, useGameByCode, useHostedGames, useJoinedGames } from "../table/game-queries";
 import { Button } from "../ui/button";
 import { Input } from "../ui/input";
@@ -16,8 +19,10 @@ import { GameSpotlight } from "./game-cards";
 import { currentGame, discoveryLists, filterBySkill, isJoinable, visibleGames, type SkillFilterValue } from "./game-discovery-rules";
 import { GameFinder } from "./game-finder";
 import { GameListSection } from "./game-list-section";
-import type { GameSummary } from "./game-summary-records";
+import type { GameInvitation, GameSummary } from "./game-summary-records";
 import { useGamesCityChoice } from "./games-city-choice";
+import { useDeclineInvitation, useWaitingInvitations } from "./invitation-queries";
+import { PinnedInvitation } from "./pinned-invitation";
 import { SkillFilter } from "./skill-filter";
 import { useGameJoining } from "./use-game-joining";
 import "./games-discovery.css";
@@ -129,8 +134,9 @@ function useSettledCode(search: string): string | null {
   return code && settled?.text === search ? settled.code : null;
 }
 
-function ListDiscovery({ embedded = false, onScan, onCreate, onManage, onOpen }: GamesDiscoveryProps) {
+function ListDiscovery({ embedded = false, onScan, onCreate, onManage, onOpen, onWallet }: GamesDiscoveryProps) {
   const now = useNow();
+  const { notify } = useToast();
   const [search, setSearch] = useState("");
   const [skillChoice, setSkillChoice] = useState<SkillFilterValue | null>(null);
   const { hosted, joined, hostedList, joinedList } = useOwnGames();
@@ -140,6 +146,9 @@ function ListDiscovery({ embedded = false, onScan, onCreate, onManage, onOpen }:
   const settled = useSettledCode(search);
   const byCode = useGameByCode(settled ?? "", { enabled: settled !== null });
   const access = useAccess();
+  const invitations = useWaitingInvitations();
+  const decline = useDeclineInvitation();
+  const [review, setReview] = useState<GameInvitation | null>(null);
 
   const current = currentGame(hostedList, joinedList, now);
   const joining = useGameJoining({ hosted: hostedList, hasCurrentGame: current !== null, now, onManage, onOpen });
@@ -167,10 +176,16 @@ function ListDiscovery({ embedded = false, onScan, onCreate, onManage, onOpen }:
   const listsFailed = hosted.isError || joined.isError || available.isError;
   const lookupFailed = byCode.isError && !(byCode.error instanceof ApiClientError && byCode.error.response.statusCode === 404);
   const { owned: ownedLater, joined: joinedLater } = lists.reservations;
+  const pinned = current === null ? invitations.data?.[0] : undefined;
+  const declinePinned = (invitation: GameInvitation) =>
+    decline.mutate(invitation.id, {
+      onSuccess: () => notify("دعوت رد شد."),
+      onError: (error) => notify(describeError(error, "رد دعوت انجام نشد."), "error"),
+    });
 
   return (
     <div className="nivra-games-discovery" data-mode={embedded ? "embedded" : "list"} data-nivra-reveal="sequence">
-      {!embedded && <h1 className="nivra-games-heading">اتاق‌های فعال مافیا</h1>}
+      {!embedded && <h1 className="nivra-games-heading">{navigationLabels.activeRooms}</h1>}
       <div className="nivra-games-toolbar">
         <Select
           aria-label="فیلتر شهر"
@@ -244,6 +259,15 @@ function ListDiscovery({ embedded = false, onScan, onCreate, onManage, onOpen }:
           onAction={() => openFeatured(lists.featured!)}
         />
       )}
+      {current === null && !anyLoading && invitations.isPending && <LoadingSkeleton rows={1} label="در حال دریافت دعوت‌ها" />}
+      {pinned && (
+        <PinnedInvitation
+          invitation={pinned}
+          declining={decline.isPending}
+          onReview={() => setReview(pinned)}
+          onDecline={() => declinePinned(pinned)}
+        />
+      )}
       {listsFailed ? (
         <ListsFailed onRetry={() => void Promise.all([hosted.refetch(), joined.refetch(), available.refetch()])} />
       ) : anyLoading ? (
@@ -277,6 +301,12 @@ function ListDiscovery({ embedded = false, onScan, onCreate, onManage, onOpen }:
         />
       )}
       {joining.dialogs}
+      <GameInvitationDialogOnDemand
+        invitation={review}
+        onClose={() => setReview(null)}
+        onAccepted={(gameId) => onOpen?.(gameId)}
+        onWallet={() => onWallet?.()}
+      />
     </div>
   );
 }

@@ -5,7 +5,7 @@ import type { OwnProfile } from "../auth/own-profile";
 import { ownProfileKey, useOwnProfile } from "../auth/own-profile-queries";
 import { useToast } from "../frame/toast-provider";
 import { gameKeys, useFindGameByCode, useJoinGame, useLeaveGame, useRequestGame } from "../table/game-queries";
-import { walletKeys } from "../workspace/wallet-queries";
+import { refreshBalances, walletKeys } from "../workspace/wallet-queries";
 import { actionForFoundGame, needsJoinRequest } from "./game-discovery-rules";
 import { GameJoinPreview, type GamePreview } from "./game-join-preview";
 import type { GameSummary, JoinedGame } from "./game-summary-records";
@@ -40,7 +40,7 @@ export function useGameJoining({ hosted, hasCurrentGame, now, onManage, onOpen }
   const markStale = (...keys: (readonly unknown[])[]) => Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
 
   const handleJoinSucceeded = async (answer: JoinedGame) => {
-    await markStale(walletKeys.wallet(), walletKeys.tickets());
+    await refreshBalances(queryClient);
     await markStale(gameKeys.joined(), gameKeys.availableAll(), gameKeys.hosted(), invitationKeys.waiting());
     notify("با موفقیت وارد بازی شدید.");
     setPreview(null);
@@ -51,7 +51,7 @@ export function useGameJoining({ hosted, hasCurrentGame, now, onManage, onOpen }
     if (!game) return;
     queryClient.setQueryData(ownProfileKey(), saved);
     setPendingProfileJoin(null);
-    await markStale(walletKeys.wallet(), walletKeys.tickets());
+    await refreshBalances(queryClient);
     await markStale(gameKeys.joined(), gameKeys.availableAll());
     notify("پروفایل ذخیره شد و وارد بازی شدید.");
     onOpen?.(game.id);
