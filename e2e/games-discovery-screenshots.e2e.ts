@@ -21,18 +21,20 @@ for (const { name: size, viewport } of SIZES) {
 
     test("camera page, games list and preview, free of serious accessibility faults", async ({ page, standIn }) => {
       await standIn.hostGame(SEEDED_MODERATORS.amir, "capo-reserved");
-      await standIn.signIn(page);
+      const { mobileNumber } = await standIn.signIn(page);
+      await standIn.addNotice(mobileNumber, "game-invitation", "classic-setup");
       await page.goto(`${standIn.url}/#games`);
       await expect(page.getByRole("heading", { name: "یافتن بازی" })).toBeVisible();
       await keep(page, size, "games-camera");
       expect(await seriousViolations(page)).toEqual([]);
 
       await page.goto(`${standIn.url}/#hubs`);
-      await expect(page.getByRole("article").first()).toBeVisible();
+      await expect(page.getByRole("button", { name: "بررسی دعوت" })).toBeVisible();
+      await expect(page.locator(".nivra-game-spotlight")).toBeVisible();
       await keep(page, size, "games-list");
       expect(await seriousViolations(page)).toEqual([]);
 
-      await page.getByRole("article").first().getByRole("button").click();
+      await page.locator(".nivra-game-spotlight").getByRole("button").click();
       await expect(page.getByRole("dialog")).toBeVisible();
       await expect(page.getByText(persianText("میزبان"))).toBeVisible();
       await keep(page, size, "games-preview");

@@ -72,3 +72,13 @@ test("a joined player leaves a game that has not started and is refunded", async
   await page.getByRole("button", { name: "اسکن دوباره" }).click();
   await expect((await findByNumber(page, joinCode)).getByRole("button", { name: "ورود به بازی" })).toBeEnabled();
 });
+
+test("the pinned invitation opens its review, and accepting it lands in the game's room", async ({ page, standIn }) => {
+  const { mobileNumber } = await standIn.signIn(page);
+  const { gameId } = await standIn.addNotice(mobileNumber, "game-invitation");
+  await page.goto(`${standIn.url}/#hubs`);
+  const pinned = page.getByRole("article", { name: "کاپوی کرج" }).filter({ has: page.getByRole("button", { name: "بررسی دعوت" }) });
+  await pinned.getByRole("button", { name: "بررسی دعوت" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: /و ورود$/ }).click();
+  await expect(page).toHaveURL(new RegExp(`#player/${gameId}$`));
+});
