@@ -11,7 +11,7 @@ const PAGES: Array<[address: string, heading: string]> = [
   ["#wallet", "کیف پول"],
   ["#ranking", "رتبه‌بندی"],
   ["#tournaments", "رقابت بعدی در راه است"],
-  ["#games", "کد اتاق"],
+  ["#games", "یافتن بازی"],
 ];
 
 test("each route kind opens its page", async ({ page, standIn }) => {

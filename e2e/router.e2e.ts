@@ -26,7 +26,7 @@ test("walks the portal's pages and retraces them with the browser's back button"
 
   await menuEntry(page, "یافتن بازی").click();
   await expect(page).toHaveURL(/\/\?source=web#games$/);
-  await expect(heading(page, "کد اتاق")).toBeVisible();
+  await expect(heading(page, "یافتن بازی")).toBeVisible();
 
   await page.getByRole("button", { name: /^کیف پول/ }).click();
   await page.getByRole("button", { name: persianText("بلیت‌ها") }).click();
@@ -36,7 +36,7 @@ test("walks the portal's pages and retraces them with the browser's back button"
   await expect(heading(page, "رقابت بعدی در راه است")).toBeVisible();
   await screenshots(page, "tournaments");
   await page.getByRole("link", { name: persianText("مشاهده بازی‌ها") }).click();
-  await expect(heading(page, "کد اتاق")).toBeVisible();
+  await expect(heading(page, "یافتن بازی")).toBeVisible();
 
   await page.goBack();
   await expect(heading(page, "رقابت بعدی در راه است")).toBeVisible();
@@ -73,7 +73,7 @@ test("closes the console's panel with the back button and keeps the address on t
 
   await page.getByRole("button", { name: persianText("بازگشت به بازی‌ها") }).click();
   await expect(page).toHaveURL(/#games$/);
-  await expect(heading(page, "کد اتاق")).toBeVisible();
+  await expect(heading(page, "یافتن بازی")).toBeVisible();
 });
 
 test("resolves public venue links to their hub or branch page and goes up from them", async ({ page, standIn }) => {

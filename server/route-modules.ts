@@ -3,6 +3,7 @@ import { accountRoutes } from "./routes/account-routes";
 import { accessRoutes } from "./routes/access-routes";
 import { authRoutes } from "./routes/auth-routes";
 import { cityRoutes } from "./routes/city-routes";
+import { discoveryRoutes } from "./routes/discovery-routes";
 import { eventHistoryRoutes } from "./routes/event-history-routes";
 import { gameCreationRoutes } from "./routes/game-creation-routes";
 import { gameRoutes } from "./routes/game-routes";
@@ -34,4 +35,5 @@ export const API_ROUTES: readonly Route[] = [
   ...gameCreationRoutes,
   ...gameSetupRoutes,
   ...playerRoomRoutes,
+  ...discoveryRoutes,
 ];

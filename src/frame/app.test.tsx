@@ -7,6 +7,7 @@ import { api, gameplayTransport } from "../api/api";
 import { ApiClientError } from "../api/api-error";
 import type { CreateGameDialogProps } from "../console/create-game-dialog";
 import type { ProfileEditorProps } from "../player/profile-editor";
+import type { GamesDiscoveryProps } from "../player/games-discovery";
 import type { PublicProfileProps } from "../player/public-profile";
 import type { GameSummary } from "../player/game-summary-records";
 import type { PublicProfileGame } from "../player/social-records";
@@ -80,6 +81,20 @@ vi.mock("../player/public-profile", () => ({
       ))}
     </section>
   ),
+}));
+
+// The routing is under test here, not the games page: the camera page and the create button stand in for it.
+vi.mock("../player/games-discovery", () => ({
+  GamesDiscovery: ({ camera, onCreate }: GamesDiscoveryProps) =>
+    camera ? (
+      <h1>کد اتاق</h1>
+    ) : (
+      onCreate && (
+        <button type="button" onClick={onCreate}>
+          بازی جدید
+        </button>
+      )
+    ),
 }));
 
 vi.mock("../player/profile-editor", () => ({

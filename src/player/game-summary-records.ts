@@ -1,7 +1,22 @@
 /** The game list entries and game invitations that the player portal reads. */
+import type { LocalizedText } from "../domain/text";
 import type { AccessMode, GameLocation, GameReservation, GameSkillFields, GameStatus, SkillEligibility } from "../table/game-records";
 
-/** A list entry of games: available, joined, hosted or found by code. */
+/** "PENDING", "APPROVED", or another value for a refused request. */
+export type JoinRequestStatus = "PENDING" | "APPROVED" | (string & {});
+
+/** Where a listed game is played, as the game cards show it. */
+export interface GameSummaryLocation extends GameLocation {
+  city?: string | null;
+  /** Address parts separated by commas or dots. */
+  addressSummary?: string | null;
+  roomPhotoUrl?: string | null;
+}
+
+/**
+ * A list entry of games: available, joined, hosted or found by code. The moderator's own list
+ * leaves out `joined`, `canJoin`, `maximumPlayers` and `joinRequestStatus`.
+ */
 export interface GameSummary extends GameSkillFields {
   id: string;
   name: string;
@@ -11,8 +26,16 @@ export interface GameSummary extends GameSkillFields {
   joinCode?: string | null;
   status: GameStatus;
   updatedAt: string;
-  location?: GameLocation | null;
+  accessMode: AccessMode;
+  participantCount: number;
+  maximumPlayers?: number;
+  joined?: boolean;
+  canJoin?: boolean;
+  joinRequestStatus?: JoinRequestStatus | null;
+  scenario: { displayName: LocalizedText; maxPlayers?: number; version?: number };
+  location?: GameSummaryLocation | null;
   reservation?: GameReservation | null;
+  owner?: { displayName: string } | null;
 }
 
 /** The answer of a join; callers read only its `id`. */

@@ -79,3 +79,19 @@ export function useGameCheckIn(gameId: string) {
     onSuccess: () => queryClient.invalidateQueries({ queryKey: gameKeys.player(gameId) }),
   });
 }
+
+export interface JoinGameInput {
+  gameId: string;
+  /** The code the game was found by; left out when there is none. */
+  inviteCode?: string;
+}
+
+export const useJoinGame = () => useMutation({ mutationFn: ({ gameId, inviteCode }: JoinGameInput) => api.joinNivraGame(gameId, inviteCode) });
+
+export const useRequestGame = () => useMutation({ mutationFn: (gameId: string) => api.requestNivraGame(gameId) });
+
+export const useLeaveGame = () => useMutation({ mutationFn: (gameId: string) => api.leaveNivraGame(gameId) });
+
+/** The camera page's lookup: an answer to act on once, not a cached read. */
+export const useFindGameByCode = () => useMutation({ mutationFn: (code: string) => api.nivraGameByCode(code) });
+

@@ -82,3 +82,6 @@ export const branchListDependants = {
   amenities: (branchId: string): readonly QueryKey[] => [hubKeys.branchProfileOf(branchId)],
   photos: (branchId: string): readonly QueryKey[] => [hubKeys.branchProfileOf(branchId), hubKeys.directoryAll()],
 };
+export const hubDiscoveryOptions = () => queryOptions({ queryKey: hubKeys.discovery(), queryFn: () => api.nivraHubDiscovery() });
+
+export const useHubDiscovery = (options: QueryReadOptions = {}) => useQuery({ ...hubDiscoveryOptions(), ...options });

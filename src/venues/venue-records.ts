@@ -169,7 +169,6 @@ export type HubStaff = VenueScreenRecord;
 export type PublicHost = VenueScreenRecord;
 export type HubMemberPage = VenueScreenRecord;
 export type DirectoryBranch = VenueScreenRecord;
-export type HubDiscovery = VenueScreenRecord;
 export type HubFinance = VenueScreenRecord;
 export type BranchFinance = VenueScreenRecord;
 
@@ -192,4 +191,9 @@ export interface RoleInvitation {
   branchName?: string;
   status: RoleInvitationStatus;
   updatedAt: string;
+}
+
+/** The cities that have venues, in the server's order, and the hubs in each. */
+export interface HubDiscovery {
+  cities: { name: string; hubs: { id: string }[] }[];
 }

@@ -1,0 +1,222 @@
+import { randomUUID } from "node:crypto";
+import { sharedDomain } from "../../src/domain/shared-domain";
+import { badRequest, conflict, forbidden, notFound } from "../api-error";
+import { recordEvent, touch } from "../game-rules";
+import { accountOf } from "../account-book";
+import { gameSummaryView, playerGameView, present, skillEligibility } from "../game-views";
+import { sessionRoute, type Route, type SessionContext } from "../route-table";
+import { scenarioOf, venueOf, type Game, type Member, type StandInStore } from "../store";
+
+/** The players' side of the game lists: what each viewer may join, has joined or asked to join. */
+
+type RequestStatus = "PENDING" | "APPROVED" | "REJECTED";
+
+// Join requests by game, then by member; kept beside the store so a new stand-in starts without any.
+const joinRequestBooks = new WeakMap<StandInStore, Map<string, Map<string, RequestStatus>>>();
+
+function joinRequestsOf(store: StandInStore, gameId: string): Map<string, RequestStatus> {
+  let books = joinRequestBooks.get(store);
+  if (!books) joinRequestBooks.set(store, (books = new Map()));
+  let requests = books.get(gameId);
+  if (!requests) books.set(gameId, (requests = new Map()));
+  return requests;
+}
+
+const seatedIn = (game: Game, member: Member) => present(game).some((participant) => participant.memberId === member.id);
+const inPreparation = (game: Game) => game.status === "SETUP" || game.status === "READY";
+const ended = (game: Game) => game.status === "COMPLETED" || game.status === "CANCELLED";
+const capacityOf = (store: StandInStore, game: Game) => game.reservation?.seatCapacity ?? scenarioOf(store, game).maxPlayers;
+const scheduledAhead = (game: Game, now: number) => Boolean(game.reservation?.scheduledAt) && Date.parse(game.reservation!.scheduledAt!) > now;
+
+/** A game the member hosts or plays in that is under way or about to start, reservations for later aside. */
+function runningGameOf(store: StandInStore, member: Member, now: number, except: string): Game | undefined {
+  return [...store.games.values()].find(
+    (game) => game.id !== except && !ended(game) && !scheduledAhead(game, now) && (game.hostId === member.id || seatedIn(game, member)),
+  );
+}
+
+const pendingInvitation = (store: StandInStore, game: Game, member: Member) =>
+  [...store.invitations.values()].find((entry) => entry.gameId === game.id && entry.inviteeId === member.id && entry.status === "PENDING");
+
+function viewerSummary(ctx: SessionContext, game: Game) {
+  const { store, viewer } = ctx;
+  const summary = gameSummaryView(store, game);
+  const { branch } = venueOf(store, game);
+  const joined = seatedIn(game, viewer);
+  const eligibility = skillEligibility(game, viewer);
+  const request = joinRequestsOf(store, game.id).get(viewer.id) ?? null;
+  const canJoin =
+    !joined && game.hostId !== viewer.id && inPreparation(game) && present(game).length < capacityOf(store, game) &&
+    (game.accessMode !== "INVITE_ONLY" || pendingInvitation(store, game, viewer) !== undefined);
+  return {
+    ...summary,
+    joined,
+    canJoin,
+    joinRequestStatus: game.accessMode === "REQUEST" ? request : null,
+    skillEligibility: eligibility,
+    scenario: { ...summary.scenario, maxPlayers: scenarioOf(store, game).maxPlayers },
+    location: { ...summary.location, addressSummary: branch.address, roomPhotoUrl: null },
+    owner: { displayName: store.members.get(game.hostId)?.displayName ?? "" },
+  };
+}
+
+function availableGames(ctx: SessionContext) {
+  const city = ctx.query.get("city") ?? "";
+  const branchId = ctx.query.get("branchId") ?? "";
+  const wanted = sharedDomain.normalizeNivraCity(city);
+  return [...ctx.store.games.values()]
+    .filter((game) => !ended(game) && (game.accessMode !== "INVITE_ONLY" || seatedIn(game, ctx.viewer)))
+    .filter((game) => !branchId || game.branchId === branchId)
+    .filter((game) => !wanted || sharedDomain.normalizeNivraCity(venueOf(ctx.store, game).branch.city) === wanted)
+    .sort((left, right) => right.updatedAt.localeCompare(left.updatedAt))
+    .map((game) => viewerSummary(ctx, game));
+}
+
+function joinedGames(ctx: SessionContext) {
+  return [...ctx.store.games.values()]
+    .filter((game) => seatedIn(game, ctx.viewer))
+    .sort((left, right) => right.updatedAt.localeCompare(left.updatedAt))
+    .map((game) => viewerSummary(ctx, game));
+}
+
+function gameByCode(ctx: SessionContext) {
+  const code = ctx.params.code ?? "";
+  if (!/^\d{6}$/.test(code)) throw badRequest("The room code has six digits");
+  const game = [...ctx.store.games.values()].find((entry) => entry.joinCode === code && !ended(entry));
+  if (!game) throw notFound("Game not found");
+  return viewerSummary(ctx, game);
+}
+
+function openGame(ctx: SessionContext): Game {
+  const game = ctx.store.games.get(ctx.params.gameId ?? "");
+  if (!game) throw notFound("Game not found");
+  return game;
+}
+
+interface EntryCharge {
+  tickets: number;
+  toman: number;
+}
+
+// What each seat cost, by game and member, so leaving gives back what joining took.
+const entryChargeBooks = new WeakMap<StandInStore, Map<string, EntryCharge>>();
+
+function entryCharges(store: StandInStore): Map<string, EntryCharge> {
+  let charges = entryChargeBooks.get(store);
+  if (!charges) entryChargeBooks.set(store, (charges = new Map()));
+  return charges;
+}
+
+/** Takes the entry from the player's tickets or wallet; a game with a skill range may cost more than one seat's worth. */
+function chargeEntry(ctx: SessionContext, game: Game): void {
+  const book = accountOf(ctx.store, ctx.viewer.id, ctx.now);
+  const seats = skillEligibility(game, ctx.viewer)?.ticketCost ?? 1;
+  const charge: EntryCharge = { tickets: 0, toman: 0 };
+  if (game.entryMode === "TICKET") {
+    if (game.ticketPrice > 0 && book.tickets < seats) throw conflict("Not enough tickets to join this game");
+    if (game.ticketPrice > 0) charge.tickets = seats;
+  } else {
+    charge.toman = game.ticketPrice * seats;
+    if (book.walletBalance - book.walletReserved < charge.toman) throw conflict("Insufficient wallet balance. Charge your wallet first");
+  }
+  book.tickets -= charge.tickets;
+  book.walletBalance -= charge.toman;
+  entryCharges(ctx.store).set(`${game.id}:${ctx.viewer.id}`, charge);
+}
+
+function refundEntry(ctx: SessionContext, game: Game): void {
+  const key = `${game.id}:${ctx.viewer.id}`;
+  const charge = entryCharges(ctx.store).get(key);
+  if (!charge) return;
+  const book = accountOf(ctx.store, ctx.viewer.id, ctx.now);
+  book.tickets += charge.tickets;
+  book.walletBalance += charge.toman;
+  entryCharges(ctx.store).delete(key);
+}
+
+/** The checks a join and a join request share: an open seat the player may take now. */
+function expectSeatFor(ctx: SessionContext, game: Game) {
+  const { store, viewer, now } = ctx;
+  if (game.hostId === viewer.id) throw forbidden("The host cannot occupy a seat in their own game");
+  if (seatedIn(game, viewer)) throw conflict("You have already joined this game");
+  if (!inPreparation(game)) throw conflict("This game has already started");
+  if (present(game).length >= capacityOf(store, game)) throw conflict("This game is full");
+  const eligibility = skillEligibility(game, viewer);
+  if (eligibility && !eligibility.allowed) throw forbidden("Your ELO is below the range of this room");
+  if (!scheduledAhead(game, now) && runningGameOf(store, viewer, now, game.id)) throw conflict("Finish your current game first");
+}
+
+function joinGame(ctx: SessionContext, body: unknown) {
+  const game = openGame(ctx);
+  expectSeatFor(ctx, game);
+  const inviteCode = typeof body === "object" && body !== null ? (body as Record<string, unknown>).inviteCode : undefined;
+  const invitation = pendingInvitation(ctx.store, game, ctx.viewer);
+  // An invitation admits to any game; otherwise an invitation-only game needs its code and a request game the host's approval.
+  const admitted =
+    game.accessMode === "PUBLIC" ||
+    invitation !== undefined ||
+    (game.accessMode === "INVITE_ONLY" ? inviteCode === game.joinCode : joinRequestsOf(ctx.store, game.id).get(ctx.viewer.id) === "APPROVED");
+  if (!admitted) throw forbidden("An invitation code is required to join this game");
+  chargeEntry(ctx, game);
+  const taken = new Set(game.participants.map((participant) => participant.seat));
+  let seat = 1;
+  while (taken.has(seat)) seat += 1;
+  const { viewer, now } = ctx;
+  game.participants.push({ id: randomUUID(), memberId: viewer.id, displayName: viewer.displayName, seat, lifecycle: "ALIVE", roleKey: null, checkIn: null });
+  recordEvent(game, "PLAYER_ADDED", now, null);
+  touch(game, now);
+  if (invitation) {
+    invitation.status = "ACCEPTED";
+    invitation.updatedAt = new Date(now).toISOString();
+  }
+  return playerGameView(ctx.store, game, viewer);
+}
+
+function requestGame(ctx: SessionContext) {
+  const game = openGame(ctx);
+  if (game.accessMode !== "REQUEST") throw badRequest("This game does not take join requests");
+  expectSeatFor(ctx, game);
+  const requests = joinRequestsOf(ctx.store, game.id);
+  if (requests.get(ctx.viewer.id) === "PENDING") throw conflict("Your request is already waiting for the host");
+  requests.set(ctx.viewer.id, "PENDING");
+  touch(game, ctx.now);
+  return { gameId: game.id, status: "PENDING" };
+}
+
+/** Leaving before the game starts gives the seat and the entry back. */
+function leaveGame(ctx: SessionContext) {
+  const game = openGame(ctx);
+  const seat = present(game).find((participant) => participant.memberId === ctx.viewer.id);
+  if (!seat) throw conflict("You are not in this game");
+  if (!inPreparation(game)) throw conflict("A game that has started cannot be left");
+  game.participants = game.participants.filter((participant) => participant !== seat);
+  refundEntry(ctx, game);
+  joinRequestsOf(ctx.store, game.id).delete(ctx.viewer.id);
+  recordEvent(game, "PLAYER_LEFT", ctx.now, null);
+  touch(game, ctx.now);
+  return { gameId: game.id, refunded: true };
+}
+
+/** The cities that have venues, in the order of their first hub, and the hubs in each. */
+function hubDiscovery({ store }: SessionContext) {
+  const cities = new Map<string, { name: string; hubs: { id: string }[] }>();
+  for (const hub of store.hubs) {
+    for (const branch of hub.branches) {
+      const key = sharedDomain.normalizeNivraCity(branch.city);
+      const city = cities.get(key) ?? { name: branch.city, hubs: [] };
+      if (!city.hubs.some((entry) => entry.id === hub.id)) city.hubs.push({ id: hub.id });
+      cities.set(key, city);
+    }
+  }
+  return { cities: [...cities.values()] };
+}
+
+export const discoveryRoutes: Route[] = [
+  sessionRoute("GET", "/apps/nivra/player/games/available", availableGames),
+  sessionRoute("GET", "/apps/nivra/player/games", joinedGames),
+  sessionRoute("GET", "/apps/nivra/player/games/by-code/:code", gameByCode),
+  sessionRoute("POST", "/apps/nivra/player/games/:gameId/join", joinGame),
+  sessionRoute("POST", "/apps/nivra/player/games/:gameId/request", requestGame),
+  sessionRoute("POST", "/apps/nivra/player/games/:gameId/leave", leaveGame),
+  sessionRoute("GET", "/apps/nivra/hubs/discovery", hubDiscovery),
+];
