@@ -257,7 +257,7 @@ const FIXTURES = {
           timer: { enabled: true, status: "IDLE", startedAt: null, remainingMilliseconds: null, durationMilliseconds: 3 * MINUTE, effectiveRemainingMilliseconds: null },
           nightActions: {
             enabled: true,
-            canResolve: false,
+            canResolve: true,
             options: [
               nightOption(table, 2, "mafia-kill", "KILL", { fa: "شلیک مافیا", en: "Mafia shot" }, 30, town),
               nightOption(table, 3, "doctor-save", "SAVE", { fa: "نجات دکتر", en: "Doctor's save" }, 20, alive),
@@ -354,6 +354,25 @@ const FIXTURES = {
       dayNumber: 0,
       nightNumber: 0,
       events: events(now, [["GAME_CREATED", 180, "بازی ساخته شد."]]),
+    }),
+  },
+  "day-start": {
+    name: "کلاسیک سه‌شنبه‌شب",
+    status: "ACTIVE",
+    stateVersion: 37,
+    // Seven players alive on the second day, nobody has spoken yet.
+    table: fullTable({ 4: { lifecycle: "DEAD" }, 7: { lifecycle: "ELIMINATED" }, 10: { lifecycle: "DEAD" } }),
+    roles: true,
+    build: (table, now) => ({
+      phase: phase("day-discussion", 5),
+      dayNumber: 3,
+      nightNumber: 2,
+      play: { introductionStage: "COMPLETE" },
+      events: events(now, [
+        ["PHASE_STARTED", 1, "روز ۳ آغاز شد.", { payload: { phaseKey: "day-discussion" } }],
+        ["PLAYER_KILLED", 2, `${table.at(10).displayName} در شب کشته شد.`, { targetId: table.at(10).id, nightNumber: 2 }],
+        ["GAME_CREATED", 80, "بازی ساخته شد."],
+      ]),
     }),
   },
 } satisfies Record<string, Fixture>;

@@ -13,6 +13,10 @@ export interface GamePlay {
   representativeVoting?: RepresentativeVote | null;
   interrogation?: Interrogation | null;
   nightActions?: NightActions;
+  /** The targets of the night's recorded actions, by action key, until the night is resolved. */
+  nightPicks?: Record<string, string[]>;
+  /** Each guided-vote candidate's votes in favour, in the round under way. */
+  guidedTally?: Record<string, number>;
   voting?: GameVoting;
 }
 

@@ -1,6 +1,7 @@
 import { sharedDomain } from "../src/domain/shared-domain";
 import { GUN_EFFECTS } from "./game-play";
 import { phaseDisplayName, minimumPlayersReached, phaseTransitions } from "./game-rules";
+import { freshNightActions } from "./night-steps";
 import type { Game, GameEventEntry, Member, Participant, StandInStore } from "./store";
 import { scenarioOf, venueOf } from "./store";
 
@@ -60,7 +61,7 @@ const introduction = (game: Game) => ({
 });
 
 /** The steps of play in the moderator's form: what the game holds, else its phase's defaults. */
-function steps(store: StandInStore, game: Game) {
+export function playSteps(store: StandInStore, game: Game) {
   const play = game.play ?? {};
   const { day, night } = playing(game);
   return {
@@ -69,7 +70,7 @@ function steps(store: StandInStore, game: Game) {
     guidedVoting: play.guidedVoting ?? null,
     interrogation: play.interrogation ?? null,
     representativeVoting: play.representativeVoting ?? null,
-    nightActions: play.nightActions ?? { enabled: night, canResolve: false, options: [], actions: [] },
+    nightActions: play.nightActions ?? (night ? freshNightActions(game) : { enabled: false, canResolve: false, options: [], actions: [] }),
     voting: play.voting ?? { enabled: day, rules: [{ key: "simple-majority" }], activeVote: null, recentVotes: [] },
   };
 }
@@ -159,7 +160,7 @@ export function skillEligibility(game: Game, viewer: Member) {
 
 /** The moderator's record: every role, every event. Only ever sent to the game's host. */
 export function godGameView(store: StandInStore, game: Game) {
-  const play = steps(store, game);
+  const play = playSteps(store, game);
   return {
     id: game.id,
     joinCode: game.joinCode,
@@ -213,7 +214,7 @@ export function playerGameView(store: StandInStore, game: Game, viewer: Member) 
   const scenario = scenarioOf(store, game);
   const own = game.participants.find((participant) => participant.memberId === viewer.id && participant.lifecycle !== "REMOVED");
   const ownRole = own ? roleOf(store, game, own) : null;
-  const play = steps(store, game);
+  const play = playSteps(store, game);
   const representative = play.representativeVoting;
   const teammates =
     ownRole?.factionKey === "mafia"

@@ -14,6 +14,7 @@ import { mediaRoutes } from "./routes/media-routes";
 import { participantRoutes } from "./routes/participant-routes";
 import { noticeRoutes } from "./routes/notice-routes";
 import { playerRoomRoutes } from "./routes/player-room-routes";
+import { playRoutes } from "./routes/play-routes";
 import { profileRoutes } from "./routes/profile-routes";
 import { venueRoutes } from "./routes/venue-routes";
 
@@ -36,4 +37,5 @@ export const API_ROUTES: readonly Route[] = [
   ...gameSetupRoutes,
   ...playerRoomRoutes,
   ...discoveryRoutes,
+  ...playRoutes,
 ];

@@ -5,7 +5,7 @@ import { objectBody } from "../request-body";
 import { sessionRoute, type Route, type SessionContext } from "../route-table";
 import type { Game } from "../store";
 
-function gameOf({ store, params }: SessionContext): Game {
+export function gameOf({ store, params }: SessionContext): Game {
   const game = store.games.get(params.gameId ?? "");
   if (!game) throw notFound("Game not found");
   return game;

@@ -22,6 +22,7 @@ import { Skeleton } from "../ui/skeleton";
 import { useApplyGameSnapshot } from "./apply-game-snapshot";
 import { ConsoleCommandBar } from "./console-command-bar";
 import { currentNightOption } from "./console-game-state";
+import { ConsoleContinuation } from "./console-continuation";
 import { ConsoleControlDialog } from "./console-control-dialog";
 import { ConsoleEventTicker } from "./console-event-ticker";
 import { ConsoleEventsPanel } from "./console-events-panel";
@@ -131,6 +132,9 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
   const selection = useConsoleSelection(game, NO_HIGHLIGHTS);
   const derived = selection.derived;
   const onChanged = useApplyGameSnapshot(selection.dropRepresentativeDrafts);
+  const nightDraft = selection.nightDraftOptionId
+    ? { optionId: selection.nightDraftOptionId, targetParticipantIds: selection.derived?.nightReview?.targetParticipantIds ?? [] }
+    : null;
 
   const [joinRequestsOpen, setJoinRequestsOpen] = useState(false);
   const [held, setHeld] = useState({ key: "", on: false });
@@ -182,9 +186,22 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
               {isPreparationStatus(game.status) ? (
                 <PreGameStartAction game={game} onChanged={onChanged} onAttendance={() => onActivePanelChange("setup")} />
               ) : (
-                <PhoneSideTools>
-                  <ConsoleCommandBar game={game} activePanel={controlledActivePanel} onPanel={onActivePanelChange} />
-                </PhoneSideTools>
+                <>
+                  <ConsoleContinuation
+                    game={game}
+                    selectedVoterIds={selection.derived?.godVoteVoters ?? NO_HIGHLIGHTS}
+                    nightDraft={nightDraft}
+                    skippedNightActionIds={selection.derived?.skippedIds ?? NO_HIGHLIGHTS}
+                    onSelectNightAction={selection.selectNightAction}
+                    onCancelNightDraft={selection.clearNightDraft}
+                    onSkipNightAction={selection.skipNightAction}
+                    onNightDraftConfirmed={selection.clearNightDraft}
+                    onChanged={onChanged}
+                  />
+                  <PhoneSideTools>
+                    <ConsoleCommandBar game={game} activePanel={controlledActivePanel} onPanel={onActivePanelChange} />
+                  </PhoneSideTools>
+                </>
               )}
             </GodTableRing>
           </section>

@@ -1,0 +1,104 @@
+import { badRequest, conflict, forbidden } from "../api-error";
+import { advanceGuidedVote, answerGuidedVote, controlSpeaking, startGuidedVote } from "../day-steps";
+import type { GamePlay } from "../game-play";
+import { touch } from "../game-rules";
+import { godGameView, playerGameView, playSteps } from "../game-views";
+import { resolveNight, submitNightAction } from "../night-steps";
+import { objectBody } from "../request-body";
+import { sessionRoute, type Route, type SessionContext } from "../route-table";
+import type { Game } from "../store";
+import { expectCurrentVersion, gameOf, hostedGame } from "./game-routes";
+
+/** The moderator's steps of a running game, and the players' answers to the guided vote. */
+
+type LivePlay = GamePlay & Required<Pick<GamePlay, "speaking" | "timer" | "nightActions">>;
+
+/** The game's steps, with its phase's defaults made its own so that they can change. */
+function livePlay(ctx: SessionContext, game: Game): LivePlay {
+  const defaults = playSteps(ctx.store, game);
+  const play = (game.play ??= {});
+  play.speaking ??= defaults.speaking;
+  play.timer ??= defaults.timer as LivePlay["timer"];
+  play.nightActions ??= defaults.nightActions;
+  return play as LivePlay;
+}
+
+/** Every moderator step: the host's own running game, built from its current version. */
+function moderatorStep(change: (ctx: SessionContext, game: Game, play: LivePlay, input: Record<string, unknown>) => void) {
+  return (ctx: SessionContext, body: unknown) => {
+    const game = hostedGame(ctx);
+    const input = objectBody(body);
+    expectCurrentVersion(game, input);
+    if (game.status !== "ACTIVE") throw conflict("The game is not under way");
+    change(ctx, game, livePlay(ctx, game), input);
+    touch(game, ctx.now);
+    return godGameView(ctx.store, game);
+  };
+}
+
+const oneOf = <T extends string>(value: unknown, allowed: readonly T[], name: string): T => {
+  if (typeof value !== "string" || !allowed.includes(value as T)) throw badRequest(`${name} must be one of ${allowed.join(", ")}`);
+  return value as T;
+};
+
+const speaking = moderatorStep((ctx, game, play, input) => controlSpeaking(game, play.speaking, oneOf(input.action, ["START", "NEXT"], "action"), ctx.now));
+
+const phaseTimer = moderatorStep((ctx, _game, play, input) => {
+  oneOf(input.action, ["START"], "action");
+  if (!play.timer.enabled || play.timer.status !== "IDLE") throw conflict("The phase timer cannot be started now");
+  const duration = play.timer.durationMilliseconds ?? 0;
+  play.timer = { ...play.timer, status: "RUNNING", startedAt: new Date(ctx.now).toISOString(), remainingMilliseconds: duration };
+});
+
+const startVote = moderatorStep((ctx, game, play) => {
+  if (game.phase?.category !== "DAY") throw conflict("A guided vote is held in the day");
+  startGuidedVote(game, play, ctx.now);
+});
+
+const advanceVote = moderatorStep((ctx, game, play, input) => {
+  const choice = input.choice === undefined ? undefined : oneOf(input.choice, ["YES", "NO"], "choice");
+  if (input.participantId !== undefined && typeof input.participantId !== "string") throw badRequest("participantId must be a text");
+  advanceGuidedVote(game, play, { choice, participantId: input.participantId as string | undefined }, ctx.now);
+});
+
+function nightOf(game: Game, play: LivePlay) {
+  if (game.phase?.category !== "NIGHT" || !play.nightActions.enabled) throw conflict("Night actions are taken at night");
+  return play.nightActions;
+}
+
+const submitAction = moderatorStep((ctx, game, play, input) => {
+  const { actorParticipantId, actionKey, targetParticipantIds } = input;
+  if (typeof actorParticipantId !== "string" || typeof actionKey !== "string") throw badRequest("actorParticipantId and actionKey are required");
+  if (!Array.isArray(targetParticipantIds) || !targetParticipantIds.every((id) => typeof id === "string")) throw badRequest("targetParticipantIds must be a list of ids");
+  if (new Set(targetParticipantIds).size !== targetParticipantIds.length) throw badRequest("A target is named twice");
+  const night = nightOf(game, play);
+  submitNightAction(game, night, (play.nightPicks ??= {}), { actorParticipantId, actionKey, targetParticipantIds: targetParticipantIds as string[] }, ctx.now);
+  // The next role is woken afresh.
+  play.timer = { ...play.timer, status: "IDLE", startedAt: null, remainingMilliseconds: null };
+});
+
+const resolveActions = moderatorStep((ctx, game, play) => resolveNight(game, nightOf(game, play), play.nightPicks ?? {}, ctx.now));
+
+/** A seated player's answer: only the question put to them, once, built from the version on their screen. */
+function answerVote(ctx: SessionContext, body: unknown) {
+  const game = gameOf(ctx);
+  const own = game.participants.find((participant) => participant.memberId === ctx.viewer.id && participant.lifecycle !== "REMOVED");
+  if (!own) throw forbidden("You are not playing in this game");
+  const input = objectBody(body);
+  expectCurrentVersion(game, input);
+  const choice = oneOf(input.choice, ["YES", "NO"], "choice");
+  if (game.status !== "ACTIVE") throw conflict("The game is not under way");
+  answerGuidedVote(game, livePlay(ctx, game), own.id, choice, ctx.now);
+  touch(game, ctx.now);
+  return playerGameView(ctx.store, game, ctx.viewer);
+}
+
+export const playRoutes: Route[] = [
+  sessionRoute("POST", "/apps/nivra/games/:gameId/speaking", speaking),
+  sessionRoute("POST", "/apps/nivra/games/:gameId/phase-timer", phaseTimer),
+  sessionRoute("POST", "/apps/nivra/games/:gameId/guided-vote/start", startVote),
+  sessionRoute("POST", "/apps/nivra/games/:gameId/guided-vote/advance", advanceVote),
+  sessionRoute("POST", "/apps/nivra/games/:gameId/actions", submitAction),
+  sessionRoute("POST", "/apps/nivra/games/:gameId/actions/resolve", resolveActions),
+  sessionRoute("PUT", "/apps/nivra/player/games/:gameId/guided-vote", answerVote),
+];
