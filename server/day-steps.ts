@@ -11,8 +11,6 @@ const SPEECH_MILLISECONDS = 30_000;
 const livingSeated = (game: Game): Participant[] =>
   game.participants.filter((participant) => participant.lifecycle === "ALIVE" && participant.seat !== null).sort((left, right) => left.seat! - right.seat!);
 
-const nameOf = (game: Game, id: string | null | undefined) => game.participants.find((participant) => participant.id === id)?.displayName ?? "";
-
 export function lapDone(game: Game, speaking: SpeakingState): boolean {
   const spoken = new Set(speaking.completedParticipantIds);
   return !speaking.currentTurn && livingSeated(game).every((participant) => spoken.has(participant.id));
@@ -40,6 +38,7 @@ export function controlSpeaking(game: Game, speaking: SpeakingState, action: "ST
     const current = speaking.currentTurn;
     if (!current) throw conflict("Nobody has the floor");
     if (!speaking.completedParticipantIds.includes(current.participantId)) speaking.completedParticipantIds.push(current.participantId);
+    recordEvent(game, "SPEAKER_COMPLETED", now, null, { actorId: current.participantId });
   }
   startTurn(game, speaking, now);
 }
@@ -136,6 +135,7 @@ export function answerGuidedVote(game: Game, play: GamePlay, participantId: stri
   if (!vote.eligibleVoterIds.includes(participantId)) throw conflict("You do not vote on this question");
   if (Object.hasOwn(vote.responses, participantId)) throw conflict("Your answer is already in");
   vote.responses[participantId] = choice;
+  recordEvent(game, "GUIDED_VOTE_RESPONSE_RECORDED", now, null, { actorId: participantId, payload: { stage: vote.stage, choice, candidateParticipantId: vote.currentCandidateId ?? null } });
   if (Object.keys(vote.responses).length === vote.eligibleVoterIds.length) settle(game, vote, (play.guidedTally ??= {}), now);
 }
 
@@ -161,7 +161,6 @@ export function advanceGuidedVote(game: Game, play: GamePlay, decision: Moderato
       if (!vote.defenseStarted) {
         vote.defenseStarted = true;
         vote.timer = speech();
-        recordEvent(game, "DEFENSE_STARTED", now, `دفاع ${nameOf(game, vote.currentCandidateId)} آغاز شد.`, { actorId: vote.currentCandidateId ?? null });
         return;
       }
       const next = vote.finalistParticipantIds[vote.finalistParticipantIds.indexOf(vote.currentCandidateId!) + 1];

@@ -133,17 +133,20 @@ export function resolveNight(game: Game, night: NightActions, picks: NightPicks,
   const recorded = night.options.filter((option) => night.actions.some((action) => action.actorParticipantId === option.actorParticipantId && action.actionKey === option.actionKey));
   const targetsOf = (effect: string) => recorded.filter((option) => option.effect === effect).flatMap((option) => (picks[option.actionKey] ?? []).map((target) => ({ actor: option.actorParticipantId, target })));
   const saved = new Set(targetsOf("SAVE").map((pick) => pick.target));
-  const dying = new Set<string>();
-  for (const { target } of targetsOf("KILL")) if (!saved.has(target)) dying.add(target);
+  // Each death with the one whose action caused it.
+  const dying = new Map<string, string>();
+  for (const { actor, target } of targetsOf("KILL")) if (!saved.has(target)) dying.set(target, actor);
   for (const { actor, target } of targetsOf("SHOOT")) {
     const shot = game.participants.find((participant) => participant.id === target);
-    if (shot && MAFIA_ROLES.has(shot.roleKey ?? "")) dying.add(shot.id);
-    else if (!saved.has(actor)) dying.add(actor);
+    if (shot && MAFIA_ROLES.has(shot.roleKey ?? "")) dying.set(shot.id, actor);
+    else if (!saved.has(actor)) dying.set(actor, actor);
   }
   for (const participant of game.participants) {
-    if (!dying.has(participant.id)) continue;
+    const killer = dying.get(participant.id);
+    if (!killer) continue;
     participant.lifecycle = "DEAD";
-    recordEvent(game, "PLAYER_KILLED", now, `${participant.displayName} در شب کشته شد.`, { targetId: participant.id, nightNumber: game.nightNumber });
+    const roleKey = game.participants.find((entry) => entry.id === killer)?.roleKey ?? null;
+    recordEvent(game, "PLAYER_KILLED", now, `${participant.displayName} در شب کشته شد.`, { actorId: killer, roleKey, targetId: participant.id, nightNumber: game.nightNumber });
   }
   if (dying.size === 0) recordEvent(game, "NIGHT_RESOLVED", now, "شب بدون کشته گذشت.", { nightNumber: game.nightNumber });
   night.canResolve = false;

@@ -212,7 +212,6 @@ export function ConsoleContinuation(props: ConsoleContinuationProps) {
       {progress && <GuidedProgress label="نوبت نقش‌ها" completed={progress.completed} total={progress.total} locale={UI_LOCALE} />}
       <button
         type="button"
-        dir="ltr"
         className="nivra-continuation-button"
         disabled={pending || button.blocked}
         aria-busy={pending}
@@ -220,7 +219,7 @@ export function ConsoleContinuation(props: ConsoleContinuationProps) {
         onClick={press}
       >
         {pending && <Loader2 aria-hidden="true" className="nivra-spinner" />}
-        <span dir="rtl">{button.text}</span>
+        <span>{button.text}</span>
         <ChevronIcon />
       </button>
       {dialogs}

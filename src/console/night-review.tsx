@@ -127,10 +127,10 @@ export function NightReview(props: NightReviewProps) {
             ))}
           </select>
         ))}
-      <button type="button" dir="ltr" className="nivra-continuation-button" disabled={button.disabled} aria-busy={pending} onClick={press}>
+      <button type="button" className="nivra-continuation-button" disabled={button.disabled} aria-busy={pending} onClick={press}>
         {pending && <Loader2 aria-hidden="true" className="nivra-spinner" />}
         {!pending && !button.forward && <Check aria-hidden="true" />}
-        <span dir="rtl">{button.text}</span>
+        <span>{button.text}</span>
         {button.forward && <ChevronIcon />}
       </button>
     </section>

@@ -1,0 +1,174 @@
+import { request as apiRequest, type APIRequestContext, type Page } from "@playwright/test";
+import { seriousViolations } from "./accessibility";
+import { SIGN_IN_CODE, expect, test } from "./fixtures";
+import { persianText } from "./persian-text";
+import { SEEDED_PLAYER_MOBILES } from "../server/seed-data";
+import type { GodGame, PlayerGame } from "../src/table/game-records";
+
+const SIZES = [
+  { name: "phone", viewport: { width: 390, height: 844 } },
+  { name: "wide", viewport: { width: 1440, height: 900 } },
+];
+
+async function keep(page: Page, name: string) {
+  await expect(page.locator(".nivra-launch-screen, .nivra-page-loader")).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: "disabled" });
+}
+
+/** The seeded players' sessions, kept for the worker: a number may ask for a code only once a minute. */
+const playerSessions = new Map<string, APIRequestContext>();
+
+async function playerSession(base: string, mobileNumber: string): Promise<APIRequestContext> {
+  const known = playerSessions.get(mobileNumber);
+  if (known) return known;
+  const context = await apiRequest.newContext();
+  const challenge = await context.post(`${base}/api/v1/apps/nivra/auth/otp/request`, { data: { mobileNumber, purpose: "AUTO" } });
+  expect(challenge.ok(), await challenge.text()).toBe(true);
+  const { challengeId } = (await challenge.json()) as { challengeId: string };
+  const verified = await context.post(`${base}/api/v1/apps/nivra/auth/otp/verify`, { data: { challengeId, code: SIGN_IN_CODE } });
+  expect(verified.ok(), await verified.text()).toBe(true);
+  playerSessions.set(mobileNumber, context);
+  return context;
+}
+
+/** A client of the API with the session its cookie holds: the moderator's page, or a player's. */
+async function client(request: APIRequestContext, base: string) {
+  const api = `${base}/api/v1`;
+  const refreshed = await request.post(`${api}/auth/refresh`);
+  expect(refreshed.ok(), await refreshed.text()).toBe(true);
+  const { accessToken } = (await refreshed.json()) as { accessToken: string };
+  const headers = { Authorization: `Bearer ${accessToken}` };
+  return {
+    god: async (gameId: string) => (await (await request.get(`${api}/apps/nivra/games/${gameId}`, { headers })).json()) as GodGame,
+    player: async (gameId: string) => (await (await request.get(`${api}/apps/nivra/player/games/${gameId}`, { headers })).json()) as PlayerGame,
+    async answer(gameId: string, choice: "YES" | "NO") {
+      const { stateVersion } = await this.player(gameId);
+      const answered = await request.put(`${api}/apps/nivra/player/games/${gameId}/guided-vote`, { headers, data: { choice, expectedStateVersion: stateVersion } });
+      expect(answered.ok(), await answered.text()).toBe(true);
+    },
+  };
+}
+
+type Client = Awaited<ReturnType<typeof client>>;
+
+/** Every seated player's client, by participant id. */
+async function seatedPlayers(base: string, gameId: string): Promise<Map<string, Client>> {
+  const players = new Map<string, Client>();
+  for (const mobile of SEEDED_PLAYER_MOBILES) {
+    const player = await client(await playerSession(base, mobile), base);
+    const id = (await player.player(gameId)).ownParticipantId;
+    if (id) players.set(id, player);
+  }
+  return players;
+}
+
+const seatName = (game: GodGame, seat: number) => game.participants.find((participant) => participant.seat === seat)!.displayName;
+const seatId = (game: GodGame, seat: number) => game.participants.find((participant) => participant.seat === seat)!.id;
+
+for (const { name, viewport } of SIZES) {
+  test.describe(`driving a classic game, ${name}`, () => {
+    test.use({ viewport });
+
+    test("plays one day: the lap of speeches, a guided vote the players answer, the defence and testament, and the move to night", async ({ page, browser, standIn }) => {
+      test.setTimeout(90_000);
+      const { mobileNumber } = await standIn.signIn(page);
+      const { gameId } = await standIn.loadGameFixture(mobileNumber, "day-start");
+      const moderator = await client(page.context().request, standIn.url);
+      const players = await seatedPlayers(standIn.url, gameId);
+      const start = await moderator.god(gameId);
+      await page.goto(`${standIn.url}/#manage/${gameId}`);
+
+      const rail = (text: string) => page.getByRole("button", { name: persianText(text) });
+      await rail("شروع گفتگو").click();
+      const next = rail("نفر بعدی");
+      await expect(next).toBeEnabled();
+      await keep(page, `continuation-speaking-${name}`);
+      expect(await seriousViolations(page)).toEqual([]);
+      for (let speaker = 0; speaker < 7; speaker += 1) {
+        const { stateVersion } = await moderator.god(gameId);
+        await next.click();
+        await expect.poll(async () => (await moderator.god(gameId)).stateVersion).toBe(stateVersion + 1);
+      }
+
+      await rail("رأی‌گیری انجام شود؟").click();
+      await expect(rail("در انتظار رأی بازیکنان (۰/۷)")).toBeDisabled();
+
+      // One player answers from a browser of their own; the moderator's count follows by push.
+      const voterId = seatId(start, 1);
+      const playerContext = await browser.newContext({ storageState: await (await playerSession(standIn.url, SEEDED_PLAYER_MOBILES[0]!)).storageState() });
+      const playerPage = await playerContext.newPage();
+      const own = await client(playerPage.request, standIn.url);
+      expect((await own.player(gameId)).ownParticipantId).toBe(voterId);
+      await own.answer(gameId, "YES");
+      await expect(rail("در انتظار رأی بازیکنان (۱/۷)")).toBeDisabled();
+      await keep(page, `continuation-waiting-${name}`);
+      // The browser's session is the player's now; later tests of this worker go on from it.
+      playerSessions.set(SEEDED_PLAYER_MOBILES[0]!, await apiRequest.newContext({ storageState: await playerContext.storageState() }));
+      await playerContext.close();
+
+      const consent = (await moderator.god(gameId)).guidedVoting!;
+      for (const id of consent.eligibleVoterIds) if (id !== voterId) await players.get(id)!.answer(gameId, "YES");
+      // Only seat 5 gathers half the table.
+      const accused = seatId(start, 5);
+      for (;;) {
+        const vote = (await moderator.god(gameId)).guidedVoting!;
+        if (vote.stage !== "CANDIDATE") break;
+        for (const id of vote.eligibleVoterIds) await players.get(id)!.answer(gameId, vote.currentCandidateId === accused ? "YES" : "NO");
+      }
+
+      await rail(`شروع دفاع ${seatName(start, 5)}`).click();
+      await rail("دفاع بعدی").click();
+      await expect(page.getByRole("button", { name: /در انتظار رأی بازیکنان/ })).toBeDisabled();
+      const revote = (await moderator.god(gameId)).guidedVoting!;
+      for (const id of revote.eligibleVoterIds) await players.get(id)!.answer(gameId, "YES");
+
+      await rail(`شروع وصیت ${seatName(start, 5)}`).click();
+      await keep(page, `continuation-testament-${name}`);
+      await rail("پایان وصیت").click();
+      await rail("پایان روز").click();
+      await expect(rail("بیدار شدن پدرخوانده")).toBeEnabled();
+      expect((await moderator.god(gameId)).participants.find((participant) => participant.id === accused)!.lifecycle).toBe("ELIMINATED");
+    });
+
+    test("plays one night: two role turns with targets picked on the table, the investigation shown to the moderator alone, and the night's result", async ({ page, standIn }) => {
+      const { mobileNumber } = await standIn.signIn(page);
+      const { gameId } = await standIn.loadGameFixture(mobileNumber, "night-actions");
+      const start = await (await client(page.context().request, standIn.url)).god(gameId);
+      await page.goto(`${standIn.url}/#manage/${gameId}`);
+
+      const rail = (text: string) => page.getByRole("button", { name: persianText(text) });
+      const seat = (seatNumber: number) => page.getByRole("button", { name: new RegExp(seatName(start, seatNumber)) });
+      const review = page.getByRole("region", { name: persianText("بررسی اکشن شب") });
+
+      await rail("بیدار شدن پدرخوانده").click();
+      await rail("شلیک مافیا · پدرخوانده").click();
+      await expect(review.getByText(persianText("اکشن پدرخوانده · شلیک مافیا: هدف را روی میز انتخاب کنید"))).toBeVisible();
+      await expect(review.getByRole("button", { name: "لغو اکشن" })).toBeEnabled();
+      await seat(1).click();
+      await expect(review.getByText(seatName(start, 1))).toBeVisible();
+      await keep(page, `continuation-night-review-${name}`);
+      expect(await seriousViolations(page)).toEqual([]);
+      await review.getByRole("button", { name: "ثبت نهایی اکشن" }).click();
+
+      await rail("بیدار شدن کارآگاه").click();
+      await rail("استعلام کارآگاه · کارآگاه").click();
+      await seat(5).click();
+      await review.getByRole("button", { name: "ثبت نهایی اکشن" }).click();
+      const finding = page.getByRole("dialog", { name: persianText("نتیجه استعلام کارآگاه") });
+      await expect(finding.getByText("مافیا است")).toBeVisible();
+      await expect(finding.getByText(seatName(start, 5))).toBeVisible();
+      await expect(finding.getByText("نتیجه را به کارآگاه اطلاع دهید.")).toBeVisible();
+      await keep(page, `continuation-investigation-${name}`);
+      expect(await seriousViolations(page)).toEqual([]);
+      await finding.getByRole("button", { name: "متوجه شدم" }).click();
+      await expect(finding).toHaveCount(0);
+
+      await rail("ثبت نتیجه شب").click();
+      await expect(rail("پایان شب")).toBeEnabled();
+      await expect(seat(1)).toHaveAccessibleName(/کشته‌?شده/);
+      await expect(page.getByText(new RegExp(`${seatName(start, 1)} بر اثر شلیک`))).toBeVisible();
+      await keep(page, `continuation-night-result-${name}`);
+    });
+  });
+}
