@@ -52,10 +52,10 @@ async function client(request: APIRequestContext, base: string) {
 
 type Client = Awaited<ReturnType<typeof client>>;
 
-/** Every seated player's client, by participant id. */
+/** Every living player's client, by participant id; the first seeded player sits dead at seat 1, and the ring's walk signs that one in. */
 async function seatedPlayers(base: string, gameId: string): Promise<Map<string, Client>> {
   const players = new Map<string, Client>();
-  for (const mobile of SEEDED_PLAYER_MOBILES) {
+  for (const mobile of SEEDED_PLAYER_MOBILES.slice(1)) {
     const player = await client(await playerSession(base, mobile), base);
     const id = (await player.player(gameId)).ownParticipantId;
     if (id) players.set(id, player);
@@ -85,26 +85,26 @@ for (const { name, viewport } of SIZES) {
       await expect(next).toBeEnabled();
       await keep(page, `continuation-speaking-${name}`);
       expect(await seriousViolations(page)).toEqual([]);
-      for (let speaker = 0; speaker < 7; speaker += 1) {
+      for (let speaker = 0; speaker < 6; speaker += 1) {
         const { stateVersion } = await moderator.god(gameId);
         await next.click();
         await expect.poll(async () => (await moderator.god(gameId)).stateVersion).toBe(stateVersion + 1);
       }
 
       await rail("رأی‌گیری انجام شود؟").click();
-      await expect(rail("در انتظار رأی بازیکنان (۰/۷)")).toBeDisabled();
+      await expect(rail("در انتظار رأی بازیکنان (۰/۶)")).toBeDisabled();
 
       // One player answers from a browser of their own; the moderator's count follows by push.
-      const voterId = seatId(start, 1);
-      const playerContext = await browser.newContext({ storageState: await (await playerSession(standIn.url, SEEDED_PLAYER_MOBILES[0]!)).storageState() });
+      const voterId = seatId(start, 2);
+      const playerContext = await browser.newContext({ storageState: await (await playerSession(standIn.url, SEEDED_PLAYER_MOBILES[1]!)).storageState() });
       const playerPage = await playerContext.newPage();
       const own = await client(playerPage.request, standIn.url);
       expect((await own.player(gameId)).ownParticipantId).toBe(voterId);
       await own.answer(gameId, "YES");
-      await expect(rail("در انتظار رأی بازیکنان (۱/۷)")).toBeDisabled();
+      await expect(rail("در انتظار رأی بازیکنان (۱/۶)")).toBeDisabled();
       await keep(page, `continuation-waiting-${name}`);
       // The browser's session is the player's now; later tests of this worker go on from it.
-      playerSessions.set(SEEDED_PLAYER_MOBILES[0]!, await apiRequest.newContext({ storageState: await playerContext.storageState() }));
+      playerSessions.set(SEEDED_PLAYER_MOBILES[1]!, await apiRequest.newContext({ storageState: await playerContext.storageState() }));
       await playerContext.close();
 
       const consent = (await moderator.god(gameId)).guidedVoting!;

@@ -360,8 +360,8 @@ const FIXTURES = {
     name: "کلاسیک سه‌شنبه‌شب",
     status: "ACTIVE",
     stateVersion: 37,
-    // Seven players alive on the second day, nobody has spoken yet.
-    table: fullTable({ 4: { lifecycle: "DEAD" }, 7: { lifecycle: "ELIMINATED" }, 10: { lifecycle: "DEAD" } }),
+    // Six players alive on the third day, nobody has spoken yet.
+    table: fullTable({ 1: { lifecycle: "DEAD" }, 4: { lifecycle: "DEAD" }, 7: { lifecycle: "ELIMINATED" }, 10: { lifecycle: "DEAD" } }),
     roles: true,
     build: (table, now) => ({
       phase: phase("day-discussion", 5),

@@ -18,7 +18,6 @@ describe("the guided vote's consent", () => {
     const store = createStore(now);
     const game = loadGameFixture(store, "day-start", memberByMobile(store, SEEDED_MODERATORS.sara)!.id, now);
     // Six alive: an even table can split.
-    game.participants.find((participant) => participant.seat === 9)!.lifecycle = "DEAD";
     const alive = game.participants.filter((participant) => participant.lifecycle === "ALIVE").map((participant) => participant.id);
     const play: GamePlay & { speaking: SpeakingState } = {
       speaking: { enabled: true, order: "SEAT_ASC", currentTurn: null, completedParticipantIds: alive, durationMilliseconds: 60_000 },
@@ -116,7 +115,7 @@ describe("playing a classic game on the stand-in", () => {
     let game = await ok("guided-vote/start");
     expect(game.guidedVoting).toMatchObject({ stage: "CONSENT", currentCandidateId: null, responses: {} });
     const voters = game.guidedVoting!.eligibleVoterIds;
-    expect(voters).toHaveLength(7);
+    expect(voters).toHaveLength(6);
 
     // The first answer is the player's own; the moderator sees it counted at once.
     const first = await answerAs(voters[0]!, "YES");
@@ -124,9 +123,10 @@ describe("playing a classic game on the stand-in", () => {
     expect((first.body as PlayerGame).guidedVoting?.responses).toEqual({ [voters[0]!]: "YES" });
     expect((await answerAs(voters[0]!, "NO")).status).toBe(409);
     game = await answerAll(voters);
-    expect(game.guidedVoting).toMatchObject({ stage: "CANDIDATE", currentCandidateId: seat(game, 1) });
-    expect(game.guidedVoting!.eligibleVoterIds).not.toContain(seat(game, 1));
-    // The candidate is not asked about themself.
+    expect(game.guidedVoting).toMatchObject({ stage: "CANDIDATE", currentCandidateId: seat(game, 2) });
+    expect(game.guidedVoting!.eligibleVoterIds).not.toContain(seat(game, 2));
+    // The candidate is not asked about themself, nor the dead.
+    expect((await answerAs(seat(game, 2), "YES")).status).toBe(409);
     expect((await answerAs(seat(game, 1), "YES")).status).toBe(409);
 
     // Only seat 5 gathers half the table; every other candidate is turned down.
@@ -156,7 +156,7 @@ describe("playing a classic game on the stand-in", () => {
     while ((await god()).speaking.currentTurn) await ok("speaking", { action: "NEXT" });
     let game = await ok("guided-vote/start");
     game = await answerAll(game.guidedVoting!.eligibleVoterIds);
-    const [a, b] = [seat(game, 1), seat(game, 2)];
+    const [a, b] = [seat(game, 2), seat(game, 3)];
     while (game.guidedVoting!.stage === "CANDIDATE") {
       const current = game.guidedVoting!.currentCandidateId!;
       game = await answerAll([a, b].includes(current) ? game.guidedVoting!.eligibleVoterIds : []);
@@ -168,7 +168,7 @@ describe("playing a classic game on the stand-in", () => {
     }
     while (game.guidedVoting!.stage === "REVOTE") game = await answerAll(game.guidedVoting!.eligibleVoterIds.slice(0, 3));
     expect(game.guidedVoting).toMatchObject({ stage: "GOD_ELIMINATION_DECISION", finalistParticipantIds: [a, b] });
-    expect((await step("guided-vote/advance", { participantId: seat(game, 3) })).status).toBe(409);
+    expect((await step("guided-vote/advance", { participantId: seat(game, 5) })).status).toBe(409);
     game = await ok("guided-vote/advance", { participantId: b });
     expect(game.guidedVoting).toMatchObject({ stage: "TESTAMENT", eliminatedParticipantId: b });
   });
