@@ -1,8 +1,7 @@
 import { request as apiRequest, type APIRequestContext, type Page } from "@playwright/test";
 import { seriousViolations } from "./accessibility";
-import { SIGN_IN_CODE, expect, test } from "./fixtures";
+import { SIGN_IN_CODE, expect, test, type StandInFixture } from "./fixtures";
 import { persianText } from "./persian-text";
-import { SEEDED_PLAYER_MOBILES } from "../server/seed-data";
 import type { GodGame, PlayerGame } from "../src/table/game-records";
 
 const SIZES = [
@@ -16,19 +15,20 @@ async function keep(page: Page, name: string) {
   await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: "disabled" });
 }
 
-/** The seeded players' sessions, kept for the worker: a number may ask for a code only once a minute. */
-const playerSessions = new Map<string, APIRequestContext>();
+const PLAYER_NAMES = ["آرش کاظمی", "بهاره نیک‌نام", "پویا صالحی", "ترانه مرادی", "ثمین رستمی", "جواد شاکری", "حدیث یزدانی", "خسرو امینی", "دریا فرهادی", "رامین توکلی"];
 
-async function playerSession(base: string, mobileNumber: string): Promise<APIRequestContext> {
-  const known = playerSessions.get(mobileNumber);
-  if (known) return known;
+/** A new account signed in through the API, named as the sign-in screens would, with its session in the returned context. */
+async function playerSession(base: string, mobileNumber: string, displayName: string): Promise<APIRequestContext> {
+  const api = `${base}/api/v1`;
   const context = await apiRequest.newContext();
-  const challenge = await context.post(`${base}/api/v1/apps/nivra/auth/otp/request`, { data: { mobileNumber, purpose: "AUTO" } });
+  const challenge = await context.post(`${api}/apps/nivra/auth/otp/request`, { data: { mobileNumber, purpose: "AUTO" } });
   expect(challenge.ok(), await challenge.text()).toBe(true);
   const { challengeId } = (await challenge.json()) as { challengeId: string };
-  const verified = await context.post(`${base}/api/v1/apps/nivra/auth/otp/verify`, { data: { challengeId, code: SIGN_IN_CODE } });
+  const verified = await context.post(`${api}/apps/nivra/auth/otp/verify`, { data: { challengeId, code: SIGN_IN_CODE } });
   expect(verified.ok(), await verified.text()).toBe(true);
-  playerSessions.set(mobileNumber, context);
+  const { accessToken, profile } = (await verified.json()) as { accessToken: string; profile: { nickname: string } };
+  const named = await context.patch(`${api}/apps/nivra/profile/me`, { headers: { Authorization: `Bearer ${accessToken}` }, data: { nickname: profile.nickname, displayName } });
+  expect(named.ok(), await named.text()).toBe(true);
   return context;
 }
 
@@ -52,15 +52,26 @@ async function client(request: APIRequestContext, base: string) {
 
 type Client = Awaited<ReturnType<typeof client>>;
 
-/** Every living player's client, by participant id; the first seeded player sits dead at seat 1, and the ring's walk signs that one in. */
-async function seatedPlayers(base: string, gameId: string): Promise<Map<string, Client>> {
+/** A fixture game of the moderator's whose seats are taken by new accounts, with each player's client by participant id. */
+async function fixtureWithPlayers(standIn: StandInFixture, mobileNumber: string, fixture: string) {
+  const mobiles = PLAYER_NAMES.map(() => standIn.freshMobile());
+  const sessions = await Promise.all(mobiles.map((mobile, index) => playerSession(standIn.url, mobile, PLAYER_NAMES[index]!)));
+  const loaded = await fetch(`${standIn.url}/__standin/game-fixtures`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ mobileNumber, fixture, players: mobiles }),
+  });
+  expect(loaded.ok, await loaded.clone().text()).toBe(true);
+  const { gameId } = (await loaded.json()) as { gameId: string };
   const players = new Map<string, Client>();
-  for (const mobile of SEEDED_PLAYER_MOBILES.slice(1)) {
-    const player = await client(await playerSession(base, mobile), base);
-    const id = (await player.player(gameId)).ownParticipantId;
-    if (id) players.set(id, player);
+  const contexts = new Map<string, APIRequestContext>();
+  for (const session of sessions) {
+    const player = await client(session, standIn.url);
+    const id = (await player.player(gameId)).ownParticipantId!;
+    players.set(id, player);
+    contexts.set(id, session);
   }
-  return players;
+  return { gameId, players, contexts };
 }
 
 const seatName = (game: GodGame, seat: number) => game.participants.find((participant) => participant.seat === seat)!.displayName;
@@ -73,9 +84,8 @@ for (const { name, viewport } of SIZES) {
     test("plays one day: the lap of speeches, a guided vote the players answer, the defence and testament, and the move to night", async ({ page, browser, standIn }) => {
       test.setTimeout(90_000);
       const { mobileNumber } = await standIn.signIn(page);
-      const { gameId } = await standIn.loadGameFixture(mobileNumber, "day-start");
+      const { gameId, players, contexts } = await fixtureWithPlayers(standIn, mobileNumber, "day-start");
       const moderator = await client(page.context().request, standIn.url);
-      const players = await seatedPlayers(standIn.url, gameId);
       const start = await moderator.god(gameId);
       await page.goto(`${standIn.url}/#manage/${gameId}`);
 
@@ -96,15 +106,14 @@ for (const { name, viewport } of SIZES) {
 
       // One player answers from a browser of their own; the moderator's count follows by push.
       const voterId = seatId(start, 2);
-      const playerContext = await browser.newContext({ storageState: await (await playerSession(standIn.url, SEEDED_PLAYER_MOBILES[1]!)).storageState() });
+      const playerContext = await browser.newContext({ storageState: await contexts.get(voterId)!.storageState() });
       const playerPage = await playerContext.newPage();
-      const own = await client(playerPage.request, standIn.url);
-      expect((await own.player(gameId)).ownParticipantId).toBe(voterId);
-      await own.answer(gameId, "YES");
+      await playerPage.goto(`${standIn.url}/#player/${gameId}`);
+      const question = playerPage.getByRole("dialog", { name: persianText("آیا امروز رأی‌گیری انجام شود؟") });
+      await question.getByRole("button", { name: "بله" }).click();
+      await expect(question).toBeHidden();
       await expect(rail("در انتظار رأی بازیکنان (۱/۶)")).toBeDisabled();
       await keep(page, `continuation-waiting-${name}`);
-      // The browser's session is the player's now; later tests of this worker go on from it.
-      playerSessions.set(SEEDED_PLAYER_MOBILES[1]!, await apiRequest.newContext({ storageState: await playerContext.storageState() }));
       await playerContext.close();
 
       const consent = (await moderator.god(gameId)).guidedVoting!;
@@ -166,7 +175,7 @@ for (const { name, viewport } of SIZES) {
 
       await rail("ثبت نتیجه شب").click();
       await expect(rail("پایان شب")).toBeEnabled();
-      await expect(seat(1)).toHaveAccessibleName(/کشته‌?شده/);
+      await expect(seat(1)).toHaveClass(/is-inactive/);
       await expect(page.getByText(new RegExp(`${seatName(start, 1)} بر اثر شلیک`))).toBeVisible();
       await keep(page, `continuation-night-result-${name}`);
     });

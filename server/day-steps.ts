@@ -1,5 +1,5 @@
 import type { GuidedVote, SpeakingState, YesNo } from "../src/table/game-step-records";
-import { conflict } from "./api-error";
+import { conflict, forbidden } from "./api-error";
 import type { GamePlay } from "./game-play";
 import { recordEvent } from "./game-rules";
 import type { Game, Participant } from "./store";
@@ -61,9 +61,9 @@ function complete(vote: GuidedVote): void {
   vote.timer = null;
 }
 
-export function startGuidedVote(game: Game, play: GamePlay & { speaking: SpeakingState }, now: number): void {
-  if (play.guidedVoting) throw conflict("A guided vote is already under way today");
-  if (!play.speaking.enabled || !lapDone(game, play.speaking) || livingSeated(game).length === 0) throw conflict("The speeches are not over");
+/** Opens the day's vote on every living seated player; a finished vote may be followed by another. */
+export function startGuidedVote(game: Game, play: GamePlay, now: number): void {
+  if (play.guidedVoting && play.guidedVoting.stage !== "COMPLETE") throw conflict("A guided vote is already under way");
   const vote: GuidedVote = {
     stage: "CONSENT",
     voteOnGodOnly: false,
@@ -131,9 +131,9 @@ function settle(game: Game, vote: GuidedVote, tally: Record<string, number>, now
 /** One player's answer to the question on the table. */
 export function answerGuidedVote(game: Game, play: GamePlay, participantId: string, choice: YesNo, now: number): void {
   const vote = play.guidedVoting;
-  if (!vote || !ASKING.has(vote.stage) || vote.voteOnGodOnly) throw conflict("No question is put to the players now");
-  if (!vote.eligibleVoterIds.includes(participantId)) throw conflict("You do not vote on this question");
-  if (Object.hasOwn(vote.responses, participantId)) throw conflict("Your answer is already in");
+  if (!vote || vote.voteOnGodOnly || !ASKING.has(vote.stage)) throw conflict("No guided vote is asking the players now");
+  if (!vote.eligibleVoterIds.includes(participantId)) throw forbidden("You may not vote in this round");
+  if (Object.hasOwn(vote.responses, participantId)) throw conflict("Your answer is already recorded");
   vote.responses[participantId] = choice;
   recordEvent(game, "GUIDED_VOTE_RESPONSE_RECORDED", now, null, { actorId: participantId, payload: { stage: vote.stage, choice, candidateParticipantId: vote.currentCandidateId ?? null } });
   if (Object.keys(vote.responses).length === vote.eligibleVoterIds.length) settle(game, vote, (play.guidedTally ??= {}), now);

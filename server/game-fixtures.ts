@@ -33,8 +33,8 @@ interface Table {
   alive(): Participant[];
 }
 
-function seatPlayers(store: StandInStore, hostId: string, plan: SeatPlan[], roles: boolean): Table {
-  const players = SEEDED_PLAYER_MOBILES.map((mobile) => memberByMobile(store, mobile)).filter((member): member is Member => Boolean(member && member.id !== hostId));
+function seatPlayers(store: StandInStore, hostId: string, plan: SeatPlan[], roles: boolean, mobiles: readonly string[]): Table {
+  const players = mobiles.map((mobile) => memberByMobile(store, mobile)).filter((member): member is Member => Boolean(member && member.id !== hostId));
   const participants = plan.map(({ seat, lifecycle = "ALIVE", effects = [] }, index) => {
     const member = players[index % players.length]!;
     return {
@@ -382,10 +382,10 @@ export const GAME_FIXTURE_NAMES = Object.keys(FIXTURES) as GameFixtureName[];
 
 export const isGameFixtureName = (name: unknown): name is GameFixtureName => typeof name === "string" && Object.hasOwn(FIXTURES, name);
 
-/** Builds the fixture as a new game of the host's, in the store. */
-export function loadGameFixture(store: StandInStore, name: GameFixtureName, hostId: string, now: number): Game {
+/** Builds the fixture as a new game of the host's, in the store; the given accounts take the seats in place of the seeded players. */
+export function loadGameFixture(store: StandInStore, name: GameFixtureName, hostId: string, now: number, playerMobiles: readonly string[] = SEEDED_PLAYER_MOBILES): Game {
   const fixture: Fixture = FIXTURES[name];
-  const table = seatPlayers(store, hostId, fixture.table, fixture.roles);
+  const table = seatPlayers(store, hostId, fixture.table, fixture.roles, playerMobiles);
   const ratings = table.participants.map((participant) => store.members.get(participant.memberId)?.elo ?? 0);
   const highestCode = Math.max(0, ...[...store.games.values()].map((game) => Number(game.code) || 0));
   const created = new Date(now - 2 * 60 * MINUTE).toISOString();

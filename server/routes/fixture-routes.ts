@@ -6,11 +6,15 @@ import { memberByMobile } from "../store";
 
 /** Part of the test area: a fresh game in a known state of play, hosted by the account of the mobile number. */
 function loadFixture({ runtime, store, now }: RouteContext, body: unknown) {
-  const { mobileNumber, fixture } = objectBody(body);
+  const { mobileNumber, fixture, players } = objectBody(body);
   if (!isGameFixtureName(fixture)) throw badRequest(`fixture must be one of ${GAME_FIXTURE_NAMES.join(", ")}`);
   const host = typeof mobileNumber === "string" ? memberByMobile(store, mobileNumber) : undefined;
   if (!host) throw notFound("Account not found; sign in with this mobile number first");
-  const game = loadGameFixture(store, fixture, host.id, now);
+  // A walk that signs players in seats accounts of its own, so no number is asked for a second code.
+  if (players !== undefined && (!Array.isArray(players) || players.length === 0 || !players.every((mobile) => typeof mobile === "string" && memberByMobile(store, mobile)))) {
+    throw badRequest("players must list the mobile numbers of signed-up accounts");
+  }
+  const game = loadGameFixture(store, fixture, host.id, now, players as string[] | undefined);
   runtime.pushChange();
   return { gameId: game.id, joinCode: game.joinCode, code: game.code };
 }

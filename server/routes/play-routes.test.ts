@@ -108,7 +108,6 @@ describe("playing a classic game on the stand-in", () => {
 
   it("runs a guided vote on the players' answers: consent, candidates, defence, revote, testament", async () => {
     await load("day-start");
-    expect((await step("guided-vote/start")).status).toBe(409);
     await ok("speaking", { action: "START" });
     while ((await god()).speaking.currentTurn) await ok("speaking", { action: "NEXT" });
 
@@ -126,8 +125,8 @@ describe("playing a classic game on the stand-in", () => {
     expect(game.guidedVoting).toMatchObject({ stage: "CANDIDATE", currentCandidateId: seat(game, 2) });
     expect(game.guidedVoting!.eligibleVoterIds).not.toContain(seat(game, 2));
     // The candidate is not asked about themself, nor the dead.
-    expect((await answerAs(seat(game, 2), "YES")).status).toBe(409);
-    expect((await answerAs(seat(game, 1), "YES")).status).toBe(409);
+    expect((await answerAs(seat(game, 2), "YES")).status).toBe(403);
+    expect((await answerAs(seat(game, 1), "YES")).status).toBe(403);
 
     // Only seat 5 gathers half the table; every other candidate is turned down.
     const target = seat(game, 5);

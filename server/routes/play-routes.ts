@@ -1,15 +1,15 @@
-import { badRequest, conflict, forbidden } from "../api-error";
-import { advanceGuidedVote, answerGuidedVote, controlSpeaking, startGuidedVote } from "../day-steps";
+import { badRequest, conflict } from "../api-error";
+import { advanceGuidedVote, controlSpeaking } from "../day-steps";
 import type { GamePlay } from "../game-play";
 import { touch } from "../game-rules";
-import { godGameView, playerGameView, playSteps } from "../game-views";
+import { godGameView, playSteps } from "../game-views";
 import { resolveNight, submitNightAction } from "../night-steps";
 import { objectBody } from "../request-body";
 import { sessionRoute, type Route, type SessionContext } from "../route-table";
 import type { Game } from "../store";
-import { expectCurrentVersion, gameOf, hostedGame } from "./game-routes";
+import { expectCurrentVersion, hostedGame } from "./game-routes";
 
-/** The moderator's steps of a running game, and the players' answers to the guided vote. */
+/** The moderator's steps of a running game; the guided vote opens and takes the players' answers in the player room's routes. */
 
 type LivePlay = GamePlay & Required<Pick<GamePlay, "speaking" | "timer" | "nightActions">>;
 
@@ -50,11 +50,6 @@ const phaseTimer = moderatorStep((ctx, _game, play, input) => {
   play.timer = { ...play.timer, status: "RUNNING", startedAt: new Date(ctx.now).toISOString(), remainingMilliseconds: duration };
 });
 
-const startVote = moderatorStep((ctx, game, play) => {
-  if (game.phase?.category !== "DAY") throw conflict("A guided vote is held in the day");
-  startGuidedVote(game, play, ctx.now);
-});
-
 const advanceVote = moderatorStep((ctx, game, play, input) => {
   const choice = input.choice === undefined ? undefined : oneOf(input.choice, ["YES", "NO"], "choice");
   if (input.participantId !== undefined && typeof input.participantId !== "string") throw badRequest("participantId must be a text");
@@ -79,26 +74,10 @@ const submitAction = moderatorStep((ctx, game, play, input) => {
 
 const resolveActions = moderatorStep((ctx, game, play) => resolveNight(game, nightOf(game, play), play.nightPicks ?? {}, ctx.now));
 
-/** A seated player's answer: only the question put to them, once, built from the version on their screen. */
-function answerVote(ctx: SessionContext, body: unknown) {
-  const game = gameOf(ctx);
-  const own = game.participants.find((participant) => participant.memberId === ctx.viewer.id && participant.lifecycle !== "REMOVED");
-  if (!own) throw forbidden("You are not playing in this game");
-  const input = objectBody(body);
-  expectCurrentVersion(game, input);
-  const choice = oneOf(input.choice, ["YES", "NO"], "choice");
-  if (game.status !== "ACTIVE") throw conflict("The game is not under way");
-  answerGuidedVote(game, livePlay(ctx, game), own.id, choice, ctx.now);
-  touch(game, ctx.now);
-  return playerGameView(ctx.store, game, ctx.viewer);
-}
-
 export const playRoutes: Route[] = [
   sessionRoute("POST", "/apps/nivra/games/:gameId/speaking", speaking),
   sessionRoute("POST", "/apps/nivra/games/:gameId/phase-timer", phaseTimer),
-  sessionRoute("POST", "/apps/nivra/games/:gameId/guided-vote/start", startVote),
   sessionRoute("POST", "/apps/nivra/games/:gameId/guided-vote/advance", advanceVote),
   sessionRoute("POST", "/apps/nivra/games/:gameId/actions", submitAction),
   sessionRoute("POST", "/apps/nivra/games/:gameId/actions/resolve", resolveActions),
-  sessionRoute("PUT", "/apps/nivra/player/games/:gameId/guided-vote", answerVote),
 ];

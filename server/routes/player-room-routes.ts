@@ -1,6 +1,7 @@
 import { badRequest, conflict, forbidden } from "../api-error";
 import { SCENARIO_GUIDES } from "../companion-seed";
-import { recordEvent, touch } from "../game-rules";
+import { answerGuidedVote, startGuidedVote } from "../day-steps";
+import { touch } from "../game-rules";
 import { godGameView, playerGameView, present } from "../game-views";
 import { objectBody } from "../request-body";
 import { sessionRoute, type Route, type SessionContext } from "../route-table";
@@ -9,8 +10,6 @@ import { scenarioOf, venueOf } from "../store";
 import { expectCurrentVersion, hostedGame, playerViewableGame } from "./game-routes";
 
 /** The player's room: the companion record, check-in, and the guided vote from its opening to each answer. */
-
-const ASKING_STAGES = new Set(["CONSENT", "CANDIDATE", "REVOTE"]);
 
 function companion(ctx: SessionContext) {
   const game = playerViewableGame(ctx);
@@ -65,49 +64,23 @@ function checkIn(ctx: SessionContext) {
   return { requestedAt };
 }
 
-function startGuidedVote(ctx: SessionContext, body: unknown) {
+function openGuidedVote(ctx: SessionContext, body: unknown) {
   const game = hostedGame(ctx);
   expectCurrentVersion(game, objectBody(body));
   if (game.status !== "ACTIVE" || game.phase?.category !== "DAY") throw conflict("A guided vote needs a running day");
-  const running = game.play?.guidedVoting;
-  if (running && running.stage !== "COMPLETE") throw conflict("A guided vote is already under way");
-  const alive = present(game)
-    .filter((participant) => participant.lifecycle === "ALIVE" && participant.seat !== null)
-    .sort((left, right) => left.seat! - right.seat!);
-  const consent = game.voteConsentEnabled;
-  game.play = {
-    ...game.play,
-    guidedVoting: {
-      stage: consent ? "CONSENT" : "CANDIDATE",
-      voteOnGodOnly: false,
-      dayNumber: game.dayNumber,
-      currentCandidateId: consent ? null : (alive[0]?.id ?? null),
-      candidateParticipantIds: alive.map((participant) => participant.id),
-      finalistParticipantIds: [],
-      eliminatedParticipantId: null,
-      defenseStarted: false,
-      testamentStarted: false,
-      timer: null,
-      eligibleVoterIds: alive.map((participant) => participant.id),
-      responses: {},
-    },
-  };
-  recordEvent(game, "GUIDED_VOTE_STARTED", ctx.now, "رأی‌گیری روز آغاز شد.");
+  startGuidedVote(game, (game.play ??= {}), ctx.now);
   touch(game, ctx.now);
   return godGameView(ctx.store, game);
 }
 
-function answerGuidedVote(ctx: SessionContext, body: unknown) {
+/** One answer per asked player; the last answer of a round settles it and the vote moves on. */
+function answerVote(ctx: SessionContext, body: unknown) {
   const game = playerViewableGame(ctx);
   const own = ownPlace(ctx, game);
   const input = objectBody(body);
   if (input.choice !== "YES" && input.choice !== "NO") throw badRequest('choice must be "YES" or "NO"');
   expectCurrentVersion(game, input);
-  const vote = game.play?.guidedVoting;
-  if (!vote || vote.voteOnGodOnly || !ASKING_STAGES.has(vote.stage)) throw conflict("No guided vote is asking the players now");
-  if (!vote.eligibleVoterIds.includes(own.id)) throw forbidden("You may not vote in this round");
-  if (Object.hasOwn(vote.responses, own.id)) throw conflict("Your answer is already recorded");
-  vote.responses = { ...vote.responses, [own.id]: input.choice };
+  answerGuidedVote(game, (game.play ??= {}), own.id, input.choice, ctx.now);
   touch(game, ctx.now);
   return playerGameView(ctx.store, game, ctx.viewer);
 }
@@ -115,6 +88,6 @@ function answerGuidedVote(ctx: SessionContext, body: unknown) {
 export const playerRoomRoutes: Route[] = [
   sessionRoute("GET", "/apps/nivra/player/games/:gameId/companion", companion),
   sessionRoute("POST", "/apps/nivra/player/games/:gameId/check-in", checkIn),
-  sessionRoute("POST", "/apps/nivra/games/:gameId/guided-vote/start", startGuidedVote),
-  sessionRoute("PUT", "/apps/nivra/player/games/:gameId/guided-vote", answerGuidedVote),
+  sessionRoute("POST", "/apps/nivra/games/:gameId/guided-vote/start", openGuidedVote),
+  sessionRoute("PUT", "/apps/nivra/player/games/:gameId/guided-vote", answerVote),
 ];

@@ -14,7 +14,6 @@ import { ChevronIcon } from "./chevron-icon";
 import { currentNightOption, pendingNightOptions } from "./console-game-state";
 import { GuidedVoteDecisionDialog, InvestigationDialog, type GuidedDecision } from "./continuation-dialogs";
 import { continuationButton, continuationStep } from "./continuation-ladder";
-import type { NightDraft } from "./console-selection";
 import { daySkipsKey } from "./day-skips-storage";
 import { GuidedProgress } from "./guided-progress";
 import { NightReview } from "./night-review";
@@ -25,7 +24,8 @@ import { actingRoleName, COUNTED_NIGHTS, investigationFinding, nightProgress, ty
 export interface ConsoleContinuationProps {
   game: GodGame;
   selectedVoterIds: readonly string[];
-  nightDraft: NightDraft | null;
+  /** The open review: its option and the targets tapped so far. */
+  nightDraft: { optionId: string; targetParticipantIds: readonly string[] } | null;
   skippedNightActionIds: readonly string[];
   onSelectNightAction(optionId: string): void;
   onCancelNightDraft(): void;

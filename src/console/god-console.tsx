@@ -133,7 +133,7 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
   const derived = selection.derived;
   const onChanged = useApplyGameSnapshot(selection.dropRepresentativeDrafts);
   const nightDraft = selection.nightDraftOptionId
-    ? { optionId: selection.nightDraftOptionId, targetParticipantIds: selection.derived?.nightReview?.targetParticipantIds ?? [] }
+    ? { optionId: selection.nightDraftOptionId, targetParticipantIds: derived?.nightReview?.targetParticipantIds ?? NO_HIGHLIGHTS }
     : null;
 
   const [joinRequestsOpen, setJoinRequestsOpen] = useState(false);
@@ -189,9 +189,9 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
                 <>
                   <ConsoleContinuation
                     game={game}
-                    selectedVoterIds={selection.derived?.godVoteVoters ?? NO_HIGHLIGHTS}
+                    selectedVoterIds={derived?.godVoteVoters ?? NO_HIGHLIGHTS}
                     nightDraft={nightDraft}
-                    skippedNightActionIds={selection.derived?.skippedIds ?? NO_HIGHLIGHTS}
+                    skippedNightActionIds={derived?.skippedIds ?? NO_HIGHLIGHTS}
                     onSelectNightAction={selection.selectNightAction}
                     onCancelNightDraft={selection.clearNightDraft}
                     onSkipNightAction={selection.skipNightAction}
