@@ -240,6 +240,20 @@ describe("playing a classic game on the stand-in", () => {
     expect((await god()).stateVersion).toBe(game.stateVersion);
   });
 
+  it("seats the accounts a walk names in place of the seeded players, and refuses a number with no account", async () => {
+    const fixture = (players: unknown) => call(env.standIn.url, "POST", "/__standin/game-fixtures", { body: { mobileNumber: SEEDED_MODERATORS.sara, fixture: "day-start", players } });
+    expect((await fixture(["09120000000"])).status).toBe(400);
+    expect((await fixture([])).status).toBe(400);
+    const loaded = await fixture([SEEDED_MODERATORS.amir]);
+    expect(loaded.status).toBe(200);
+    gameId = (loaded.body as { gameId: string }).gameId;
+    const amir = (await signIn(env.api, SEEDED_MODERATORS.amir)).accessToken;
+    const seats = (await god()).participants;
+    const view = (await call(env.api, "GET", `/apps/nivra/player/games/${gameId}`, { token: amir })).body as PlayerGame;
+    // One account repeats round the table; its own place is the first.
+    expect(view.ownParticipantId).toBe(seats.find((participant) => participant.seat === 1)!.id);
+  });
+
   it("takes an answer only from a seated player, and pushes the change", async () => {
     await load("day-guided-vote");
     const game = await god();
