@@ -161,6 +161,58 @@ describe("createReadinessMonitor", () => {
     expect(onBusy).toHaveBeenLastCalledWith(false);
   });
 
+  it("reads no computed style while nothing can give a picture, and waits for a rule's picture once one can", async () => {
+    const computed = vi.mocked(window.getComputedStyle);
+    const onBusy = watch('<main><p>سلام</p><img src="/assets/seat.webp"></main>');
+    await settle(3);
+    expect(computed).not.toHaveBeenCalled();
+    expect(img().getAttribute("data-nivra-resource-state")).toBe("pending");
+    load(img());
+    await settle(3);
+    expect(onBusy).toHaveBeenLastCalledWith(false);
+
+    const loaded: HTMLImageElement[] = [];
+    const setter = vi.spyOn(HTMLImageElement.prototype, "src", "set").mockImplementation(function (this: HTMLImageElement) {
+      loaded.push(this);
+    });
+    const sheet = document.createElement("style");
+    sheet.textContent = '.halo { background-image: url("/assets/halo.webp") }';
+    document.head.append(sheet);
+    try {
+      const halo = document.createElement("div");
+      halo.className = "halo";
+      document.querySelector("main")!.append(halo);
+      await settle(3);
+      expect(onBusy).toHaveBeenLastCalledWith(true);
+      expect(loaded).toHaveLength(1);
+      setter.mockRestore();
+      loaded[0].onload?.(new Event("load"));
+      await settle(3);
+      expect(onBusy).toHaveBeenLastCalledWith(false);
+    } finally {
+      setter.mockRestore();
+      sheet.remove();
+    }
+  });
+
+  it.each([
+    ['@font-face { font-family: "Vazirmatn"; src: url("/fonts/v.woff2") }', "", false],
+    [".seat { color: red }", "", false],
+    ['@media (min-width: 1px) { .seat::before { content: url("/a.png") } }', "", true],
+    ["", '<div style="--cover: url(/a.png)"></div>', true],
+  ])("with the sheet %j and the markup %j, computed styles are read: %s", async (css, markup, reads) => {
+    const sheet = document.createElement("style");
+    sheet.textContent = css;
+    document.head.append(sheet);
+    try {
+      watch(`<main>${markup}<p>سلام</p></main>`);
+      await settle(3);
+      expect(vi.mocked(window.getComputedStyle).mock.calls.length > 0).toBe(reads);
+    } finally {
+      sheet.remove();
+    }
+  });
+
   it("waits for a style sheet until it loads or fails", async () => {
     const link = document.createElement("link");
     link.rel = "stylesheet";

@@ -27,6 +27,8 @@ const PICTURE_PROPERTIES = ["background-image", "mask-image", "border-image-sour
 const URL_REFERENCE = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)]*?))\s*\)/g;
 const VISIBILITY_DECLARATION = /(?:^|;)\s*((?:display|visibility)\s*:[^;]*)/gi;
 const RESOURCE_STATE = "data-nivra-resource-state";
+// Anything that can put a picture into a computed style; fonts are never a picture.
+const PICTURE_SOURCE = /url\(|image-set\(/i;
 
 interface Tracker {
   ready: boolean;
@@ -47,6 +49,50 @@ function styleParts(style: string | null): string {
   const pictures = [...style.matchAll(URL_REFERENCE)].map((match) => match[0]);
   const visibility = [...style.matchAll(VISIBILITY_DECLARATION)].map((match) => match[1].replace(/\s+/g, " ").trim());
   return [...pictures, ...visibility].join("\n");
+}
+
+interface SheetPictures {
+  rules: number;
+  pictures: boolean;
+  imports: CSSStyleSheet[];
+}
+
+const sheetPictures = new WeakMap<CSSStyleSheet, SheetPictures>();
+
+/** Whether a sheet (its imports included) has a rule that could give an element a picture. */
+function sheetMayGivePictures(sheet: CSSStyleSheet): boolean {
+  let rules: CSSRuleList;
+  try {
+    rules = sheet.cssRules;
+  } catch {
+    // A sheet of another origin cannot be read: it may hold anything.
+    return true;
+  }
+  let known = sheetPictures.get(sheet);
+  if (!known || known.rules !== rules.length) {
+    known = { rules: rules.length, pictures: false, imports: [] };
+    for (const rule of rules) {
+      const imported = (rule as Partial<CSSImportRule>).styleSheet;
+      if (imported) known.imports.push(imported);
+      else if (!rule.cssText.startsWith("@font-face") && PICTURE_SOURCE.test(rule.cssText)) known.pictures = true;
+    }
+    sheetPictures.set(sheet, known);
+  }
+  return known.pictures || known.imports.some(sheetMayGivePictures);
+}
+
+/**
+ * Whether any computed style in the document could hold a picture. When none can, a scan need not
+ * read the computed styles of every element, which is most of its cost on a large page.
+ */
+function stylesMayGivePictures(doc: Document): boolean {
+  const sheets = [...doc.styleSheets, ...((doc as Partial<Pick<Document, "adoptedStyleSheets">>).adoptedStyleSheets ?? [])];
+  if (sheets.some(sheetMayGivePictures)) return true;
+  // An inline style may also hand a picture to descendants through a custom property.
+  for (const element of doc.querySelectorAll("[style]")) {
+    if (PICTURE_SOURCE.test(element.getAttribute("style") ?? "")) return true;
+  }
+  return false;
 }
 
 function settleDecoding(image: HTMLImageElement, done: () => void) {
@@ -206,6 +252,7 @@ export function createReadinessMonitor(
     let busy = isFetching() || fontsLoading(doc);
     const pending = new Set<Element>();
     const seen = new Set<HTMLImageElement>();
+    const withStyles = stylesMayGivePictures(doc);
     const visit = (element: Element) => {
       if (!isRendered(element)) return;
       if (element instanceof win.HTMLImageElement && (element.getAttribute("src") || element.getAttribute("srcset"))) {
@@ -214,6 +261,7 @@ export function createReadinessMonitor(
           pending.add(element);
         }
       }
+      if (!withStyles) return;
       for (const url of pictureUrls(element)) {
         if (!stylePictureReady(url)) {
           busy = true;
@@ -221,7 +269,12 @@ export function createReadinessMonitor(
         }
       }
     };
-    if (root.closest(SKIPPED) === null && root.closest("[hidden]") === null) {
+    const rootCounts = root.closest(SKIPPED) === null && root.closest("[hidden]") === null;
+    if (rootCounts && !withStyles) {
+      // Only img elements can be waited for: the same ones a walk would meet.
+      if (root.localName === "img") visit(root);
+      for (const image of root.getElementsByTagName("img")) if (image.closest(SKIPPED) === null) visit(image);
+    } else if (rootCounts) {
       visit(root);
       const walker = doc.createTreeWalker(root, NodeFilter.SHOW_ELEMENT, {
         acceptNode: (node) =>
