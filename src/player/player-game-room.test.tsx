@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClientError } from "../api/api-error";
 import type { PlayerGame } from "../table/game-records";
@@ -7,7 +8,7 @@ import { renderInApp } from "../test-support/render-in-app";
 import { playerGame } from "../test-support/table-fixtures";
 import { PlayerGameRoom } from "./player-game-room";
 
-const api = vi.hoisted(() => ({ nivraProfile: vi.fn(), nivraPlayerGame: vi.fn(), nivraPlayerCompanion: vi.fn() }));
+const api = vi.hoisted(() => ({ nivraProfile: vi.fn(), nivraPlayerGame: vi.fn(), nivraPlayerCompanion: vi.fn(), updateNivraProfile: vi.fn() }));
 vi.mock("../api/api", () => ({ api }));
 const device = vi.hoisted(() => ({ phone: false as boolean | null }));
 vi.mock("../frame/compact-layout", async (original) => ({
@@ -31,11 +32,26 @@ beforeEach(() => {
 });
 
 describe("PlayerGameRoom", () => {
-  it("never reads the game for an incomplete profile", async () => {
+  it("asks an incomplete profile for its name first, and reads the game only once it is saved", async () => {
+    api.nivraProfile.mockResolvedValue(ownProfile({ profileCompleted: false, nickname: "player123456", displayName: "" }));
+    api.updateNivraProfile.mockResolvedValue(ownProfile({ profileCompleted: true, nickname: "niloofar.k", displayName: "نیلوفر" }));
+    renderRoom();
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText("نام شما"), "نیلوفر");
+    await user.clear(screen.getByLabelText("نام کاربری یکتا"));
+    await user.type(screen.getByLabelText("نام کاربری یکتا"), "niloofar.k");
+    expect(api.nivraPlayerGame).not.toHaveBeenCalled();
+    await user.click(screen.getByRole("button", { name: "ذخیره و ورود به بازی" }));
+    await waitFor(() => expect(api.nivraPlayerGame).toHaveBeenCalledWith("game-1"));
+    expect(api.updateNivraProfile).toHaveBeenCalledWith(expect.objectContaining({ nickname: "niloofar.k", displayName: "نیلوفر" }));
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it("leaves the room when the required profile dialog is closed unsaved", async () => {
     api.nivraProfile.mockResolvedValue(ownProfile({ profileCompleted: false }));
     renderRoom();
-    await waitFor(() => expect(api.nivraProfile).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    fireEvent.click(await screen.findByRole("button", { name: "انصراف" }));
+    expect(onBack).toHaveBeenCalledTimes(1);
     expect(api.nivraPlayerGame).not.toHaveBeenCalled();
   });
 

@@ -1,16 +1,18 @@
+import { useQueryClient } from "@tanstack/react-query";
 import { describeError } from "../api/error-sentences";
-import { useOwnProfile } from "../auth/own-profile-queries";
+import { ownProfileKey, useOwnProfile } from "../auth/own-profile-queries";
 import { useCompactTouchViewport } from "../frame/compact-layout";
 import { PageOnDemand } from "../frame/page-code-boundary";
 import { lazyPage } from "../frame/page-code";
 import { LoadingSkeleton, PageLoading } from "../frame/page-loader";
-import { usePlayerGame } from "../table/game-queries";
+import { gameKeys, usePlayerGame } from "../table/game-queries";
 import { Button } from "../ui/button";
 import { roomLayout, type RoomLayout } from "./player-room-rules";
 
 // The room's layouts are drawn only here, so they stay out of the entry script.
 const PlayerTableLayout = lazyPage(() => import("./player-table-room").then((module) => module.PlayerTableLayout));
 const PlayerCompanionLayout = lazyPage(() => import("./player-companion").then((module) => module.PlayerCompanionLayout));
+const RequiredProfileDialog = lazyPage(() => import("./required-profile-dialog").then((module) => module.RequiredProfileDialog));
 
 const POLL_MS = 3000;
 
@@ -29,11 +31,33 @@ export interface PlayerGameRoomProps {
 
 /** The player's own screen of one game: the table on wide screens, the companion on phones and before a scheduled start. */
 export function PlayerGameRoom({ gameId, guide = false, roleKey, onGuide, onGame, onBack }: PlayerGameRoomProps) {
+  const queryClient = useQueryClient();
   const profile = useOwnProfile();
   const completed = profile.data?.profileCompleted === true;
   const game = usePlayerGame(gameId, { enabled: completed, refetchInterval: POLL_MS, refetchOnWindowFocus: "always" });
   const phone = useCompactTouchViewport();
   const layout = game.data ? roomLayout(game.data, phone) : null;
+
+  // The dialog is the only way in for an incomplete profile; saving it starts the game's read at once.
+  if (profile.data && !completed) {
+    return (
+      <PageOnDemand fallback={<PageLoading />}>
+        <RequiredProfileDialog
+          open
+          gameId={gameId}
+          joinGame={false}
+          profile={profile.data}
+          onOpenChange={(open) => {
+            if (!open) onBack();
+          }}
+          onCompleted={(saved) => {
+            queryClient.setQueryData(ownProfileKey(), saved);
+            void queryClient.invalidateQueries({ queryKey: gameKeys.player(gameId) });
+          }}
+        />
+      </PageOnDemand>
+    );
+  }
 
   if (!game.data || layout === "measuring") return <RoomState profile={profile} game={game} layout={layout} onBack={onBack} />;
   return (
