@@ -183,3 +183,20 @@ export function advanceGuidedVote(game: Game, play: GamePlay, decision: Moderato
       throw conflict("This step waits for the players' answers");
   }
 }
+
+/** Day 1's introduction night, after the first lap: the first call wakes the Mafia team, the second ends it and opens a new lap of speeches. */
+export function advanceIntroduction(game: Game, play: GamePlay, speaking: SpeakingState, now: number): void {
+  const stage = play.introductionStage ?? (game.dayNumber > 1 || game.nightNumber > 0 ? "COMPLETE" : "PENDING");
+  if (game.dayNumber !== 1 || game.phase?.key !== "day-discussion" || stage === "COMPLETE") throw conflict("The introduction night is not due");
+  if (play.guidedVoting || play.representativeVoting) throw conflict("A vote is under way");
+  if (stage !== "ACTIVE") {
+    if (!lapDone(game, speaking)) throw conflict("Finish the speeches before the introduction night");
+    play.introductionStage = "ACTIVE";
+    recordEvent(game, "INTRODUCTION_STARTED", now, "شب معارفه آغاز شد.");
+    return;
+  }
+  play.introductionStage = "COMPLETE";
+  speaking.completedParticipantIds = [];
+  speaking.currentTurn = null;
+  recordEvent(game, "INTRODUCTION_COMPLETED", now, "شب معارفه تمام شد.");
+}

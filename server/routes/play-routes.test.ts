@@ -221,6 +221,27 @@ describe("playing a classic game on the stand-in", () => {
     expect(game.recentEvents[0]).toMatchObject({ type: "NIGHT_RESOLVED" });
   });
 
+  it("holds day 1's introduction night after the first lap, then opens a fresh lap of speeches", async () => {
+    await load("setup-full-table");
+    const dealt = await call(env.api, "PUT", `/apps/nivra/games/${gameId}/roles`, { token: host, body: { mode: "RANDOM", expectedStateVersion: (await god()).stateVersion } });
+    expect(dealt.status, dealt.text).toBe(200);
+    let game = await ok("phases/transition", { destinationPhaseKey: "day-discussion", confirmed: true });
+    expect(game.introduction.stage).toBe("PENDING");
+    expect((await step("introduction/advance")).body).toMatchObject({ message: "Finish the speeches before the introduction night" });
+
+    await ok("speaking", { action: "START" });
+    while ((await god()).speaking.currentTurn) await ok("speaking", { action: "NEXT" });
+    const before = await god();
+    game = await ok("introduction/advance");
+    expect(game).toMatchObject({ stateVersion: before.stateVersion + 1, introduction: { stage: "ACTIVE" }, currentPhaseKey: "day-discussion" });
+    game = await ok("introduction/advance");
+    expect(game.introduction.stage).toBe("COMPLETE");
+    expect(game.speaking).toMatchObject({ currentTurn: null, completedParticipantIds: [] });
+    const again = await step("introduction/advance");
+    expect(again.status).toBe(409);
+    expect((await ok("speaking", { action: "START" })).speaking.currentTurn).not.toBeNull();
+  });
+
   it.each([
     ["speaking", { action: "START" }],
     ["phase-timer", { action: "START" }],
@@ -228,6 +249,7 @@ describe("playing a classic game on the stand-in", () => {
     ["guided-vote/advance", {}],
     ["actions", { actorParticipantId: "x", actionKey: "y", targetParticipantIds: [] }],
     ["actions/resolve", {}],
+    ["introduction/advance", {}],
   ])("%s is the host's alone and refuses a stale version", async (path, body) => {
     await load("night-actions");
     const game = await god();

@@ -1,5 +1,5 @@
 import { badRequest, conflict } from "../api-error";
-import { advanceGuidedVote, controlSpeaking } from "../day-steps";
+import { advanceGuidedVote, advanceIntroduction, controlSpeaking } from "../day-steps";
 import type { GamePlay } from "../game-play";
 import { touch } from "../game-rules";
 import { godGameView, playSteps } from "../game-views";
@@ -43,6 +43,8 @@ const oneOf = <T extends string>(value: unknown, allowed: readonly T[], name: st
 
 const speaking = moderatorStep((ctx, game, play, input) => controlSpeaking(game, play.speaking, oneOf(input.action, ["START", "NEXT"], "action"), ctx.now));
 
+const introduction = moderatorStep((ctx, game, play) => advanceIntroduction(game, play, play.speaking, ctx.now));
+
 const phaseTimer = moderatorStep((ctx, _game, play, input) => {
   oneOf(input.action, ["START"], "action");
   if (!play.timer.enabled || play.timer.status !== "IDLE") throw conflict("The phase timer cannot be started now");
@@ -77,6 +79,7 @@ const resolveActions = moderatorStep((ctx, game, play) => resolveNight(game, nig
 export const playRoutes: Route[] = [
   sessionRoute("POST", "/apps/nivra/games/:gameId/speaking", speaking),
   sessionRoute("POST", "/apps/nivra/games/:gameId/phase-timer", phaseTimer),
+  sessionRoute("POST", "/apps/nivra/games/:gameId/introduction/advance", introduction),
   sessionRoute("POST", "/apps/nivra/games/:gameId/guided-vote/advance", advanceVote),
   sessionRoute("POST", "/apps/nivra/games/:gameId/actions", submitAction),
   sessionRoute("POST", "/apps/nivra/games/:gameId/actions/resolve", resolveActions),

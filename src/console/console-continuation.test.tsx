@@ -18,6 +18,7 @@ const api = vi.hoisted(() => ({
   advanceNivraGuidedVote: vi.fn(),
   submitNivraAction: vi.fn(),
   transitionNivraPhase: vi.fn(),
+  advanceNivraIntroduction: vi.fn(),
 }));
 vi.mock("../api/api", () => ({ api }));
 
@@ -109,6 +110,21 @@ describe("ConsoleContinuation", () => {
     expect(await alertText()).toBe(withoutZwnj(describeError(stale, "")));
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(button).toBeEnabled();
+  });
+
+  it("hands day 1 to the introduction night once everyone has spoken, and the speeches to the button once it is over", async () => {
+    const heard: GodGame["speaking"] = { enabled: true, order: "SEAT_ASC", currentTurn: null, completedParticipantIds: ["don", "det", "cit"], durationMilliseconds: 1 };
+    const dayOne = running({ dayNumber: 1, currentPhase: { ...DAY, sequence: 1 }, introduction: { stage: "PENDING" }, speaking: heard });
+    const over = { ...dayOne, stateVersion: 31, introduction: { stage: "COMPLETE" }, speaking: { ...heard, completedParticipantIds: [] } };
+    api.advanceNivraIntroduction.mockResolvedValueOnce(over);
+    const { onChanged, rerender } = renderContinuation(dayOne);
+    expect(screen.queryByRole("button", { name: /رأی‌گیری/ })).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "شروع شب معارفه" }));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith(over));
+    expect(api.advanceNivraIntroduction).toHaveBeenCalledWith("g1", 30);
+    rerender(<ConsoleContinuation game={over} selectedVoterIds={[]} nightDraft={null} skippedNightActionIds={[]} onChanged={onChanged} onSelectNightAction={vi.fn()} onCancelNightDraft={vi.fn()} onSkipNightAction={vi.fn()} onNightDraftConfirmed={vi.fn()} />);
+    expect(screen.queryByRole("heading", { name: "شب معارفه" })).toBeNull();
+    expect(screen.getByRole("button", { name: "شروع معارفه" })).toBeEnabled();
   });
 
   it("titles a blocked button with the rule, but not a completed game's", () => {

@@ -16,6 +16,7 @@ import { GuidedVoteDecisionDialog, InvestigationDialog, type GuidedDecision } fr
 import { continuationButton, continuationStep } from "./continuation-ladder";
 import { daySkipsKey } from "./day-skips-storage";
 import { GuidedProgress } from "./guided-progress";
+import { IntroductionNightPanel } from "./introduction-night-panel";
 import { NightReview } from "./night-review";
 import { nightOptionId } from "./night-option-id";
 import { readNightSkips } from "./night-skips-storage";
@@ -143,6 +144,14 @@ export function ConsoleContinuation(props: ConsoleContinuationProps) {
       <InvestigationDialog finding={finding} onClose={() => setFinding(null)} />
     </>
   );
+  if (rung.kind === "introduction") {
+    return (
+      <div className="nivra-continuation">
+        <IntroductionNightPanel game={game} onChanged={onChanged} />
+        {dialogs}
+      </div>
+    );
+  }
   // The scenario panels that take the button's place arrive with their own scenarios.
   if (rung.kind !== "button") return dialogs;
 
