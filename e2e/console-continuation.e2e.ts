@@ -2,6 +2,7 @@ import { request as apiRequest, type APIRequestContext, type Page } from "@playw
 import { seriousViolations } from "./accessibility";
 import { SIGN_IN_CODE, expect, test, type StandInFixture } from "./fixtures";
 import { persianText } from "./persian-text";
+import { mafiaIntroductionGroups, pendingNightOptions } from "../src/console/console-game-state";
 import type { GodGame, PlayerGame } from "../src/table/game-records";
 
 const SIZES = [
@@ -138,6 +139,68 @@ for (const { name, viewport } of SIZES) {
       await rail("پایان روز").click();
       await expect(rail("بیدار شدن پدرخوانده")).toBeEnabled();
       expect((await moderator.god(gameId)).participants.find((participant) => participant.id === accused)!.lifecycle).toBe("ELIMINATED");
+    });
+
+    test("plays a fresh game from the deal: day 1's speeches, the introduction night, a second lap and a vote, then the first night's turns and result", async ({ page, standIn }) => {
+      test.setTimeout(120_000);
+      const { mobileNumber } = await standIn.signIn(page);
+      const { gameId, players } = await fixtureWithPlayers(standIn, mobileNumber, "setup-full-table");
+      const moderator = await client(page.context().request, standIn.url);
+      await page.goto(`${standIn.url}/#manage/${gameId}`);
+      const rail = (text: string) => page.getByRole("button", { name: persianText(text) });
+      const lap = async () => {
+        await rail("شروع معارفه").click();
+        const next = rail("نفر بعدی");
+        for (let speaker = 0; speaker < PLAYER_NAMES.length; speaker += 1) {
+          const { stateVersion } = await moderator.god(gameId);
+          await next.click();
+          await expect.poll(async () => (await moderator.god(gameId)).stateVersion).toBe(stateVersion + 1);
+        }
+      };
+
+      await page.getByRole("button", { name: /شروع بازی/ }).click();
+      await lap();
+
+      const panel = page.getByRole("region", { name: "شب معارفه" });
+      await expect(panel.getByText(persianText("همه بخوابند؛ فقط تیم مافیا بیدار می‌شود. هیچ اکشن شب یا رأیی ثبت نمی‌شود."))).toBeVisible();
+      await keep(page, `introduction-before-${name}`);
+      await panel.getByRole("button", { name: "شروع شب معارفه" }).click();
+      const team = mafiaIntroductionGroups(await moderator.god(gameId))[0]!;
+      await expect(panel.getByText(team.names.join("، "))).toBeVisible();
+      // The table is in the night view: every seat shows its role.
+      await expect(page.locator(".nivra-avatar-role")).toHaveCount(PLAYER_NAMES.length);
+      await keep(page, `introduction-awake-${name}`);
+      expect(await seriousViolations(page)).toEqual([]);
+      await panel.getByRole("button", { name: persianText("پایان معارفه و شروع صحبت‌ها") }).click();
+      await expect(panel).toHaveCount(0);
+      expect((await moderator.god(gameId)).introduction.stage).toBe("COMPLETE");
+
+      await lap();
+      await rail("رأی‌گیری انجام شود؟").click();
+      const consent = (await moderator.god(gameId)).guidedVoting!;
+      for (const id of consent.eligibleVoterIds) await players.get(id)!.answer(gameId, "NO");
+      await rail("پایان روز").click();
+
+      // Whatever the deal gave, each living role wakes, picks its first allowed target on the table and is recorded.
+      const review = page.getByRole("region", { name: persianText("بررسی اکشن شب") });
+      const finding = page.getByRole("dialog", { name: persianText("نتیجه استعلام کارآگاه") });
+      for (;;) {
+        const game = await moderator.god(gameId);
+        const option = pendingNightOptions(game, [])[0];
+        if (!option) break;
+        const actor = game.participants.find((participant) => participant.id === option.actorParticipantId)!;
+        await rail(`بیدار شدن ${actor.role!.displayName.fa}`).click();
+        await page.locator(".nivra-continuation-button").click();
+        const target = game.participants.find((participant) => participant.id === option.eligibleTargetIds[0])!;
+        await page.getByRole("button", { name: new RegExp(target.displayName) }).first().click();
+        await review.getByRole("button", { name: "ثبت نهایی اکشن" }).click();
+        await expect.poll(async () => (await moderator.god(gameId)).stateVersion).toBeGreaterThan(game.stateVersion);
+        if (option.effect === "FACTION_CHECK") await finding.getByRole("button", { name: "متوجه شدم" }).click();
+      }
+      await rail("ثبت نتیجه شب").click();
+      await expect(rail("پایان شب")).toBeEnabled();
+      expect((await moderator.god(gameId)).nightActions.canResolve).toBe(false);
+      await keep(page, `introduction-first-night-${name}`);
     });
 
     test("plays one night: two role turns with targets picked on the table, the investigation shown to the moderator alone, and the night's result", async ({ page, standIn }) => {
