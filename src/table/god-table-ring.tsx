@@ -10,11 +10,10 @@ import { godSeatMarks, godSeatState, type GodRingSelection, type GodSeatState } 
 import { PlayerHexAvatar } from "./player-hex-avatar";
 import { initials } from "./player-seat-rules";
 import { useRingBox } from "./ring-box";
-import { firstFreeSeat, frameSlotCount, rimBoxSize, rimWidth, ringRadius, seatSizeProperties, seatSlots } from "./ring-geometry";
+import { RingFrame, ringPlaces } from "./ring-frame";
+import { firstFreeSeat, seatSlots } from "./ring-geometry";
 import { SeatDragLayer } from "./seat-drag-layer";
 import { seatMovesAllowed } from "./seat-moves";
-import { perimeterPoint, phoneSeatPoint, phoneSeatWidth, type Point } from "./seat-geometry";
-import { TableDirection } from "./table-direction";
 import { tableRound } from "./table-round";
 import { useSeatMoves, type SeatDragHandlers } from "./use-seat-moves";
 import "./table.css";
@@ -56,33 +55,19 @@ export function GodTableRing({ game, showRoles, locale, onSelectPlayer, children
   const moves = useSeatMoves({ game, allowed, ringRef, compactPortrait, slotsFor, onChanged });
   const { slots } = moves;
 
-  const count = frameSlotCount(slots);
+  const places = ringPlaces(box, slots, phone, circle);
+  const { count, seatStyle, reflection } = places;
   const freeSeat = firstFreeSeat(moves.participants, capacity, game.status);
-  const { width, height } = rimBoxSize(box);
-  const radius = ringRadius(width, height, phone);
-  const centres: Point[] = slots.map((_, index) => (phone ? phoneSeatPoint(index, count, width, height) : perimeterPoint(index, count, width, height, radius)));
   const round = tableRound(game, slots, selection.representativeVoterId);
   const marks = godSeatMarks(game, selection);
   useSeatFitReport(count, box.width);
 
-  const seatStyle = (index: number): CSSProperties | undefined =>
-    circle ? { position: "absolute", left: centres[index]!.x + box.sideGutter, top: centres[index]!.y + box.gutter } : undefined;
-  const reflection = (index: number) => (circle ? centres[index]!.x / width : 0.5);
   const moveClasses = (seat: number) => [moves.draggedSeat === seat && "is-dragging", moves.dropSeat === seat && "is-drop-target"];
   const english = locale !== "fa";
 
   return (
     <div className="nivra-table-scroll">
-      <div
-        ref={ringRef}
-        className={mergeClassNames("nivra-table-ring is-god-room is-moderator-room", !circle && "is-grid", phone && "is-phone")}
-        style={seatSizeProperties(count, radius, phoneSeatWidth(count, width)) as CSSProperties}
-      >
-        {circle && (
-          <div ref={rimRef} className="nivra-ring-glow">
-            <TableDirection width={width} height={height} radius={radius} rimWidth={rimWidth(phone)} seatCenters={centres} round={round} />
-          </div>
-        )}
+      <RingFrame ringRef={ringRef} rimRef={rimRef} places={places} round={round} phone={phone} circle={circle} room="is-moderator-room">
         <div className="nivra-center-actions">{children}</div>
         <PhoneGridSeats>
           {slots.map((slot, index) => {
@@ -126,7 +111,7 @@ export function GodTableRing({ game, showRoles, locale, onSelectPlayer, children
             );
           })}
         </PhoneGridSeats>
-      </div>
+      </RingFrame>
       {moves.ghost && <SeatDragLayer {...moves.ghost} rotation={compactPortrait ? 90 : 0} />}
       {inviteOpen && (
         <Suspense fallback={null}>

@@ -7,10 +7,9 @@ import type { PlayerGame, PlayerGameParticipant } from "./game-records";
 import { PlayerHexAvatar } from "./player-hex-avatar";
 import { initials, playerSeatMarks, playerSeatState, rotateSeatIndex } from "./player-seat-rules";
 import { useRingBox } from "./ring-box";
-import { firstFreeSeat, frameSlotCount, rimBoxSize, rimWidth, ringRadius, seatSizeProperties, seatSlots } from "./ring-geometry";
+import { RingFrame, ringPlaces } from "./ring-frame";
+import { firstFreeSeat, seatSlots } from "./ring-geometry";
 import { RoomStatus } from "./room-status";
-import { perimeterPoint, phoneSeatPoint, phoneSeatWidth, type Point } from "./seat-geometry";
-import { TableDirection } from "./table-direction";
 import { tableRound } from "./table-round";
 import "./table.css";
 
@@ -31,35 +30,17 @@ export function PlayerRoomTable({ game, onInvite }: PlayerRoomTableProps) {
 
   const capacity = game.maximumPlayers;
   const slots = seatSlots({ capacity, base: Math.min(10, capacity), participants: game.participants, status: game.status, layout });
-  const count = frameSlotCount(slots);
-  const freeSeat = firstFreeSeat(game.participants, capacity, game.status);
   const ownSlot = slots.findIndex((slot) => slot.player?.isSelf);
-  const { width, height } = rimBoxSize(box);
-  const radius = ringRadius(width, height, phone);
-  const centres: Point[] = slots.map((_, index) => {
-    const place = rotateSeatIndex(index, ownSlot, count);
-    return phone ? phoneSeatPoint(place, count, width, height) : perimeterPoint(place, count, width, height, radius);
-  });
+  const places = ringPlaces(box, slots, phone, circle, (index, count) => rotateSeatIndex(index, ownSlot, count));
+  const { count, seatStyle, reflection } = places;
+  const freeSeat = firstFreeSeat(game.participants, capacity, game.status);
   const round = tableRound(game, slots);
   const marks = playerSeatMarks(game);
   useSeatFitReport(count, box.width);
 
-  const seatStyle = (index: number): CSSProperties | undefined =>
-    circle ? { position: "absolute", left: centres[index]!.x + box.sideGutter, top: centres[index]!.y + box.gutter } : undefined;
-  const reflection = (index: number) => (circle ? centres[index]!.x / width : 0.5);
-
   return (
     <div className="nivra-table-scroll nivra-readonly-table">
-      <div
-        ref={ringRef}
-        className={mergeClassNames("nivra-table-ring is-god-room is-player-room", !circle && "is-grid", phone && "is-phone")}
-        style={seatSizeProperties(count, radius, phoneSeatWidth(count, width)) as CSSProperties}
-      >
-        {circle && (
-          <div ref={rimRef} className="nivra-ring-glow">
-            <TableDirection width={width} height={height} radius={radius} rimWidth={rimWidth(phone)} seatCenters={centres} round={round} />
-          </div>
-        )}
+      <RingFrame ringRef={ringRef} rimRef={rimRef} places={places} round={round} phone={phone} circle={circle} room="is-player-room">
         <div className="nivra-center-actions nivra-player-room-center">
           <RoomStatus game={game} />
         </div>
@@ -87,7 +68,7 @@ export function PlayerRoomTable({ game, onInvite }: PlayerRoomTableProps) {
             ),
           )}
         </PhoneGridSeats>
-      </div>
+      </RingFrame>
     </div>
   );
 }
