@@ -1,9 +1,7 @@
 // A bare page with the moderator's ring of one hosted game in the room's canvas, as the console will show it: browser tests drive it.
 import { useQueryClient } from "@tanstack/react-query";
-import { StrictMode, useState } from "react";
-import { createRoot } from "react-dom/client";
+import { useState } from "react";
 import { UI_LOCALE } from "../../src/domain/text";
-import { AppProviders } from "../../src/frame/app-providers";
 import { GameCanvasViewport } from "../../src/table/game-canvas-viewport";
 import { gameKeys, useGodGame } from "../../src/table/game-queries";
 import { shownJoinCode } from "../../src/table/game-record-rules";
@@ -11,6 +9,7 @@ import type { GodGame } from "../../src/table/game-records";
 import { GodTableRing } from "../../src/table/god-table-ring";
 import { RoomStatus } from "../../src/table/room-status";
 import "../../public/app.css";
+import { harnessGameId, mountHarness } from "../harness-root";
 
 function Harness({ gameId }: { gameId: string }) {
   const queryClient = useQueryClient();
@@ -31,11 +30,4 @@ function Harness({ gameId }: { gameId: string }) {
   );
 }
 
-const gameId = new URLSearchParams(window.location.search).get("game") ?? "";
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <AppProviders>
-      <Harness gameId={gameId} />
-    </AppProviders>
-  </StrictMode>,
-);
+mountHarness(<Harness gameId={harnessGameId()} />);

@@ -1,12 +1,11 @@
 import { lazy, Suspense, useState } from "react";
-import { createRoot } from "react-dom/client";
 import { useOwnProfile } from "../../src/auth/own-profile-queries";
-import { AppProviders } from "../../src/frame/app-providers";
 import { Button } from "../../src/ui/button";
 import { ProfileEditForm, ProfileEditGroup, ProfileEditPage } from "../../src/ui/profile-edit-frame";
 import { PublicProfileHeader } from "../../src/ui/public-profile-header";
 import { PublicProfileTabs } from "../../src/ui/public-profile-tabs";
 import { UsernameField } from "../../src/ui/username-field";
+import { mountHarness } from "../harness-root";
 
 // A page of its own for browser tests: the kit's pieces mounted behind the real session gate and API.
 const InvitePlayerDialog = lazy(() => import("../../src/table/invite-player-dialog").then((module) => ({ default: module.InvitePlayerDialog })));
@@ -60,8 +59,4 @@ function Harness() {
   return kind === "invite" && gameId ? <InviteSeat gameId={gameId} /> : <ProfileKit />;
 }
 
-createRoot(document.getElementById("root")!).render(
-  <AppProviders>
-    <Harness />
-  </AppProviders>,
-);
+mountHarness(<Harness />);

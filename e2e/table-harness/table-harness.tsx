@@ -1,13 +1,12 @@
 // A bare page that opens the table's dialogs for one hosted game, as the console will: browser tests drive it.
 import { useQueryClient } from "@tanstack/react-query";
-import { lazy, StrictMode, Suspense, useState } from "react";
-import { createRoot } from "react-dom/client";
-import { AppProviders } from "../../src/frame/app-providers";
+import { lazy, Suspense, useState } from "react";
 import { UI_LOCALE } from "../../src/domain/text";
 import { gameKeys, useGodGame } from "../../src/table/game-queries";
 import type { GodGame } from "../../src/table/game-records";
 import { Button } from "../../src/ui/button";
 import "../../public/app.css";
+import { harnessGameId, mountHarness } from "../harness-root";
 
 const EventHistoryDialog = lazy(() => import("../../src/table/event-history-dialog").then((module) => ({ default: module.EventHistoryDialog })));
 const GamePieces = lazy(() => import("./game-pieces").then((module) => ({ default: module.GamePieces })));
@@ -53,11 +52,4 @@ function Harness({ gameId }: { gameId: string }) {
   );
 }
 
-const gameId = new URLSearchParams(window.location.search).get("game") ?? "";
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <AppProviders>
-      <Harness gameId={gameId} />
-    </AppProviders>
-  </StrictMode>,
-);
+mountHarness(<Harness gameId={harnessGameId()} />);
