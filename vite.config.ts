@@ -55,10 +55,10 @@ function copyStaticFiles(): Plugin {
 
 /** Modules the first page always loads on demand, fetched beside the entry rather than after it. */
 const FIRST_PAGE_MODULES = [
-  "src/frame/gated-tree.tsx",
+  "src/frame/app/gated-tree.tsx",
   "src/messages/persian-messages.ts",
   "src/auth/otp-login-screen.tsx",
-  "src/frame/app.tsx",
+  "src/frame/app/app.tsx",
 ];
 
 function firstPagePreloads(): Plugin {

@@ -1,4 +1,4 @@
-import { COMPACT_LAYOUT_MAX_WIDTH } from "../src/frame/compact-layout";
+import { COMPACT_LAYOUT_MAX_WIDTH } from "../src/frame/shell/compact-layout";
 import { expect, test } from "./fixtures";
 
 test("the layout turns compact at the threshold width and wide one pixel past it", async ({ page, standIn }) => {

@@ -3,7 +3,7 @@ import { seriousViolations } from "./accessibility";
 import { SIGN_IN_CODE, expect, test, type StandInFixture } from "./fixtures";
 import { persianText } from "./persian-text";
 import { mafiaIntroductionGroups, pendingNightOptions } from "../src/console/console-game-state";
-import type { GodGame, PlayerGame } from "../src/table/game-records";
+import type { GodGame, PlayerGame } from "../src/table/records/game-records";
 
 const SIZES = [
   { name: "phone", viewport: { width: 390, height: 844 } },

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
-import { SEEDED_GAMES } from "../server/seed-data";
+import { SEEDED_GAMES } from "../server/seed/seed-data";
 import { persianText } from "./persian-text";
 
 const SIZES = [

@@ -1,8 +1,8 @@
 import { fileURLToPath } from "node:url";
 import { test as base, expect, type Page } from "@playwright/test";
-import type { FaultPatch } from "../server/faults";
-import type { GameFixtureName } from "../server/game-fixtures";
-import type { SeededGameName } from "../server/seed-data";
+import type { FaultPatch } from "../server/roads/faults";
+import type { GameFixtureName } from "../server/seed/game-fixtures";
+import type { SeededGameName } from "../server/seed/seed-data";
 import { startStandIn } from "../server/stand-in";
 
 export const SIGN_IN_CODE = "1234";

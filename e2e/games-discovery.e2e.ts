@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { SEEDED_MODERATORS } from "../server/seed-data";
+import { SEEDED_MODERATORS } from "../server/seed/seed-data";
 import { expect, test } from "./fixtures";
 import { persianText } from "./persian-text";
 

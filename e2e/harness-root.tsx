@@ -1,6 +1,6 @@
 import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { AppProviders } from "../src/frame/app-providers";
+import { AppProviders } from "../src/frame/app/app-providers";
 
 /** The game a harness page shows, from its address's "game" parameter. */
 export const harnessGameId = () => new URLSearchParams(window.location.search).get("game") ?? "";

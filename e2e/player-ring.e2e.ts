@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { RING_ROOM_BROKEN_PICTURE_SEAT, RING_ROOM_GAME_ID, RING_ROOM_VIEWER_MOBILE, RING_ROOM_VIEWER_SEAT } from "../server/ring-room-seed";
-import { SEEDED_GAMES } from "../server/seed-data";
+import { RING_ROOM_BROKEN_PICTURE_SEAT, RING_ROOM_GAME_ID, RING_ROOM_VIEWER_MOBILE, RING_ROOM_VIEWER_SEAT } from "../server/seed/ring-room-seed";
+import { SEEDED_GAMES } from "../server/seed/seed-data";
 import { expect, test } from "./fixtures";
 import { persianText } from "./persian-text";
 

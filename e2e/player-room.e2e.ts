@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import type { GodGame, PlayerGame } from "../src/table/game-records";
-import { SEEDED_PLAYER_MOBILES } from "../server/seed-data";
+import type { GodGame, PlayerGame } from "../src/table/records/game-records";
+import { SEEDED_PLAYER_MOBILES } from "../server/seed/seed-data";
 import { seriousViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
 import { persianText } from "./persian-text";

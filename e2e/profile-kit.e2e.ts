@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { SEEDED_INVITEE_MOBILES } from "../server/seed-data";
+import { SEEDED_INVITEE_MOBILES } from "../server/seed/seed-data";
 import { seriousViolations } from "./accessibility";
 import { expect, SIGN_IN_CODE } from "./fixtures";
 import { testOnHarnessPage } from "./harness-page";

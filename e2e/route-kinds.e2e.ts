@@ -1,4 +1,4 @@
-import { SEEDED_BRANCHES, SEEDED_HUBS } from "../server/seed-data";
+import { SEEDED_BRANCHES, SEEDED_HUBS } from "../server/seed/seed-data";
 import { expect, test } from "./fixtures";
 import { persianText } from "./persian-text";
 

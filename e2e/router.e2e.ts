@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { SEEDED_BRANCHES } from "../server/seed-data";
+import { SEEDED_BRANCHES } from "../server/seed/seed-data";
 import { expect, test } from "./fixtures";
 import { persianText } from "./persian-text";
 import { signInThroughScreens } from "./sign-in-steps";

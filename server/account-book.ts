@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { SEEDED_BRANCHES, SEEDED_HUBS } from "./seed-data";
+import { SEEDED_BRANCHES, SEEDED_HUBS } from "./seed/seed-data";
 import type { StandInStore } from "./store";
 
 export type RoleInvitationState = "PENDING" | "ACCEPTED" | "DECLINED" | "CANCELLED";

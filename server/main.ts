@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { portFromEnv, standInOptionsFromEnv } from "./settings";
-import { SEEDED_MODERATORS } from "./seed-data";
+import { SEEDED_MODERATORS } from "./seed/seed-data";
 import { startStandIn } from "./stand-in";
 
 const appDir = fileURLToPath(new URL("../dist", import.meta.url));

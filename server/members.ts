@@ -1,5 +1,5 @@
 import { randomInt, randomUUID } from "node:crypto";
-import { avatarUrl } from "./game-views";
+import { avatarUrl } from "./game/game-views";
 import type { Member, StandInStore } from "./store";
 import { memberByNickname } from "./store";
 

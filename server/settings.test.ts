@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseLatencySetting } from "./latency";
+import { parseLatencySetting } from "./roads/latency";
 import { portFromEnv, standInOptionsFromEnv } from "./settings";
 
 describe("settings", () => {

@@ -1,4 +1,4 @@
-import { parseLatencySetting } from "./latency";
+import { parseLatencySetting } from "./roads/latency";
 import type { StandInOptions } from "./stand-in";
 
 function wholeNumber(env: NodeJS.ProcessEnv, name: string, minimum: number, maximum: number): number | undefined {

@@ -1,12 +1,12 @@
 import type { City } from "../src/config/city";
 import type { AmenityKey, NivraStaffRoleKey } from "../src/domain/shared-domain";
-import type { AccessMode, GameStatus, ParticipantLifecycle, PhaseCategory, ScenarioRole } from "../src/table/game-records";
-import type { GamePlay, StatusEffectEntry } from "./game-play";
-import { seedPlayedGame } from "./played-game-seed";
-import { seedRingRoomGame, seedRingRoomMembers } from "./ring-room-seed";
-import { extraScenarios } from "./scenario-seed";
-import { seedCities, seedGames, seedInvitees, seedMembers, seedScenarios } from "./seed-data";
-import { seedHubs, seedTicketSettings } from "./venue-seed";
+import type { AccessMode, GameStatus, ParticipantLifecycle, PhaseCategory, ScenarioRole } from "../src/table/records/game-records";
+import type { GamePlay, StatusEffectEntry } from "./game/game-play";
+import { seedPlayedGame } from "./seed/played-game-seed";
+import { seedRingRoomGame, seedRingRoomMembers } from "./seed/ring-room-seed";
+import { extraScenarios } from "./seed/scenario-seed";
+import { seedCities, seedGames, seedInvitees, seedMembers, seedScenarios } from "./seed/seed-data";
+import { seedHubs, seedTicketSettings } from "./seed/venue-seed";
 import type { MemberAccount } from "./account-book";
 
 export type LocalizedText = Record<string, string>;

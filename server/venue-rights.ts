@@ -1,5 +1,5 @@
 import type { NivraStaffRoleKey } from "../src/domain/shared-domain";
-import type { BranchPermission, HubPermission } from "../src/venues/venue-records";
+import type { BranchPermission, HubPermission } from "../src/venues/records/venue-records";
 import type { Hub, Member } from "./store";
 
 /** What each staff role opens; the owner holds every right. The server's own table, not the client's. */

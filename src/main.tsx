@@ -1,3 +1,3 @@
-import { startApp } from "./frame/start-app";
+import { startApp } from "./frame/app/start-app";
 
 startApp();

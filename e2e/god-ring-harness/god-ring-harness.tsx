@@ -2,12 +2,12 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { UI_LOCALE } from "../../src/domain/text";
-import { GameCanvasViewport } from "../../src/table/game-canvas-viewport";
-import { gameKeys, useGodGame } from "../../src/table/game-queries";
-import { shownJoinCode } from "../../src/table/game-record-rules";
-import type { GodGame } from "../../src/table/game-records";
-import { GodTableRing } from "../../src/table/god-table-ring";
-import { RoomStatus } from "../../src/table/room-status";
+import { GameCanvasViewport } from "../../src/table/canvas/game-canvas-viewport";
+import { gameKeys, useGodGame } from "../../src/table/data/game-queries";
+import { shownJoinCode } from "../../src/table/records/game-record-rules";
+import type { GodGame } from "../../src/table/records/game-records";
+import { GodTableRing } from "../../src/table/ring/god-table-ring";
+import { RoomStatus } from "../../src/table/status/room-status";
 import "../../public/app.css";
 import { harnessGameId, mountHarness } from "../harness-root";
 

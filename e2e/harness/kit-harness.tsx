@@ -8,7 +8,7 @@ import { UsernameField } from "../../src/ui/username-field";
 import { mountHarness } from "../harness-root";
 
 // A page of its own for browser tests: the kit's pieces mounted behind the real session gate and API.
-const InvitePlayerDialog = lazy(() => import("../../src/table/invite-player-dialog").then((module) => ({ default: module.InvitePlayerDialog })));
+const InvitePlayerDialog = lazy(() => import("../../src/table/invite/invite-player-dialog").then((module) => ({ default: module.InvitePlayerDialog })));
 
 function InviteSeat({ gameId }: { gameId: string }) {
   const [open, setOpen] = useState(false);

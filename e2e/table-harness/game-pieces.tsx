@@ -1,7 +1,7 @@
 import { useState } from "react";
-import type { GodGame } from "../../src/table/game-records";
-import { ReservationSummary } from "../../src/table/reservation-summary";
-import { SkillBadge, SkillMatchInfo } from "../../src/table/skill-pieces";
+import type { GodGame } from "../../src/table/records/game-records";
+import { ReservationSummary } from "../../src/table/display/reservation-summary";
+import { SkillBadge, SkillMatchInfo } from "../../src/table/display/skill-pieces";
 import { SchedulePicker } from "../../src/ui/schedule-picker";
 
 const HOUR = 3_600_000;

@@ -2,16 +2,16 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { lazy, Suspense, useState } from "react";
 import { UI_LOCALE } from "../../src/domain/text";
-import { gameKeys, useGodGame } from "../../src/table/game-queries";
-import type { GodGame } from "../../src/table/game-records";
+import { gameKeys, useGodGame } from "../../src/table/data/game-queries";
+import type { GodGame } from "../../src/table/records/game-records";
 import { Button } from "../../src/ui/button";
 import "../../public/app.css";
 import { harnessGameId, mountHarness } from "../harness-root";
 
-const EventHistoryDialog = lazy(() => import("../../src/table/event-history-dialog").then((module) => ({ default: module.EventHistoryDialog })));
+const EventHistoryDialog = lazy(() => import("../../src/table/history/event-history-dialog").then((module) => ({ default: module.EventHistoryDialog })));
 const GamePieces = lazy(() => import("./game-pieces").then((module) => ({ default: module.GamePieces })));
 const ParticipantProfileDialog = lazy(() =>
-  import("../../src/table/participant-profile-dialog").then((module) => ({ default: module.ParticipantProfileDialog })),
+  import("../../src/table/participant/participant-profile-dialog").then((module) => ({ default: module.ParticipantProfileDialog })),
 );
 
 function Harness({ gameId }: { gameId: string }) {

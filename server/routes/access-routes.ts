@@ -1,5 +1,5 @@
 import { accountOf } from "../account-book";
-import { sessionRoute, type Route, type SessionContext } from "../route-table";
+import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 import { hostingHubsOf } from "../venue-views";
 
 /** The viewer's rights: hosting comes only from a branch role (or ownership) that opens games there. */

@@ -1,6 +1,6 @@
 import { accountOf } from "../account-book";
-import { badRequest } from "../api-error";
-import { sessionRoute, type Route, type SessionContext } from "../route-table";
+import { badRequest } from "../roads/api-error";
+import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 
 const account = ({ store, viewer, now }: SessionContext) => accountOf(store, viewer.id, now);
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiClientError, type ApiErrorResponse } from "../../src/api/api-error";
 import { authErrorMessage } from "../../src/auth/auth-error-message";
 import { challengeEnded } from "../../src/auth/code-challenge-answers";
-import { SEEDED_MODERATORS } from "../seed-data";
+import { SEEDED_MODERATORS } from "../seed/seed-data";
 import { call, refreshCookieOf, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
 
 let env: TestStandIn;

@@ -1,9 +1,9 @@
 import { randomInt, randomUUID, timingSafeEqual } from "node:crypto";
-import { ApiError, badRequest, unauthorized } from "../api-error";
+import { ApiError, badRequest, unauthorized } from "../roads/api-error";
 import { createMember, ownProfileView } from "../members";
-import { objectBody } from "../request-body";
-import { answer, publicRoute, type Route, type RouteContext } from "../route-table";
-import { REFRESH_COOKIE, clearedRefreshCookie, digest, endSession, issueAccessToken, openSession, refreshCookie, sessionForRefreshToken } from "../sessions";
+import { objectBody } from "../roads/request-body";
+import { answer, publicRoute, type Route, type RouteContext } from "../roads/route-table";
+import { REFRESH_COOKIE, clearedRefreshCookie, digest, endSession, issueAccessToken, openSession, refreshCookie, sessionForRefreshToken } from "../roads/sessions";
 import { memberByMobile } from "../store";
 
 const MOBILE_NUMBER = /^09\d{9}$/;

@@ -1,6 +1,6 @@
-import { badRequest } from "../api-error";
-import { objectBody } from "../request-body";
-import { sessionRoute, type Route, type SessionContext } from "../route-table";
+import { badRequest } from "../roads/api-error";
+import { objectBody } from "../roads/request-body";
+import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 import type { City } from "../../src/config/city";
 
 const EARTH_RADIUS_KM = 6371;

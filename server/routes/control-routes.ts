@@ -1,15 +1,15 @@
 import { randomUUID } from "node:crypto";
 import { accountOf } from "../account-book";
 import { sharedDomain, type NivraStaffRoleKey } from "../../src/domain/shared-domain";
-import { badRequest, notFound } from "../api-error";
-import { parseFaultPatch } from "../faults";
-import { copyGame } from "../game-rules";
-import { MAX_LATENCY_MS } from "../latency";
-import { isPathPattern } from "../path-patterns";
-import { objectBody } from "../request-body";
-import { answer, publicRoute, type Route, type RouteContext } from "../route-table";
-import { expireAccessTokens } from "../sessions";
-import { SEEDED_GAMES, SEEDED_HUBS, type SeededGameName } from "../seed-data";
+import { badRequest, notFound } from "../roads/api-error";
+import { parseFaultPatch } from "../roads/faults";
+import { copyGame } from "../game/game-rules";
+import { MAX_LATENCY_MS } from "../roads/latency";
+import { isPathPattern } from "../roads/path-patterns";
+import { objectBody } from "../roads/request-body";
+import { answer, publicRoute, type Route, type RouteContext } from "../roads/route-table";
+import { expireAccessTokens } from "../roads/sessions";
+import { SEEDED_GAMES, SEEDED_HUBS, type SeededGameName } from "../seed/seed-data";
 import { memberByMobile } from "../store";
 import { fixtureRoutes } from "./fixture-routes";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { SEEDED_BRANCHES, SEEDED_GAMES, SEEDED_MODERATORS, SEEDED_PLAYER_MOBILES } from "../seed-data";
+import { SEEDED_BRANCHES, SEEDED_GAMES, SEEDED_MODERATORS, SEEDED_PLAYER_MOBILES } from "../seed/seed-data";
 import { call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
 
 let env: TestStandIn;

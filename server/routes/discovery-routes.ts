@@ -1,10 +1,10 @@
 import { randomUUID } from "node:crypto";
 import { sharedDomain } from "../../src/domain/shared-domain";
-import { badRequest, conflict, forbidden, notFound } from "../api-error";
-import { recordEvent, touch } from "../game-rules";
+import { badRequest, conflict, forbidden, notFound } from "../roads/api-error";
+import { recordEvent, touch } from "../game/game-rules";
 import { accountOf } from "../account-book";
-import { gameSummaryView, playerGameView, present, skillEligibility } from "../game-views";
-import { sessionRoute, type Route, type SessionContext } from "../route-table";
+import { gameSummaryView, playerGameView, present, skillEligibility } from "../game/game-views";
+import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 import { scenarioOf, venueOf, type Game, type Member, type StandInStore } from "../store";
 
 /** The players' side of the game lists: what each viewer may join, has joined or asked to join. */

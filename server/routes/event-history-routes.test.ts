@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SEEDED_GAMES, SEEDED_MODERATORS } from "../seed-data";
+import { SEEDED_GAMES, SEEDED_MODERATORS } from "../seed/seed-data";
 import { call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
 
 interface HistoryEvent {

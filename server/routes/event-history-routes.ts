@@ -1,7 +1,7 @@
-import { badRequest } from "../api-error";
-import { gameEvent } from "../game-views";
-import { phaseDisplayName } from "../game-rules";
-import { sessionRoute, type Route, type SessionContext } from "../route-table";
+import { badRequest } from "../roads/api-error";
+import { gameEvent } from "../game/game-views";
+import { phaseDisplayName } from "../game/game-rules";
+import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 import type { Game, GameEventEntry } from "../store";
 import { scenarioOf } from "../store";
 import { hostedGame } from "./game-routes";

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { GodGame, PlayerGame } from "../../src/table/game-records";
-import { loadGameFixture } from "../game-fixtures";
-import { playerGameView } from "../game-views";
-import { SEEDED_MODERATORS, SEEDED_PLAYER_MOBILES } from "../seed-data";
+import type { GodGame, PlayerGame } from "../../src/table/records/game-records";
+import { loadGameFixture } from "../seed/game-fixtures";
+import { playerGameView } from "../game/game-views";
+import { SEEDED_MODERATORS, SEEDED_PLAYER_MOBILES } from "../seed/seed-data";
 import { createStore, memberByMobile } from "../store";
 import { SocketClient, call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
 

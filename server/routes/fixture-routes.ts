@@ -1,7 +1,7 @@
-import { badRequest, notFound } from "../api-error";
-import { GAME_FIXTURE_NAMES, isGameFixtureName, loadGameFixture } from "../game-fixtures";
-import { objectBody } from "../request-body";
-import { publicRoute, type Route, type RouteContext } from "../route-table";
+import { badRequest, notFound } from "../roads/api-error";
+import { GAME_FIXTURE_NAMES, isGameFixtureName, loadGameFixture } from "../seed/game-fixtures";
+import { objectBody } from "../roads/request-body";
+import { publicRoute, type Route, type RouteContext } from "../roads/route-table";
 import { memberByMobile } from "../store";
 
 /** Part of the test area: a fresh game in a known state of play, hosted by the account of the mobile number. */

@@ -1,11 +1,11 @@
 import { randomUUID } from "node:crypto";
 import { sharedDomain } from "../../src/domain/shared-domain";
-import { badRequest, conflict, forbidden, notFound } from "../api-error";
-import { nextGameCode, recordEvent, unusedJoinCode } from "../game-rules";
-import { godGameView } from "../game-views";
-import { objectBody } from "../request-body";
+import { badRequest, conflict, forbidden, notFound } from "../roads/api-error";
+import { nextGameCode, recordEvent, unusedJoinCode } from "../game/game-rules";
+import { godGameView } from "../game/game-views";
+import { objectBody } from "../roads/request-body";
 import { GAME_WINDOW_MS, roomTakenIn } from "../room-bookings";
-import { sessionRoute, type Route, type SessionContext } from "../route-table";
+import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 import type { Game, GameReservation, ScenarioVersion, StandInStore } from "../store";
 import { branchPermissions } from "../venue-rights";
 import { branchById } from "./venue-routes";

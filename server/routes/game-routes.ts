@@ -1,8 +1,8 @@
-import { badRequest, conflict, forbidden, notFound } from "../api-error";
-import { enterPhase, phaseTransitions, touch } from "../game-rules";
-import { gameSummaryView, godGameView, playerGameView } from "../game-views";
-import { objectBody } from "../request-body";
-import { sessionRoute, type Route, type SessionContext } from "../route-table";
+import { badRequest, conflict, forbidden, notFound } from "../roads/api-error";
+import { enterPhase, phaseTransitions, touch } from "../game/game-rules";
+import { gameSummaryView, godGameView, playerGameView } from "../game/game-views";
+import { objectBody } from "../roads/request-body";
+import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 import type { Game } from "../store";
 
 export function gameOf({ store, params }: SessionContext): Game {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { GodGame } from "../../src/table/game-records";
-import { SEEDED_GAMES, SEEDED_MODERATORS } from "../seed-data";
+import type { GodGame } from "../../src/table/records/game-records";
+import { SEEDED_GAMES, SEEDED_MODERATORS } from "../seed/seed-data";
 import { SocketClient, call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
 
 let env: TestStandIn;

@@ -1,9 +1,9 @@
 import { randomInt } from "node:crypto";
-import { badRequest, conflict, notFound } from "../api-error";
-import { minimumPlayersReached, recordEvent, touch } from "../game-rules";
-import { godGameView } from "../game-views";
-import { objectBody } from "../request-body";
-import { sessionRoute, type Route, type SessionContext } from "../route-table";
+import { badRequest, conflict, notFound } from "../roads/api-error";
+import { minimumPlayersReached, recordEvent, touch } from "../game/game-rules";
+import { godGameView } from "../game/game-views";
+import { objectBody } from "../roads/request-body";
+import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 import type { Game } from "../store";
 import { scenarioOf } from "../store";
 import { expectCurrentVersion, hostedGame } from "./game-routes";

@@ -1,5 +1,5 @@
-import { notFound } from "../api-error";
-import { sessionRoute, type Route, type SessionContext } from "../route-table";
+import { notFound } from "../roads/api-error";
+import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 
 /** Resolves a public venue name, which may belong to a hub or to one of its branches. */
 function publicRoute({ store, params }: SessionContext) {

@@ -1,8 +1,8 @@
 import { randomUUID } from "node:crypto";
-import { badRequest, conflict, notFound } from "../api-error";
-import { avatarUrl, present } from "../game-views";
-import { objectBody } from "../request-body";
-import { answer, sessionRoute, type Route, type SessionContext } from "../route-table";
+import { badRequest, conflict, notFound } from "../roads/api-error";
+import { avatarUrl, present } from "../game/game-views";
+import { objectBody } from "../roads/request-body";
+import { answer, sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 import type { Game, GameInvitationEntry, Member, StandInStore } from "../store";
 import { memberByNickname, scenarioOf } from "../store";
 import { hostedGame } from "./game-routes";

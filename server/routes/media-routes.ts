@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
-import { badRequest } from "../api-error";
-import { fileAnswer, publicRoute, type Route, type RouteContext } from "../route-table";
-import { findSystemMedia } from "../system-media";
+import { badRequest } from "../roads/api-error";
+import { fileAnswer, publicRoute, type Route, type RouteContext } from "../roads/route-table";
+import { findSystemMedia } from "../roads/system-media";
 
 /** The app's own pictures; public because an img element sends no token. */
 async function systemMedia({ runtime, query }: RouteContext) {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { toPersianMessage } from "../../src/api/error-sentences";
-import { SEEDED_MODERATORS } from "../seed-data";
+import { SEEDED_MODERATORS } from "../seed/seed-data";
 import { call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
 
 let env: TestStandIn;

@@ -1,7 +1,7 @@
 import { accountOf, type MemberAccount } from "../account-book";
-import { badRequest, conflict, notFound } from "../api-error";
-import { objectBody } from "../request-body";
-import { sessionRoute, type Route, type SessionContext } from "../route-table";
+import { badRequest, conflict, notFound } from "../roads/api-error";
+import { objectBody } from "../roads/request-body";
+import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 
 const account = ({ store, viewer, now }: SessionContext) => accountOf(store, viewer.id, now);
 const wantsHistory = ({ query }: SessionContext) => query.get("history") === "true";

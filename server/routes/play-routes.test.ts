@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { GodGame, PlayerGame } from "../../src/table/game-records";
-import type { SpeakingState } from "../../src/table/game-step-records";
-import { advanceGuidedVote, answerGuidedVote, startGuidedVote } from "../day-steps";
-import { loadGameFixture } from "../game-fixtures";
-import type { GamePlay } from "../game-play";
-import { SEEDED_MODERATORS, SEEDED_PLAYER_MOBILES } from "../seed-data";
+import type { GodGame, PlayerGame } from "../../src/table/records/game-records";
+import type { SpeakingState } from "../../src/table/records/game-step-records";
+import { advanceGuidedVote, answerGuidedVote, startGuidedVote } from "../game/day-steps";
+import { loadGameFixture } from "../seed/game-fixtures";
+import type { GamePlay } from "../game/game-play";
+import { SEEDED_MODERATORS, SEEDED_PLAYER_MOBILES } from "../seed/seed-data";
 import { createStore, memberByMobile } from "../store";
 import { SocketClient, call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
 

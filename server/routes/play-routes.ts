@@ -1,11 +1,11 @@
-import { badRequest, conflict } from "../api-error";
-import { advanceGuidedVote, advanceIntroduction, controlSpeaking } from "../day-steps";
-import type { GamePlay } from "../game-play";
-import { touch } from "../game-rules";
-import { godGameView, playSteps } from "../game-views";
-import { resolveNight, submitNightAction } from "../night-steps";
-import { objectBody } from "../request-body";
-import { sessionRoute, type Route, type SessionContext } from "../route-table";
+import { badRequest, conflict } from "../roads/api-error";
+import { advanceGuidedVote, advanceIntroduction, controlSpeaking } from "../game/day-steps";
+import type { GamePlay } from "../game/game-play";
+import { touch } from "../game/game-rules";
+import { godGameView, playSteps } from "../game/game-views";
+import { resolveNight, submitNightAction } from "../game/night-steps";
+import { objectBody } from "../roads/request-body";
+import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 import type { Game } from "../store";
 import { expectCurrentVersion, hostedGame } from "./game-routes";
 

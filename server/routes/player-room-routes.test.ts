@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { GameCompanion } from "../../src/player/companion-records";
-import type { GodGame, PlayerGame } from "../../src/table/game-records";
-import { SEEDED_GAMES, SEEDED_MODERATORS, SEEDED_PLAYER_MOBILES } from "../seed-data";
+import type { GameCompanion } from "../../src/player/records/companion-records";
+import type { GodGame, PlayerGame } from "../../src/table/records/game-records";
+import { SEEDED_GAMES, SEEDED_MODERATORS, SEEDED_PLAYER_MOBILES } from "../seed/seed-data";
 import { call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
 
 let env: TestStandIn;

@@ -1,10 +1,10 @@
-import { badRequest, conflict, forbidden } from "../api-error";
-import { SCENARIO_GUIDES } from "../companion-seed";
-import { answerGuidedVote, startGuidedVote } from "../day-steps";
-import { touch } from "../game-rules";
-import { godGameView, playerGameView, present } from "../game-views";
-import { objectBody } from "../request-body";
-import { sessionRoute, type Route, type SessionContext } from "../route-table";
+import { badRequest, conflict, forbidden } from "../roads/api-error";
+import { SCENARIO_GUIDES } from "../seed/companion-seed";
+import { answerGuidedVote, startGuidedVote } from "../game/day-steps";
+import { touch } from "../game/game-rules";
+import { godGameView, playerGameView, present } from "../game/game-views";
+import { objectBody } from "../roads/request-body";
+import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 import type { Game, Participant } from "../store";
 import { scenarioOf, venueOf } from "../store";
 import { expectCurrentVersion, hostedGame, playerViewableGame } from "./game-routes";

@@ -1,7 +1,7 @@
-import { badRequest, conflict } from "../api-error";
+import { badRequest, conflict } from "../roads/api-error";
 import { USERNAME_PATTERN, ownProfileView, usernameSuggestion, usernameTaken, type UsernameScope } from "../members";
-import { objectBody, optionalNullableText } from "../request-body";
-import { sessionRoute, type Route, type SessionContext } from "../route-table";
+import { objectBody, optionalNullableText } from "../roads/request-body";
+import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 
 const NOT_OWNED = "Choose an owned PNG, JPEG or WebP image smaller than 8 MB";
 

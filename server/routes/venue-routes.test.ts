@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { SEEDED_BRANCHES, SEEDED_HUBS, SEEDED_MODERATORS, SCENARIO_IDS } from "../seed-data";
+import { SEEDED_BRANCHES, SEEDED_HUBS, SEEDED_MODERATORS, SCENARIO_IDS } from "../seed/seed-data";
 import { call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
-import { SEEDED_ROOMS } from "../venue-seed";
+import { SEEDED_ROOMS } from "../seed/venue-seed";
 
 // A fixed clock, so that the seeded reservation of tomorrow evening lies where the cases expect it.
 const NOW = Date.parse("2026-05-10T08:00:00.000Z");

@@ -1,5 +1,5 @@
-import { notFound } from "../api-error";
-import { sessionRoute, type Route, type SessionContext } from "../route-table";
+import { notFound } from "../roads/api-error";
+import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 import type { Branch, Hub, StandInStore } from "../store";
 import { branchListView, hubView } from "../venue-views";
 

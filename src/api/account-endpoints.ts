@@ -1,6 +1,6 @@
-import type { OtpChallenge, OtpRequest, OtpVerifyRequest, OtpVerifyResponse } from "../auth/otp-records";
-import type { OwnProfile, OwnProfileUpdate } from "../auth/own-profile";
-import type { UsernameAvailability, UsernameScope } from "../auth/username-availability";
+import type { OtpChallenge, OtpRequest, OtpVerifyRequest, OtpVerifyResponse } from "../auth/records/otp-records";
+import type { OwnProfile, OwnProfileUpdate } from "../auth/records/own-profile";
+import type { UsernameAvailability, UsernameScope } from "../auth/records/username-availability";
 import type { City } from "../config/city";
 import type {
   FriendNotification,
@@ -14,9 +14,9 @@ import type {
   StoryDestination,
   StoryImage,
   StoryPage,
-} from "../player/social-records";
-import type { UploadTarget } from "../player/upload-records";
-import type { Page, WithdrawalRequest } from "../venues/venue-records";
+} from "../player/records/social-records";
+import type { UploadTarget } from "../player/records/upload-records";
+import type { Page, WithdrawalRequest } from "../venues/records/venue-records";
 import type {
   AccessNotification,
   AccessRequestBody,
@@ -31,8 +31,8 @@ import type {
   TicketAccount,
   TicketPurchase,
   Wallet,
-} from "../workspace/account-records";
-import type { SupportAttachment } from "../workspace/support-records";
+} from "../workspace/records/account-records";
+import type { SupportAttachment } from "../workspace/records/support-records";
 import { apiPath } from "./api-path";
 import { fixedQuery } from "./fixed-query";
 import { queryString } from "./query-string";

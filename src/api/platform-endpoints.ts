@@ -8,7 +8,7 @@ import type {
   UploadSession,
   UploadSessionRequest,
   UploadTarget,
-} from "../player/upload-records";
+} from "../player/records/upload-records";
 import type {
   NewSupportTicket,
   SupportAttachmentLink,
@@ -19,7 +19,7 @@ import type {
   SupportTicket,
   SupportTicketFilters,
   SupportTicketPage,
-} from "../workspace/support-records";
+} from "../workspace/records/support-records";
 import { AccountEndpoints } from "./account-endpoints";
 import type { ApiRequestOptions } from "./api-client-core";
 import { apiPath } from "./api-path";

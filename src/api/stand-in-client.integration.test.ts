@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { startStandIn, type StandIn } from "../../server/stand-in";
-import type { GodGame } from "../table/game-records";
+import type { GodGame } from "../table/records/game-records";
 import { ApiClient } from "./api-client";
 import { ApiClientError } from "./api-error";
 import { NETWORK_SENTENCE, describeError } from "./error-sentences";

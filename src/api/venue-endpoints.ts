@@ -19,7 +19,7 @@ import type {
   ReverseGeocodeResult,
   RoleInvitation,
   WithdrawalRequest,
-} from "../venues/venue-records";
+} from "../venues/records/venue-records";
 import { apiPath } from "./api-path";
 import { fixedQuery } from "./fixed-query";
 import { GameEndpoints } from "./game-endpoints";

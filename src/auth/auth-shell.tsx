@@ -1,6 +1,6 @@
 import { ArrowLeft, BadgeCheck, LoaderCircle } from "lucide-react";
 import type { ReactNode } from "react";
-import { AmbientLayer } from "../frame/ambient-layer";
+import { AmbientLayer } from "../frame/shell/ambient-layer";
 import { Button } from "../ui/button";
 import { Wordmark } from "../ui/wordmark";
 

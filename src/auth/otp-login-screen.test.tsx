@@ -5,7 +5,7 @@ import { ApiClientError } from "../api/api-error";
 import { ownProfile } from "../test-support/own-profile";
 import { queryClientWrapper } from "../test-support/query-client-wrapper";
 import { withoutZwnj } from "../test-support/persian";
-import type { OtpVerifyResponse } from "./otp-records";
+import type { OtpVerifyResponse } from "./records/otp-records";
 import { OtpLoginScreen } from "./otp-login-screen";
 
 const api = vi.hoisted(() => ({ requestNivraOtp: vi.fn(), verifyNivraOtp: vi.fn() }));

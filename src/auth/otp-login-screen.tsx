@@ -10,7 +10,7 @@ import { toLatinDigits, toPersianDigits } from "../domain/text";
 import { authErrorMessage } from "./auth-error-message";
 import { AuthCard, AuthError, AuthHeading, AuthShell, AuthSubmit } from "./auth-shell";
 import { CHALLENGE_ENDED_SENTENCE, challengeEnded, codeRequestFailureSentence, waitSecondsIn } from "./code-challenge-answers";
-import type { OtpVerifyRequest, OtpVerifyResponse } from "./otp-records";
+import type { OtpVerifyRequest, OtpVerifyResponse } from "./records/otp-records";
 
 const MOBILE_NUMBER = /^09\d{9}$/;
 const MOBILE_DIGITS = 11;

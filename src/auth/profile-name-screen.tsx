@@ -6,7 +6,7 @@ import { Input } from "../ui/input";
 import { Label } from "../ui/label";
 import { authErrorMessage } from "./auth-error-message";
 import { AuthCard, AuthError, AuthHeading, AuthShell, AuthSubmit } from "./auth-shell";
-import type { OwnProfile } from "./own-profile";
+import type { OwnProfile } from "./records/own-profile";
 
 const NAME_MIN = 2;
 const NAME_MAX = 120;

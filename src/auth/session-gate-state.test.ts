@@ -2,7 +2,7 @@ import { QueryClient } from "@tanstack/react-query";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiClientError } from "../api/api-error";
 import { ownProfile } from "../test-support/own-profile";
-import type { OwnProfile } from "./own-profile";
+import type { OwnProfile } from "./records/own-profile";
 import { ownProfileKey } from "./own-profile-queries";
 import { SessionGateMachine, type SessionChannel, type SessionGateState } from "./session-gate-state";
 

@@ -2,9 +2,9 @@ import type { QueryClient } from "@tanstack/react-query";
 import type { ApiClient } from "../api/api-client";
 import { ApiClientError } from "../api/api-error";
 import { isNetworkError } from "../api/error-sentences";
-import { DEFAULT_PATH, pediaReturnTarget, withSourceParam } from "../frame/routes";
-import type { OtpVerifyResponse } from "./otp-records";
-import type { OwnProfile } from "./own-profile";
+import { DEFAULT_PATH, pediaReturnTarget, withSourceParam } from "../frame/routes/routes";
+import type { OtpVerifyResponse } from "./records/otp-records";
+import type { OwnProfile } from "./records/own-profile";
 import { ownProfileKey } from "./own-profile-queries";
 
 export type SessionGateState = "loading" | "connection" | "unauthorized" | "onboarding" | "ready" | "expired";

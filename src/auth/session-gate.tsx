@@ -1,10 +1,10 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
 import { api } from "../api/api";
-import { useOnline } from "../frame/online";
-import { PageOnDemand } from "../frame/page-code-boundary";
-import { lazyPage } from "../frame/page-code";
-import { EntryLoading } from "../frame/page-loader";
+import { useOnline } from "../frame/shell/online";
+import { PageOnDemand } from "../frame/shell/page-code-boundary";
+import { lazyPage } from "../frame/shell/page-code";
+import { EntryLoading } from "../frame/shell/page-loader";
 import { AuthShell } from "./auth-shell";
 import { ConnectionScreen } from "./connection-screen";
 import { SessionGateMachine, type SessionChannel, type SessionPage } from "./session-gate-state";

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, type QueryClient } from "@tanstack/react-query";
 import { api } from "../api/api";
 import { isUsernameTakenError } from "../api/error-sentences";
-import type { UsernameScope } from "./username-availability";
+import type { UsernameScope } from "./records/username-availability";
 
 // Outside the "nivra" head: a game's change notice says nothing about who holds a name.
 export const usernameAvailabilityKey = (scope: UsernameScope, nickname: string | null) => ["username-availability", scope, nickname] as const;

@@ -1,7 +1,7 @@
 import { QueryClient } from "@tanstack/react-query";
 import { renderHook } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { gameKeys } from "../table/game-queries";
+import { gameKeys } from "../table/data/game-queries";
 import { godGameFixture } from "../test-support/god-game";
 import { queryClientWrapper } from "../test-support/query-client-wrapper";
 import { useApplyGameSnapshot } from "./apply-game-snapshot";

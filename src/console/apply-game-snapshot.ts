@@ -1,7 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
-import { gameKeys } from "../table/game-queries";
-import type { GodGame } from "../table/game-records";
+import { gameKeys } from "../table/data/game-queries";
+import type { GodGame } from "../table/records/game-records";
 
 /** What a console child awaits with the game its command answered. */
 export type ApplyGameSnapshot = (game: GodGame) => Promise<void>;

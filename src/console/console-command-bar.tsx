@@ -1,9 +1,9 @@
 import { Flag, Users } from "lucide-react";
 import type { ReactNode } from "react";
-import type { ManagePanel } from "../frame/routes";
+import type { ManagePanel } from "../frame/routes/routes";
 import { useTranslator } from "../messages/use-translator";
-import type { GodGame } from "../table/game-records";
-import { completionOffered } from "../table/game-step-rules";
+import type { GodGame } from "../table/records/game-records";
+import { completionOffered } from "../table/records/game-step-rules";
 import { mergeClassNames } from "../ui/merge-class-names";
 
 export interface ConsoleCommandBarProps {

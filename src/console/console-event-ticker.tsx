@@ -1,7 +1,7 @@
 import { History } from "lucide-react";
 import { useTranslator } from "../messages/use-translator";
-import { describeGameEvent } from "../table/game-event-sentences";
-import type { GodGame } from "../table/game-records";
+import { describeGameEvent } from "../table/history/game-event-sentences";
+import type { GodGame } from "../table/records/game-records";
 import { formatClockTime } from "../ui/date-time-format";
 
 export interface ConsoleEventTickerProps {

@@ -1,8 +1,8 @@
 /** What the console reads off its cached game: the queue of night turns, the election tally and the Mafia's introduction group. */
-import { bySeat } from "../table/game-record-rules";
-import type { GodGame } from "../table/game-records";
-import type { NightActionOption } from "../table/game-step-records";
-import { nightHandlerKey, representativeVoterOrder } from "../table/game-step-rules";
+import { bySeat } from "../table/records/game-record-rules";
+import type { GodGame } from "../table/records/game-records";
+import type { NightActionOption } from "../table/records/game-step-records";
+import { nightHandlerKey, representativeVoterOrder } from "../table/records/game-step-rules";
 import { isNightOptionDone, nightOptionId } from "./night-option-id";
 
 export const actionHandlerKey = nightHandlerKey;

@@ -7,11 +7,11 @@ import { gameEvent } from "../test-support/god-game-fixture";
 import { godGameFixture } from "../test-support/god-game";
 import { withoutZwnj } from "../test-support/persian";
 import { renderInApp } from "../test-support/render-in-app";
-import type { GodGame } from "../table/game-records";
-import type { JoinRequest } from "./console-records";
-import { ConsoleEventsPanel } from "./console-events-panel";
-import { JoinRequestsDialog } from "./join-requests-dialog";
-import { SetupRolesPanel } from "./setup-roles-panel";
+import type { GodGame } from "../table/records/game-records";
+import type { JoinRequest } from "./records/console-records";
+import { ConsoleEventsPanel } from "./panels/console-events-panel";
+import { JoinRequestsDialog } from "./panels/join-requests-dialog";
+import { SetupRolesPanel } from "./panels/setup-roles-panel";
 
 const api = vi.hoisted(() => ({ assignNivraRoles: vi.fn(), nivraJoinRequests: vi.fn(), decideNivraJoinRequest: vi.fn(), nivraEventHistory: vi.fn() }));
 vi.mock("../api/api", () => ({ api }));

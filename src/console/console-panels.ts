@@ -1,4 +1,4 @@
-import type { ManagePanel } from "../frame/routes";
+import type { ManagePanel } from "../frame/routes/routes";
 import type { NivraTranslator } from "../messages/use-translator";
 
 const PANEL_TITLE_KEYS: Readonly<Record<ManagePanel, string>> = {

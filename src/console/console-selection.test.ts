@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { godGameFixture } from "../test-support/god-game";
-import type { GodGame, GodGameParticipant } from "../table/game-records";
-import type { GuidedVote, Interrogation, NightActionOption, RepresentativeVote } from "../table/game-step-records";
+import type { GodGame, GodGameParticipant } from "../table/records/game-records";
+import type { GuidedVote, Interrogation, NightActionOption, RepresentativeVote } from "../table/records/game-step-records";
 import {
   deriveSelection,
   dropRepresentativeDrafts,

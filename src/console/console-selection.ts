@@ -1,8 +1,8 @@
 /** The moderator's unsent choices beside the cached game, what they give the table, and how a seat tap changes them. */
-import type { GodGame } from "../table/game-records";
-import type { NightReview } from "../table/god-seat-rules";
-import type { NightActionOption } from "../table/game-step-records";
-import { accusedAwaitingCover, interrogationSpeaker, interrogationUnderWay, interrogationVoters } from "../table/game-step-rules";
+import type { GodGame } from "../table/records/game-records";
+import type { NightReview } from "../table/ring/god-seat-rules";
+import type { NightActionOption } from "../table/records/game-step-records";
+import { accusedAwaitingCover, interrogationSpeaker, interrogationUnderWay, interrogationVoters } from "../table/records/game-step-rules";
 import { currentNightOption, mafiaIntroductionGroups, pendingNightOptions, representativeElectionState, type ElectionTally } from "./console-game-state";
 import { nightOptionId } from "./night-option-id";
 

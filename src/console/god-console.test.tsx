@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClientError } from "../api/api-error";
-import type { ManagePanel } from "../frame/routes";
+import type { ManagePanel } from "../frame/routes/routes";
 import "../test-support/radix-dom-shims";
 import { godGameFixture } from "../test-support/god-game";
 import { ownProfile } from "../test-support/own-profile";
 import { withoutZwnj } from "../test-support/persian";
 import { renderInApp } from "../test-support/render-in-app";
 import { stubMediaQueries } from "../test-support/viewport-stub";
-import type { GodGame } from "../table/game-records";
+import type { GodGame } from "../table/records/game-records";
 import { GodConsole } from "./god-console";
 
 const api = vi.hoisted(() => ({ ensureNivraProfile: vi.fn(), nivraGames: vi.fn(), nivraGame: vi.fn(), nivraJoinRequests: vi.fn() }));

@@ -1,4 +1,4 @@
-import type { NightAction, NightActionOption } from "../table/game-step-records";
+import type { NightAction, NightActionOption } from "../table/records/game-step-records";
 
 const DONE_STATUSES = new Set(["CONFIRMED", "RESOLVED"]);
 

@@ -1,12 +1,12 @@
 import { Loader2 } from "lucide-react";
 import { api } from "../api/api";
 import { formatNumber } from "../domain/text";
-import { useToast } from "../frame/toast-provider";
+import { useToast } from "../frame/shell/toast-provider";
 import { useTranslator } from "../messages/use-translator";
-import { firstAvailableTransition, reservationReadyToStart } from "../table/game-record-rules";
-import type { GodGame } from "../table/game-records";
-import { ReservationSummary } from "../table/reservation-summary";
-import { useGameCommand } from "../table/use-game-command";
+import { firstAvailableTransition, reservationReadyToStart } from "../table/records/game-record-rules";
+import type { GodGame } from "../table/records/game-records";
+import { ReservationSummary } from "../table/display/reservation-summary";
+import { useGameCommand } from "../table/data/use-game-command";
 import { Button } from "../ui/button";
 import { useNow } from "../ui/use-now";
 import type { ApplyGameSnapshot } from "./apply-game-snapshot";

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from "react";
-import type { GodGame } from "../table/game-records";
+import type { GodGame } from "../table/records/game-records";
 import {
   deriveSelection,
   dropRepresentativeDrafts,
@@ -16,7 +16,7 @@ import {
   type DerivedSelection,
 } from "./console-selection";
 import { nightOptionId } from "./night-option-id";
-import { readNightSkips, writeNightSkips } from "./night-skips-storage";
+import { readNightSkips, writeNightSkips } from "./continuation/night-skips-storage";
 
 export interface ConsoleSelectionControls {
   derived: DerivedSelection | null;

@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import type { ReactNode } from "react";
-import { ToastProvider } from "../frame/toast-provider";
+import { ToastProvider } from "../frame/shell/toast-provider";
 
 /** A fresh cache without retries, and the toasts, around a piece of the portal's chrome. */
 export function chromeProviders() {

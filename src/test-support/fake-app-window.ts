@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import type { AppWindow } from "../frame/app-navigation";
+import type { AppWindow } from "../frame/app/app-navigation";
 import { createFakeHistoryWindow } from "./fake-history";
 
 /** The router's window over an in-memory history; `confirm` answers as told, `assign` and `scrollTo` are recorded. */

@@ -1,4 +1,4 @@
-import type { GameSummary } from "../player/game-summary-records";
+import type { GameSummary } from "../player/records/game-summary-records";
 
 export const FIXTURE_NOW = Date.parse("2026-12-30T12:00:00Z");
 

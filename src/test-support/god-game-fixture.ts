@@ -1,5 +1,5 @@
-import type { GameEvent } from "../table/game-event-records";
-import type { GodGame, GodGameParticipant, ScenarioRole } from "../table/game-records";
+import type { GameEvent } from "../table/records/game-event-records";
+import type { GodGame, GodGameParticipant, ScenarioRole } from "../table/records/game-records";
 
 const role = (key: string, fa: string, factionKey: string, faction: string): ScenarioRole => ({
   key,

@@ -1,4 +1,4 @@
-import type { GodGame } from "../table/game-records";
+import type { GodGame } from "../table/records/game-records";
 
 /** A whole moderator's record of a classic game in preparation, for screens that read one; fields may be replaced. */
 export function godGameFixture(fields: Partial<GodGame> = {}): GodGame {

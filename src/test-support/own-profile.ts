@@ -1,4 +1,4 @@
-import type { OwnProfile } from "../auth/own-profile";
+import type { OwnProfile } from "../auth/records/own-profile";
 
 /** The signed-in player's own profile, complete unless `overrides` say otherwise. */
 export const ownProfile = (overrides: Partial<OwnProfile> = {}): OwnProfile => ({

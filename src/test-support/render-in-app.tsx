@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { IntlProvider } from "use-intl";
-import { ToastProvider } from "../frame/toast-provider";
+import { ToastProvider } from "../frame/shell/toast-provider";
 import { persianMessages } from "../messages/persian-messages";
 
 /** A cache that gives up at once, so a failed read shows without waiting for retries. */

@@ -1,5 +1,5 @@
-import type { GodGame, GodGameParticipant, PlayerGame, PlayerGameParticipant } from "../table/game-records";
-import type { SpeakingState } from "../table/game-step-records";
+import type { GodGame, GodGameParticipant, PlayerGame, PlayerGameParticipant } from "../table/records/game-records";
+import type { SpeakingState } from "../table/records/game-step-records";
 import { godGameFixture, seatedParticipant } from "./god-game-fixture";
 
 const NAMES = ["سارا محمدی", "امیر حسینی", "علی رضایی", "مریم کریمی", "رضا احمدی", "نگار موسوی", "حسین جعفری", "زهرا نوری", "محمد صادقی", "فاطمه اکبری", "بهرام شریفی", "الهام قاسمی"];

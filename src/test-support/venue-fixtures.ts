@@ -1,4 +1,4 @@
-import type { Branch, HubAccess, Room } from "../venues/venue-records";
+import type { Branch, HubAccess, Room } from "../venues/records/venue-records";
 
 /** Small venue records for tests: the fields each test names, the rest plain. */
 export function roomFixture(fields: Partial<Room> & Pick<Room, "id">): Room {

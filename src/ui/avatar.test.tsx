@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ModalContainerContext } from "../config/modal-container";
 import { Avatar } from "./avatar";
-import { isSafePictureSource } from "./picture-source";
+import { isSafePictureSource } from "../domain/picture-source";
 
 describe("isSafePictureSource", () => {
   it.each([

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from "react";
 import { useModalContainer } from "../config/modal-container";
 import { AppImage } from "./image";
 import { mergeClassNames } from "./merge-class-names";
-import { isSafePictureSource } from "./picture-source";
+import { isSafePictureSource } from "../domain/picture-source";
 
 export type AvatarKind = "user" | "hub" | "room" | "branch";
 

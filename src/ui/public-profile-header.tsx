@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Avatar, type AvatarKind } from "./avatar";
 import { AppImage } from "./image";
 import { NicknameLine } from "./nickname-line";
-import { isSafePictureSource } from "./picture-source";
+import { isSafePictureSource } from "../domain/picture-source";
 
 export interface PublicProfileHeaderProps {
   kind: AvatarKind;

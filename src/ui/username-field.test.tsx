@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClientError } from "../api/api-error";
-import type { UsernameAvailability } from "../auth/username-availability";
+import type { UsernameAvailability } from "../auth/records/username-availability";
 import { recheckUsernameAfterConflict } from "../auth/username-availability-queries";
 import { withoutZwnj } from "../test-support/persian";
 import { UsernameField } from "./username-field";

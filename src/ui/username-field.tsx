@@ -1,6 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { describeError } from "../api/error-sentences";
-import type { UsernameScope } from "../auth/username-availability";
+import type { UsernameScope } from "../auth/records/username-availability";
 import { useUsernameAvailability } from "../auth/username-availability-queries";
 import { Label } from "./label";
 import { UsernameInput } from "./username-input";

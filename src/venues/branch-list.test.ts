@@ -5,7 +5,7 @@ import { branchFixture, roomFixture } from "../test-support/venue-fixtures";
 import { queryClientWrapper } from "../test-support/query-client-wrapper";
 import { createdBranch, createdRoom } from "./branch-list";
 import { hubKeys, useBranchListWrite } from "./hub-queries";
-import type { Branch } from "./venue-records";
+import type { Branch } from "./records/venue-records";
 
 const vanak = branchFixture({ id: "vanak", rooms: [roomFixture({ id: "red" })] });
 const karaj = branchFixture({ id: "karaj", rooms: [] });

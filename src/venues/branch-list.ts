@@ -1,4 +1,4 @@
-import type { Branch, Room } from "./venue-records";
+import type { Branch, Room } from "./records/venue-records";
 
 /**
  * The branch a create added: the answer's entry whose id the list lacked when the write was sent.

@@ -1,7 +1,7 @@
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryKey } from "@tanstack/react-query";
 import { api } from "../api/api";
 import type { QueryReadOptions } from "../api/query-read-options";
-import type { Branch } from "./venue-records";
+import type { Branch } from "./records/venue-records";
 
 /** The cache keys of hubs, their branches and the venue directory; the `…All` and `…Of` keys cover every key below them. */
 export const hubKeys = {

@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { api } from "../api/api";
 import { ApiClientError } from "../api/api-error";
 import type { RoleInvitationAction } from "../api/venue-endpoints";
-import type { RoleInvitation } from "./venue-records";
+import type { RoleInvitation } from "./records/venue-records";
 
 /** The cache keys of a hub's staff rights and of the invitations to a staff role. */
 export const hubStaffKeys = {

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { describeError } from "../api/error-sentences";
-import { LoadingSkeleton, PageLoading } from "../frame/page-loader";
-import { PlaceholderActions, PlaceholderPage } from "../frame/placeholder-page";
-import type { DiscoveryTab, HubWorkspaceSection } from "../frame/routes";
+import { LoadingSkeleton, PageLoading } from "../frame/shell/page-loader";
+import { PlaceholderActions, PlaceholderPage } from "../frame/shell/placeholder-page";
+import type { DiscoveryTab, HubWorkspaceSection } from "../frame/routes/routes";
 import { Button } from "../ui/button";
-import type { Hub } from "./venue-records";
+import type { Hub } from "./records/venue-records";
 
 export interface HubsPortalProps {
   /** A hub's public username, resolved from the address. */

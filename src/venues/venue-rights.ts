@@ -1,6 +1,6 @@
 import { sharedDomain } from "../domain/shared-domain";
 import { featureFlags } from "./feature-flags";
-import type { Branch, BranchPermission, Hub, HubAccess, HubPermission } from "./venue-records";
+import type { Branch, BranchPermission, Hub, HubAccess, HubPermission } from "./records/venue-records";
 
 // These only hide or disable controls; the server decides every write.
 

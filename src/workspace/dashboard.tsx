@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { LocationControl } from "../frame/location-control";
-import { useDeviceLocation } from "../frame/location-provider";
-import { PlaceholderActions, PlaceholderPage } from "../frame/placeholder-page";
-import type { DashboardTab, HubWorkspaceRoute } from "../frame/routes";
+import { LocationControl } from "../frame/places/location-control";
+import { useDeviceLocation } from "../frame/places/location-provider";
+import { PlaceholderActions, PlaceholderPage } from "../frame/shell/placeholder-page";
+import type { DashboardTab, HubWorkspaceRoute } from "../frame/routes/routes";
 import { Button } from "../ui/button";
 
 /** How a move inside the hub workspace enters the history. */

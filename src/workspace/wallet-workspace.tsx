@@ -1,5 +1,5 @@
-import { PlaceholderActions, PlaceholderPage } from "../frame/placeholder-page";
-import type { WalletTab } from "../frame/routes";
+import { PlaceholderActions, PlaceholderPage } from "../frame/shell/placeholder-page";
+import type { WalletTab } from "../frame/routes/routes";
 import { Button } from "../ui/button";
 
 export interface WalletWorkspaceProps {

@@ -1,0 +1,41 @@
+import type { Route } from "./route-table";
+import { accountRoutes } from "../routes/account-routes";
+import { accessRoutes } from "../routes/access-routes";
+import { authRoutes } from "../routes/auth-routes";
+import { cityRoutes } from "../routes/city-routes";
+import { discoveryRoutes } from "../routes/discovery-routes";
+import { eventHistoryRoutes } from "../routes/event-history-routes";
+import { gameCreationRoutes } from "../routes/game-creation-routes";
+import { gameRoutes } from "../routes/game-routes";
+import { gameSetupRoutes } from "../routes/game-setup-routes";
+import { hubRoutes } from "../routes/hub-routes";
+import { invitationRoutes } from "../routes/invitation-routes";
+import { mediaRoutes } from "../routes/media-routes";
+import { participantRoutes } from "../routes/participant-routes";
+import { noticeRoutes } from "../routes/notice-routes";
+import { playerRoomRoutes } from "../routes/player-room-routes";
+import { playRoutes } from "../routes/play-routes";
+import { profileRoutes } from "../routes/profile-routes";
+import { venueRoutes } from "../routes/venue-routes";
+
+/** Every route under the API base, for both roads. A new resource adds its module here, one line. */
+export const API_ROUTES: readonly Route[] = [
+  ...authRoutes,
+  ...profileRoutes,
+  ...gameRoutes,
+  ...hubRoutes,
+  ...mediaRoutes,
+  ...cityRoutes,
+  ...eventHistoryRoutes,
+  ...participantRoutes,
+  ...invitationRoutes,
+  ...accountRoutes,
+  ...noticeRoutes,
+  ...venueRoutes,
+  ...accessRoutes,
+  ...gameCreationRoutes,
+  ...gameSetupRoutes,
+  ...playerRoomRoutes,
+  ...discoveryRoutes,
+  ...playRoutes,
+];

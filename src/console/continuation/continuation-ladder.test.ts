@@ -1,0 +1,184 @@
+import { describe, expect, it } from "vitest";
+import { gameEvent } from "../../test-support/god-game-fixture";
+import { godGameFixture } from "../../test-support/god-game";
+import type { GodGame, GodGameParticipant, StatusEffectKey } from "../../table/records/game-records";
+import type { GuidedVote, Interrogation, NightActionOption } from "../../table/records/game-step-records";
+import { continuationButton, continuationStep, dayShotOptions, lapComplete, type ContinuationButton } from "./continuation-ladder";
+
+const person = (id: string, seat: number | null, fields: Partial<GodGameParticipant> = {}, effects: StatusEffectKey[] = []): GodGameParticipant => ({
+  id,
+  displayName: `بازیکن ${id}`,
+  seat,
+  lifecycle: "ALIVE",
+  role: { key: "citizen", displayName: { fa: "شهروند ساده" }, factionKey: "town" },
+  statusEffects: effects.map((key) => ({ id: `${id}-${key}`, key })),
+  ...fields,
+});
+
+const DAY = { id: "day-2", category: "DAY", sequence: 3, displayName: { fa: "روز" } } as const;
+const NIGHT = { id: "night-2", category: "NIGHT", sequence: 4, displayName: { fa: "شب" } } as const;
+const table = [person("a", 1), person("b", 2), person("c", 3)];
+const spoken = (ids: string[] = ["a", "b", "c"]) => ({ enabled: true, order: "SEAT_ASC", currentTurn: null, completedParticipantIds: ids, durationMilliseconds: 60_000 });
+
+const day = (fields: Partial<GodGame> = {}) =>
+  godGameFixture({
+    status: "ACTIVE",
+    stateVersion: 20,
+    currentPhase: DAY,
+    currentPhaseKey: "day-discussion",
+    dayNumber: 2,
+    nightNumber: 1,
+    introduction: { stage: "COMPLETE" },
+    participants: table,
+    speaking: spoken([]),
+    transitions: [{ destinationPhaseKey: "night-actions", available: true }],
+    ...fields,
+  });
+
+const scenario = (slug: string) => ({ ...godGameFixture().scenario, slug });
+
+const guided = (fields: Partial<GuidedVote>): GuidedVote => ({
+  stage: "CANDIDATE",
+  voteOnGodOnly: false,
+  dayNumber: 2,
+  currentCandidateId: "a",
+  candidateParticipantIds: ["a", "b"],
+  finalistParticipantIds: [],
+  eliminatedParticipantId: null,
+  defenseStarted: false,
+  testamentStarted: false,
+  timer: null,
+  eligibleVoterIds: ["b", "c"],
+  responses: { b: "YES" },
+  ...fields,
+});
+
+describe("the ladder's first match", () => {
+  const interrogation: Interrogation = { stage: "DEFENSE", targetParticipantIds: ["a", "b"], defenseIndex: 0, defenseStarted: false };
+  it.each<[string, GodGame, string[], ReturnType<typeof continuationStep>]>([
+    ["an unfinished interrogation wins over a completed game", day({ status: "COMPLETED", interrogation }), [], { kind: "interrogation" }],
+    [
+      "the first poisoned and undecided player of a capo night",
+      day({
+        scenario: scenario("capo"),
+        currentPhase: NIGHT,
+        participants: [person("a", 1, {}, ["CAPO_POISONED", "CAPO_ANTIDOTE_DENIED"]), person("b", 2, {}, ["CAPO_POISONED"]), person("c", 3, {}, ["CAPO_POISONED"])],
+      }),
+      [],
+      { kind: "capo-poison-vote", participantId: "b" },
+    ],
+    [
+      "the lowest-seated undecided feather of a shahnameh day, before the arrow",
+      day({ scenario: scenario("shahnameh"), participants: [person("a", 3, {}, ["SHAH_OWL_FEATHER"]), person("b", 2, {}, ["SHAH_SIMORGH_FEATHER"]), person("c", 1, {}, ["SHAH_ARROW"])] }),
+      [],
+      { kind: "shahnameh-feather", participantId: "b" },
+    ],
+    [
+      "the ranger's gun before the first speech, an unseated holder last",
+      day({ scenario: scenario("ranger"), participants: [person("a", null, {}, ["RANGER_REAL_GUN"]), person("b", 3, {}, ["RANGER_BLANK_GUN"]), person("c", 2)] }),
+      [],
+      { kind: "ranger-gun", participantId: "b" },
+    ],
+    ["the introduction night once day 1's lap is done", day({ dayNumber: 1, introduction: { stage: "PENDING" }, speaking: spoken() }), [], { kind: "introduction" }],
+    ["the representative vote of namayandeh's first day", day({ scenario: scenario("namayandeh"), dayNumber: 1, speaking: spoken() }), [], { kind: "representative-vote" }],
+    ["capo's first-day gun with no step yet", day({ scenario: scenario("capo"), dayNumber: 1, speaking: spoken() }), [], { kind: "capo-gun", state: null }],
+    [
+      "shahnameh's duel under way",
+      day({ scenario: scenario("shahnameh"), dayNumber: 1, speaking: spoken(), recentEvents: [gameEvent("SHAH_DAY_ONE_DUEL", { payload: { stage: "COUNCIL" } })] }),
+      [],
+      { kind: "shahnameh-duel", state: { stage: "COUNCIL" } },
+    ],
+    [
+      "the first day shot not passed",
+      day({
+        scenario: scenario("namayandeh"),
+        speaking: spoken(),
+        participants: [person("a", 1, { role: { key: "rogue", displayName: { fa: "یاغی" }, factionKey: "mafia" } }), person("b", 2, {}, ["SNIPER_GUN"]), person("c", 3), person("d", 4, { lifecycle: "DEAD", role: { key: "don", displayName: { fa: "پدرخوانده" }, factionKey: "mafia" } })],
+      }),
+      ["ROGUE:a"],
+      { kind: "day-shot", option: { kind: "SNIPER", actorId: "b", label: "شلیک · بازیکن b" } },
+    ],
+    ["a shahnameh day whose first speaker started shows no feather", day({ scenario: scenario("shahnameh"), speaking: { ...spoken([]), currentTurn: { participantId: "a", participantName: "a", status: "ACTIVE", remainingMilliseconds: 1 } }, participants: [person("a", 1, {}, ["SHAH_OWL_FEATHER"])] }), [], { kind: "button" }],
+    ["a capo first day whose gun step is complete", day({ scenario: scenario("capo"), dayNumber: 1, speaking: spoken(), recentEvents: [gameEvent("CAPO_GUN_STEP", { payload: { stage: "COMPLETE" } })] }), [], { kind: "button" }],
+  ])("%s", (_name, game, daySkips, expected) => expect(continuationStep(game, daySkips)).toEqual(expected));
+
+  it("passes every day shot and falls to the button", () => {
+    const game = day({ scenario: scenario("namayandeh"), speaking: spoken(), participants: [person("a", 1, {}, ["SNIPER_GUN"]), person("b", 2)] });
+    expect(dayShotOptions(game).map((option) => option.kind)).toEqual(["SNIPER"]);
+    expect(continuationStep(game, ["SNIPER:a"])).toEqual({ kind: "button" });
+  });
+});
+
+describe("the lap of speeches", () => {
+  it.each([
+    ["every living seated player spoke", ["a", "b", "c"], true],
+    // As many entries as seats, but one is a player who spoke and then died: the seat 3 player has not spoken.
+    ["a count that includes someone no longer seated alive", ["a", "b", "x"], false],
+    ["the dead need not speak", ["a", "b"], true],
+  ])("%s", (_name, completed, expected) => {
+    const participants = [person("a", 1), person("b", 2), person("c", 3, { lifecycle: completed.length === 2 ? "DEAD" : "ALIVE" }), person("x", 4, { lifecycle: "DEAD" })];
+    expect(lapComplete({ speaking: spoken(completed), participants })).toBe(expected);
+  });
+});
+
+const option = (fields: Partial<NightActionOption> = {}): NightActionOption => ({
+  actorParticipantId: "a",
+  actorName: "کارآگاه",
+  actionKey: "detective-check",
+  displayName: { fa: "استعلام کارآگاه" },
+  available: true,
+  priority: 10,
+  minimumTargets: 1,
+  maximumTargets: 1,
+  eligibleTargetIds: ["b", "c"],
+  firstTargetExcludedIds: [],
+  effect: "FACTION_CHECK",
+  ...fields,
+});
+
+describe("the continuation button", () => {
+  const press = (game: GodGame, inputs: { selectedVoterIds?: string[]; nightOption?: NightActionOption | null } = {}): ContinuationButton =>
+    continuationButton(game, { selectedVoterIds: inputs.selectedVoterIds ?? [], nightOption: inputs.nightOption ?? null, nextPhaseText: "مرحله بعد" });
+  const detective = person("a", 1, { role: { key: "detective", displayName: { fa: "کارآگاه" }, factionKey: "town" } });
+  const night = (fields: Partial<GodGame> = {}) =>
+    day({
+      currentPhase: NIGHT,
+      currentPhaseKey: "night-actions",
+      participants: [detective, person("b", 2), person("c", 3)],
+      speaking: { ...spoken([]), enabled: false },
+      timer: { enabled: true, status: "IDLE" },
+      nightActions: { enabled: true, canResolve: true, options: [option()], actions: [] },
+      transitions: [{ destinationPhaseKey: "day-discussion", available: true }],
+      ...fields,
+    });
+
+  it.each<[string, GodGame, Parameters<typeof press>[1], ContinuationButton]>([
+    ["a completed game", day({ status: "COMPLETED" }), {}, { text: "بازی پایان یافته", command: null, blocked: true }],
+    ["a speaker has the floor", day({ speaking: { ...spoken(["a"]), currentTurn: { participantId: "b", participantName: "b", status: "ACTIVE", remainingMilliseconds: 1 } } }), {}, { text: "نفر بعدی", command: { kind: "speaking", action: "NEXT" }, blocked: false }],
+    ["the day's first speech", day(), {}, { text: "شروع گفتگو", command: { kind: "speaking", action: "START" }, blocked: false }],
+    ["the game's first phase", day({ currentPhase: { ...DAY, sequence: 1 } }), {}, { text: "شروع معارفه", command: { kind: "speaking", action: "START" }, blocked: false }],
+    ["nobody seated alive starts the speeches again", day({ participants: [person("a", null)], speaking: spoken(["a"]) }), {}, { text: "شروع گفتگو", command: { kind: "speaking", action: "START" }, blocked: false }],
+    ["the vote's question", day({ speaking: spoken(), voteConsentEnabled: true }), {}, { text: "رأی‌گیری انجام شود؟", command: { kind: "start-guided-vote" }, blocked: false }],
+    ["the vote without a question", day({ speaking: spoken(), voteConsentEnabled: false }), {}, { text: "شروع رأی‌گیری", command: { kind: "start-guided-vote" }, blocked: false }],
+    ["waiting for the players' answers", day({ speaking: spoken(), guidedVoting: guided({}) }), {}, { text: "در انتظار رأی بازیکنان (۱/۲)", command: null, blocked: true }],
+    [
+      "the moderator's count of raised hands",
+      day({ speaking: spoken(), guidedVoting: guided({ voteOnGodOnly: true, stage: "REVOTE" }) }),
+      { selectedVoterIds: ["b", "c"] },
+      { text: "تأیید رأی‌ها · ۲ موافق", command: { kind: "confirm-god-vote", body: { stage: "REVOTE", candidateParticipantId: "a", voterParticipantIds: ["b", "c"] } }, blocked: false },
+    ],
+    ["a consent tie", day({ speaking: spoken(), guidedVoting: guided({ stage: "CONSENT_TIE" }) }), {}, { text: "تصمیم گرداننده برای رأی‌گیری", command: { kind: "decision-dialog" }, blocked: false }],
+    ["a defence to start", day({ speaking: spoken(), guidedVoting: guided({ stage: "DEFENSE" }) }), {}, { text: "شروع دفاع بازیکن a", command: { kind: "advance-guided-vote" }, blocked: false }],
+    ["a defence under way", day({ speaking: spoken(), guidedVoting: guided({ stage: "DEFENSE", defenseStarted: true }) }), {}, { text: "دفاع بعدی", command: { kind: "advance-guided-vote" }, blocked: false }],
+    ["a tied revote", day({ speaking: spoken(), guidedVoting: guided({ stage: "GOD_ELIMINATION_DECISION" }) }), {}, { text: "انتخاب حذف نهایی", command: { kind: "decision-dialog" }, blocked: false }],
+    ["a testament to start", day({ speaking: spoken(), guidedVoting: guided({ stage: "TESTAMENT", eliminatedParticipantId: "c" }) }), {}, { text: "شروع وصیت بازیکن c", command: { kind: "advance-guided-vote" }, blocked: false }],
+    ["a testament under way", day({ speaking: spoken(), guidedVoting: guided({ stage: "TESTAMENT", testamentStarted: true }) }), {}, { text: "پایان وصیت", command: { kind: "advance-guided-vote" }, blocked: false }],
+    ["a finished vote ends the day", day({ speaking: spoken(), guidedVoting: guided({ stage: "COMPLETE" }) }), {}, { text: "پایان روز", command: { kind: "transition", destinationPhaseKey: "night-actions" }, blocked: false }],
+    ["capo's first day ends without a vote", day({ scenario: scenario("capo"), dayNumber: 1, speaking: spoken() }), {}, { text: "پایان روز", command: { kind: "transition", destinationPhaseKey: "night-actions" }, blocked: false }],
+    ["waking the role", night(), { nightOption: option() }, { text: "بیدار شدن کارآگاه", command: { kind: "wake-role" }, blocked: false }],
+    ["the woken role's turn", night({ timer: { enabled: true, status: "RUNNING" } }), { nightOption: option() }, { text: "استعلام کارآگاه · کارآگاه", command: { kind: "open-night-review", optionId: "a:detective-check" }, blocked: false }],
+    ["every turn taken", night(), {}, { text: "ثبت نتیجه شب", command: { kind: "resolve-night" }, blocked: false }],
+    ["the night's result is in", night({ nightActions: { enabled: true, canResolve: false, options: [], actions: [] } }), {}, { text: "پایان شب", command: { kind: "transition", destinationPhaseKey: "day-discussion" }, blocked: false }],
+    ["nothing offered", night({ nightActions: { enabled: true, canResolve: false, options: [], actions: [] }, transitions: [{ destinationPhaseKey: "day-discussion", available: false }] }), {}, { text: "پایان شب", command: null, blocked: true }],
+  ])("%s", (_name, game, inputs, expected) => expect(press(game, inputs)).toEqual(expected));
+});

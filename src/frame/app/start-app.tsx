@@ -1,0 +1,29 @@
+import { createRoot } from "react-dom/client";
+import { AppProviders } from "./app-providers";
+import { ApplicationDisplayContext } from "../shell/application-display";
+import { PageOnDemand } from "../shell/page-code-boundary";
+import { lazyPage } from "../shell/page-code";
+import { EntryLoading } from "../shell/page-loader";
+import { capacitorPhoneBridge, hideSplashOnNextFrame, installPhoneListeners, type PhoneBridge } from "./phone-bridge";
+
+const App = lazyPage(() => import("./app").then((module) => module.App));
+
+/** Runs once, when the entry has been evaluated; the transport and `api` are built with the session gate's chunk. */
+export function startApp(bridge: PhoneBridge = capacitorPhoneBridge): void {
+  const rootElement = document.getElementById("root");
+  if (!rootElement) throw new Error("Nivra root element is missing");
+  document.documentElement.setAttribute("data-nivra-display", "application");
+  installPhoneListeners(bridge);
+  // The signed-in frame's code travels while the session is being restored; a failure shows when it is drawn.
+  App.preload();
+  createRoot(rootElement).render(
+    <ApplicationDisplayContext.Provider value={true}>
+      <AppProviders>
+        <PageOnDemand fallback={<EntryLoading />}>
+          <App />
+        </PageOnDemand>
+      </AppProviders>
+    </ApplicationDisplayContext.Provider>,
+  );
+  hideSplashOnNextFrame(bridge);
+}

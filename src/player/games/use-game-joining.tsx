@@ -1,0 +1,146 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useState } from "react";
+import { describeError } from "../../api/error-sentences";
+import type { OwnProfile } from "../../auth/records/own-profile";
+import { ownProfileKey, useOwnProfile } from "../../auth/own-profile-queries";
+import { useToast } from "../../frame/shell/toast-provider";
+import { gameKeys, useFindGameByCode, useJoinGame, useLeaveGame, useRequestGame } from "../../table/data/game-queries";
+import { refreshBalances, walletKeys } from "../../workspace/wallet-queries";
+import { actionForFoundGame, needsJoinRequest } from "./game-discovery-rules";
+import { GameJoinPreview, type GamePreview } from "./game-join-preview";
+import type { GameSummary, JoinedGame } from "../records/game-summary-records";
+import { invitationKeys } from "./invitation-queries";
+import { RequiredProfileDialog } from "./required-profile-dialog";
+
+export interface GameJoiningOptions {
+  hosted: readonly GameSummary[];
+  hasCurrentGame: boolean;
+  now: number;
+  onManage?(gameId: string): void;
+  onOpen?(gameId: string): void;
+}
+
+interface PendingProfileJoin {
+  gameId: string;
+  inviteCode?: string;
+}
+
+/** The games page's preview, its joins, join requests and leaves, and the profile asked before a first join. */
+export function useGameJoining({ hosted, hasCurrentGame, now, onManage, onOpen }: GameJoiningOptions) {
+  const queryClient = useQueryClient();
+  const { notify } = useToast();
+  const profile = useOwnProfile();
+  const [preview, setPreview] = useState<GamePreview | null>(null);
+  const [pendingProfileJoin, setPendingProfileJoin] = useState<PendingProfileJoin | null>(null);
+  const join = useJoinGame();
+  const request = useRequestGame();
+  const leave = useLeaveGame();
+  const find = useFindGameByCode();
+
+  const markStale = (...keys: (readonly unknown[])[]) => Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+
+  const handleJoinSucceeded = async (answer: JoinedGame) => {
+    await refreshBalances(queryClient);
+    await markStale(gameKeys.joined(), gameKeys.availableAll(), gameKeys.hosted(), invitationKeys.waiting());
+    notify("با موفقیت وارد بازی شدید.");
+    setPreview(null);
+    onOpen?.(answer.id);
+  };
+
+  const handleProfileCompletedAndJoined = async (saved: OwnProfile, game: JoinedGame | null) => {
+    if (!game) return;
+    queryClient.setQueryData(ownProfileKey(), saved);
+    setPendingProfileJoin(null);
+    await refreshBalances(queryClient);
+    await markStale(gameKeys.joined(), gameKeys.availableAll());
+    notify("پروفایل ذخیره شد و وارد بازی شدید.");
+    onOpen?.(game.id);
+  };
+
+  const joinGate = (gameId: string, inviteCode?: string) => {
+    if (profile.data?.profileCompleted) {
+      join.mutate({ gameId, inviteCode }, { onSuccess: handleJoinSucceeded, onError: (error) => notify(describeError(error, "ورود به بازی انجام نشد."), "error") });
+    } else {
+      setPendingProfileJoin({ gameId, inviteCode });
+    }
+  };
+
+  const sendRequest = (gameId: string) =>
+    request.mutate(gameId, {
+      onSuccess: () => {
+        notify("درخواست ورود ارسال شد.");
+        setPreview(null);
+        void queryClient.invalidateQueries({ queryKey: gameKeys.availableAll() });
+      },
+      onError: (error) => notify(describeError(error, "ارسال درخواست انجام نشد."), "error"),
+    });
+
+  const onMain = ({ game, action, inviteCode }: GamePreview) => {
+    if (action === "manage" || action === "open") {
+      setPreview(null);
+      (action === "manage" ? onManage : onOpen)?.(game.id);
+    } else if (needsJoinRequest(game)) {
+      sendRequest(game.id);
+    } else {
+      setPreview(null);
+      joinGate(game.id, inviteCode);
+    }
+  };
+
+  const onLeave = (game: GameSummary) =>
+    leave.mutate(game.id, {
+      onSuccess: async () => {
+        setPreview(null);
+        await Promise.all([
+          queryClient.refetchQueries({ queryKey: gameKeys.hosted() }),
+          queryClient.refetchQueries({ queryKey: gameKeys.joined() }),
+          queryClient.refetchQueries({ queryKey: gameKeys.availableAll() }),
+          markStale(walletKeys.wallet(), walletKeys.tickets()),
+        ]);
+        notify("از بازی خارج شدید.");
+      },
+      onError: (error) => notify(describeError(error, "خروج از بازی انجام نشد."), "error"),
+    });
+
+  /** The camera page's code: the game it names opens in the preview with the code as its invitation. */
+  const findByCode = (code: string) =>
+    find.mutate(code, {
+      onSuccess: (game) => setPreview({ game, action: actionForFoundGame(game, hosted), inviteCode: code }),
+      onError: (error) => notify(describeError(error, "اتاقی با این کد پیدا نشد."), "error"),
+    });
+
+  const dialogs = (
+    <>
+      <GameJoinPreview
+        preview={preview}
+        hasCurrentGame={hasCurrentGame}
+        busy={join.isPending || request.isPending}
+        leaving={leave.isPending}
+        now={now}
+        onClose={() => setPreview(null)}
+        onMain={onMain}
+        onLeave={onLeave}
+      />
+      <RequiredProfileDialog
+        open={pendingProfileJoin !== null}
+        gameId={pendingProfileJoin?.gameId}
+        inviteCode={pendingProfileJoin?.inviteCode}
+        joinGame
+        profile={profile.data}
+        onOpenChange={(open) => !open && setPendingProfileJoin(null)}
+        onCompleted={(saved, game) => void handleProfileCompletedAndJoined(saved, game)}
+      />
+    </>
+  );
+
+  return {
+    profile: profile.data,
+    preview,
+    setPreview,
+    joining: join.isPending,
+    finding: find.isPending,
+    dialogOpen: preview !== null || pendingProfileJoin !== null,
+    findByCode,
+    dialogs,
+  };
+}

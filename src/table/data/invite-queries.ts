@@ -1,0 +1,15 @@
+import { keepPreviousData, queryOptions, useMutation, useQuery } from "@tanstack/react-query";
+import { api } from "../../api/api";
+import type { QueryReadOptions } from "../../api/query-read-options";
+import { gameKeys } from "./game-queries";
+
+/** The accounts a username search finds for one game; each query has a key of its own. */
+export const inviteCandidatesOptions = (gameId: string, query: string) =>
+  queryOptions({ queryKey: gameKeys.inviteCandidates(gameId, query), queryFn: () => api.nivraInviteCandidates(gameId, query) });
+
+/** A new query keeps the last list shown until its own answer is in. */
+export const useInviteCandidates = (gameId: string, query: string, options: QueryReadOptions = {}) =>
+  useQuery({ ...inviteCandidatesOptions(gameId, query), placeholderData: keepPreviousData, ...options });
+
+/** Invites an account by its username; the answer carries nothing the screens read. */
+export const useInvitePlayer = (gameId: string) => useMutation({ mutationFn: (nickname: string) => api.inviteNivraUser(gameId, nickname) });

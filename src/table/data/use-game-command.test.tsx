@@ -1,0 +1,212 @@
+import { QueryClient, QueryClientProvider, useQuery } from "@tanstack/react-query";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { WebSocket } from "ws";
+import { ApiClient } from "../../api/api-client";
+import { GameplayTransport } from "../../api/gameplay-transport";
+import { ToastProvider } from "../../frame/shell/toast-provider";
+import { withoutZwnj } from "../../test-support/persian";
+import { startStandInProcess, type StandInProcess } from "../../test-support/stand-in-process";
+import { gameKeys } from "./game-queries";
+import type { GodGame, PlayerGame } from "../records/game-records";
+import { useGameCommand } from "./use-game-command";
+
+// The hook against the real stand-in's phase transition, over its gameplay socket.
+const CODE = "5678";
+let standIn: StandInProcess;
+let client: ApiClient;
+let queryClient: QueryClient;
+let gameId: string;
+
+beforeAll(async () => {
+  standIn = await startStandInProcess(CODE);
+  const apiUrl = `${standIn.url}/api/v1`;
+  client = new ApiClient(apiUrl, new GameplayTransport({ socketUrl: `${apiUrl}/apps/nivra/ws`, apiUrl, WebSocket }));
+  const mobileNumber = "09120005678";
+  const challenge = await client.requestNivraOtp({ mobileNumber, purpose: "AUTO" });
+  const verified = await client.verifyNivraOtp({ challengeId: challenge.challengeId, code: CODE });
+  client.setAccessToken(verified.accessToken, verified.expiresIn);
+  await client.ensureNivraProfile();
+  const hosted = await fetch(`${standIn.url}/__standin/hosted-games`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ mobileNumber }),
+  });
+  ({ gameId } = (await hosted.json()) as { gameId: string });
+}, 20_000);
+
+afterAll(async () => {
+  await standIn?.close();
+  client?.setAccessToken(null);
+});
+
+beforeEach(() => {
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+});
+
+const recordOf = () => queryClient.getQueryData<GodGame>(gameKeys.god(gameId));
+
+/** The first available transition, built from the version handed in. */
+const transition = (game: GodGame) => (version: number) =>
+  client.transitionNivraPhase(game.id, {
+    destinationPhaseKey: game.transitions.find((entry) => entry.available)!.destinationPhaseKey,
+    expectedStateVersion: version,
+    confirmed: true,
+  });
+
+function NextPhase({ send }: { send?: (game: GodGame) => (version: number) => Promise<GodGame> }) {
+  const game = useQuery({ queryKey: gameKeys.god(gameId), queryFn: () => client.nivraGame(gameId) }).data;
+  return game ? <Command game={game} send={(send ?? transition)(game)} /> : null;
+}
+
+function Command({ game, send }: { game: GodGame; send: (version: number) => Promise<GodGame> }) {
+  const command = useGameCommand(game, send, { fallback: "مرحله بعد انجام نشد." });
+  return (
+    <button type="button" disabled={command.isPending} onClick={() => command.mutate()}>
+      {`مرحله بعد از نسخهٔ ${game.stateVersion}`}
+    </button>
+  );
+}
+
+function renderWith(children: ReactNode) {
+  return render(
+    <QueryClientProvider client={queryClient}>
+      <ToastProvider>{children}</ToastProvider>
+    </QueryClientProvider>,
+  );
+}
+
+async function shownGame(): Promise<GodGame> {
+  await screen.findByRole("button", { name: /مرحله بعد/ });
+  return recordOf()!;
+}
+
+/** A send that has its answer from the server but hands it on only when let go. */
+function heldSend() {
+  let letGo!: () => void;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  let answered!: (game: GodGame) => void;
+  const answer = new Promise<GodGame>((resolve) => (answered = resolve));
+  const send = (game: GodGame) => (version: number) =>
+    transition(game)(version).then(async (moved) => {
+      answered(moved);
+      await held;
+      return moved;
+    });
+  return { send, answer, letGo };
+}
+
+describe("useGameCommand against the stand-in", () => {
+  it("replaces the cached record with the answer, whole, and marks the hosted list stale", async () => {
+    queryClient.setQueryData(gameKeys.hosted(), []);
+    renderWith(<NextPhase />);
+    const before = await shownGame();
+    // A field no answer carries: a merge would keep it.
+    queryClient.setQueryData(gameKeys.god(gameId), { ...before, localDraft: "x" });
+
+    fireEvent.click(screen.getByRole("button"));
+    await screen.findByRole("button", { name: `مرحله بعد از نسخهٔ ${before.stateVersion + 1}` });
+
+    const after = recordOf()!;
+    expect(after.stateVersion).toBe(before.stateVersion + 1);
+    expect(after.currentPhase?.id).not.toBe(before.currentPhase?.id);
+    expect(after).not.toHaveProperty("localDraft");
+    expect(queryClient.getQueryState(gameKeys.hosted())?.isInvalidated).toBe(true);
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it("sends one command at a time from one control", async () => {
+    const sent = vi.fn();
+    const send = (game: GodGame) => (version: number) => {
+      sent(version);
+      return transition(game)(version);
+    };
+    renderWith(<NextPhase send={send} />);
+    const before = await shownGame();
+    const button = screen.getByRole("button");
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await screen.findByRole("button", { name: `مرحله بعد از نسخهٔ ${before.stateVersion + 1}` });
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveBeenCalledWith(before.stateVersion);
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it("shows the stale-version sentence after a 409 and reads the game again", async () => {
+    const read = vi.spyOn(client, "nivraGame");
+    renderWith(<NextPhase />);
+    const shown = await shownGame();
+    // Another of the moderator's devices moves the game on meanwhile.
+    const moved = await transition(shown)(shown.stateVersion);
+
+    fireEvent.click(screen.getByRole("button"));
+    const alert = await screen.findByRole("alert");
+    expect(withoutZwnj(alert.textContent ?? "")).toBe(withoutZwnj("وضعیت بازی تغییر کرده است؛ دوباره تلاش کنید."));
+    await screen.findByRole("button", { name: `مرحله بعد از نسخهٔ ${moved.stateVersion}` });
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(recordOf()).toEqual(moved);
+    read.mockRestore();
+  });
+
+  it("keeps a newer record that a push brought in while the answer was on its way", async () => {
+    const { send, answer, letGo } = heldSend();
+    renderWith(<NextPhase send={send} />);
+    const shown = await shownGame();
+    fireEvent.click(screen.getByRole("button"));
+    const answered = await answer;
+    const newer = { ...answered, stateVersion: answered.stateVersion + 3 };
+    act(() => queryClient.setQueryData(gameKeys.god(gameId), newer));
+    await act(async () => {
+      letGo();
+      await answer;
+    });
+    await waitFor(() => expect(queryClient.isMutating()).toBe(0));
+    expect(recordOf()).toEqual(newer);
+    expect(shown.stateVersion).toBeLessThan(answered.stateVersion);
+  });
+
+  it("writes nothing once the screen is gone", async () => {
+    const { send, answer, letGo } = heldSend();
+    const view = renderWith(<NextPhase send={send} />);
+    const shown = await shownGame();
+    fireEvent.click(screen.getByRole("button"));
+    await answer;
+    view.unmount();
+    letGo();
+    await waitFor(() => expect(queryClient.isMutating()).toBe(0));
+    expect(recordOf()).toEqual(shown);
+    expect(queryClient.getQueryState(gameKeys.hosted())?.isInvalidated ?? false).toBe(false);
+  });
+});
+
+describe("useGameCommand for the player's record", () => {
+  const playerGame = { id: "g-player", stateVersion: 4, name: "شب جمعه" } as PlayerGame;
+
+  function Answer({ send }: { send: (version: number) => Promise<PlayerGame> }) {
+    const command = useGameCommand(playerGame, send, { view: "player", fallback: "پاسخ ثبت نشد." });
+    return (
+      <button type="button" onClick={() => command.mutate()}>
+        پاسخ
+      </button>
+    );
+  }
+
+  it("writes the answer under the player's key, with the version on screen, and leaves the moderator's lists alone", async () => {
+    queryClient.setQueryData(gameKeys.hosted(), []);
+    const answer = { ...playerGame, stateVersion: 5 };
+    const send = vi.fn(async () => answer);
+    renderWith(<Answer send={send} />);
+    fireEvent.click(screen.getByRole("button"));
+    await waitFor(() => expect(queryClient.getQueryData(gameKeys.player(playerGame.id))).toBe(answer));
+    expect(send).toHaveBeenCalledWith(4, undefined);
+    expect(queryClient.getQueryData(gameKeys.god(playerGame.id))).toBeUndefined();
+    expect(queryClient.getQueryState(gameKeys.hosted())?.isInvalidated).toBe(false);
+  });
+
+  it("shows the fallback sentence for a failure that has none of its own", async () => {
+    renderWith(<Answer send={async () => Promise.reject(new Error("boom"))} />);
+    fireEvent.click(screen.getByRole("button"));
+    expect((await screen.findByRole("alert")).textContent).toBe("پاسخ ثبت نشد.");
+  });
+});

@@ -1,0 +1,97 @@
+import { useMutation, useQueryClient } from "@tanstack/react-query";
+import { useCallback, useId } from "react";
+import { ApiClientError } from "../../api/api-error";
+import { describeError } from "../../api/error-sentences";
+import { useToast } from "../../frame/shell/toast-provider";
+import { gameKeys } from "./game-queries";
+import type { GodGame, PlayerGame } from "../records/game-records";
+
+export interface GameCommandOptions<G> {
+  /** The sentence shown when the server's refusal has none of its own. */
+  fallback?: string;
+  /** Called with the answered record once it is in the cache, while the screen is still shown. */
+  onApplied?(game: G): void;
+}
+
+export interface GameCommand<V> {
+  /** Sends the command built from the record on screen; ignored while this command is still on its way. */
+  mutate(variables: V): void;
+  isPending: boolean;
+  error: Error | null;
+}
+
+type Send<G, V> = (expectedStateVersion: number, variables: V) => Promise<G>;
+
+type View = "god" | "player";
+
+const recordKeyOf = (view: View, gameId: string) => (view === "player" ? gameKeys.player(gameId) : gameKeys.god(gameId));
+const commandKeyOf = (view: View, gameId: string, sender: string) => ["nivra", "game-command", view, gameId, sender] as const;
+
+interface Sent<V> {
+  version: number;
+  variables: V;
+}
+
+/**
+ * The one road of a game command: built from the record on screen, answered by the whole new record,
+ * which replaces the cached one. The moderator's commands answer a `GodGame`; the player's, given the
+ * view "player", a `PlayerGame`.
+ */
+export function useGameCommand<V = void>(
+  game: GodGame,
+  send: Send<GodGame, V>,
+  options?: GameCommandOptions<GodGame> & { view?: "god" },
+): GameCommand<V>;
+export function useGameCommand<V = void>(
+  game: PlayerGame,
+  send: Send<PlayerGame, V>,
+  options: GameCommandOptions<PlayerGame> & { view: "player" },
+): GameCommand<V>;
+export function useGameCommand<V>(
+  game: GodGame | PlayerGame,
+  send: Send<GodGame | PlayerGame, V>,
+  options: GameCommandOptions<GodGame | PlayerGame> & { view?: View } = {},
+): GameCommand<V> {
+  const { view = "god", fallback, onApplied } = options;
+  const queryClient = useQueryClient();
+  const { notify } = useToast();
+  const sender = useId();
+  const mutation = useMutation({
+    mutationKey: commandKeyOf(view, game.id, sender),
+    mutationFn: ({ version, variables }: Sent<V>) => send(version, variables),
+    // Offline, the client fails at once with its own sentence instead of holding the command back.
+    networkMode: "always",
+  });
+  const { mutate: run } = mutation;
+
+  const mutate = useCallback(
+    (variables: V) => {
+      const recordKey = recordKeyOf(view, game.id);
+      // The cache knows at once that a command is under way, before the disabled button is drawn.
+      if (queryClient.isMutating({ mutationKey: commandKeyOf(view, game.id, sender), exact: true }) > 0) return;
+      // These callbacks run only while the screen that sent the command is still shown.
+      run(
+        { version: game.stateVersion, variables },
+        {
+          onSuccess: (answer) => {
+            const shown = queryClient.getQueryData<GodGame | PlayerGame>(recordKey);
+            // A push may have brought a newer record while the answer was on its way.
+            if (!shown || shown.stateVersion <= answer.stateVersion) queryClient.setQueryData(recordKey, answer);
+            if (view === "god") void queryClient.invalidateQueries({ queryKey: gameKeys.hosted() });
+            onApplied?.(answer);
+          },
+          onError: (error) => {
+            notify(describeError(error, fallback), "error");
+            // Refused as stale: the next try must be built from the server's current record.
+            if (error instanceof ApiClientError && error.response.statusCode === 409) {
+              void queryClient.invalidateQueries({ queryKey: recordKey });
+            }
+          },
+        },
+      );
+    },
+    [queryClient, run, notify, game.stateVersion, game.id, view, sender, fallback, onApplied],
+  );
+
+  return { mutate, isPending: mutation.isPending, error: mutation.error };
+}

@@ -1,0 +1,199 @@
+import type { AmenityKey } from "../../domain/shared-domain";
+
+/**
+ * The venue records as the server sends them: hubs, their branches and rooms, and
+ * the viewer's rights. A record typed as open here is read only by its own screen.
+ */
+
+/** One page of a paged list. */
+export interface Page<T> {
+  data: T[];
+  meta: { total: number; pageCount: number };
+}
+
+/** The body of a withdrawal; `id` is a random UUID kept for one withdrawal form. */
+export interface WithdrawalRequest {
+  id: string;
+  /** Whole toman. */
+  amount: number;
+  iban: string;
+}
+
+/** What a public venue link names: a hub, or a branch of one. */
+export interface PublicRoute {
+  kind: "hub" | "branch";
+  hubNickname: string;
+  /** With kind "branch". */
+  branchId?: string;
+  /** A hub with a single branch, shown as one venue. */
+  standalone: boolean;
+}
+
+export type JoinPolicy = "APPROVAL" | "OPEN";
+
+/** The viewer's relation to a hub. */
+export type HubMembershipStatus = "OWNER" | "MEMBER" | "PENDING";
+
+export type HubPermission = "profile.edit" | "username.edit" | "branches.create" | "finance.manage" | "members.manage";
+
+export type BranchPermission = "branch.edit" | "branch.delete" | "rooms.edit" | "rooms.toggle" | "finance.view" | "games.host";
+
+/** The one branch of a standalone hub, as its hub names it. */
+export interface StandaloneBranchRef {
+  id: string;
+  nickname: string;
+  avatarUrl: string | null;
+}
+
+/** The viewer's rights in one hub. */
+export interface HubAccess {
+  owner: boolean;
+  standalone: boolean;
+  /** Read only for whether it is empty: any role makes the viewer staff. */
+  roles: readonly unknown[];
+  hubPermissions: readonly HubPermission[];
+  /** Staff-role keys. */
+  hubGrantableRoles: readonly string[];
+  allBranchGrantableRoles: readonly string[];
+  branches: ReadonlyArray<{ id: string; grantableRoles: readonly string[] }>;
+}
+
+export interface Hub {
+  id: string;
+  /** The public address is "/hub/" and this. */
+  nickname: string;
+  displayName: string;
+  description: string;
+  avatarUrl: string | null;
+  coverUrl: string | null;
+  avatarObjectId: string | null;
+  coverObjectId: string | null;
+  createdAt: string;
+  /** Sent back as `expectedRevision` by a hub edit. */
+  revision: number;
+  joinPolicy: JoinPolicy;
+  membership?: HubMembershipStatus;
+  following: boolean;
+  /** Only for a standalone hub. */
+  standaloneBranch?: StandaloneBranchRef;
+  access?: HubAccess;
+}
+
+export interface HubListItem {
+  id: string;
+  nickname: string;
+  displayName: string;
+  avatarUrl: string | null;
+  coverUrl: string | null;
+  description: string;
+  followerCount: number;
+  memberCount: number;
+  membership?: HubMembershipStatus;
+  standaloneBranch?: StandaloneBranchRef;
+}
+
+/** True: the venue has it; false: it has not; a missing key: nothing recorded. */
+export type Amenities = Partial<Record<AmenityKey, boolean>>;
+
+/** A booked period of a room. */
+export interface RoomReservation {
+  startsAt: string;
+  endsAt: string;
+}
+
+export interface Room {
+  id: string;
+  name: string;
+  description?: string;
+  /** Active and able to receive games. */
+  enabled: boolean;
+  /** A game is running in the room now. */
+  occupied: boolean;
+  /** Sent back as `expectedRevision` by the availability switch. */
+  revision: number;
+  amenities: Amenities;
+  amenitiesRevision: number;
+  photoUrls: string[];
+  photoObjectIds: string[];
+  mediaRevision: number;
+  reservations: RoomReservation[];
+}
+
+/** One entry of a hub's branch list; a standalone hub's list holds its one branch. */
+export interface Branch {
+  /** A UUID. */
+  id: string;
+  hubId: string;
+  name: string;
+  nickname: string;
+  /** The `name` of a city of the city list. */
+  city: string;
+  address: string;
+  description?: string;
+  latitude: number;
+  longitude: number;
+  avatarUrl: string | null;
+  coverUrl: string | null;
+  avatarObjectId: string | null;
+  coverObjectId: string | null;
+  /** In gallery order. */
+  photoUrls: string[];
+  photoObjectIds: string[];
+  /** Sent back as `expectedRevision` by a media edit. */
+  mediaRevision: number;
+  amenities: Amenities;
+  /** Sent back as `expectedRevision` by an amenities edit. */
+  amenitiesRevision: number;
+  permissions: BranchPermission[];
+  /** In the server's order. */
+  rooms: Room[];
+}
+
+export interface MapConfig {
+  /** Delivered at run time and kept only in the query cache. */
+  webKey: string;
+  settings: { mapType: string; zoom: number; maxZoom: number };
+}
+
+export interface ReverseGeocodeResult {
+  formatted_address: string;
+}
+
+/** A record whose fields only the venue screens read. */
+interface VenueScreenRecord {
+  readonly [field: string]: unknown;
+}
+
+export type BranchProfile = VenueScreenRecord;
+export type HubStaff = VenueScreenRecord;
+export type PublicHost = VenueScreenRecord;
+export type HubMemberPage = VenueScreenRecord;
+export type DirectoryBranch = VenueScreenRecord;
+export type HubFinance = VenueScreenRecord;
+export type BranchFinance = VenueScreenRecord;
+
+/** The user found by a staff lookup; its `id` is what a grant sends as `profileId`. */
+export interface HubStaffLookup {
+  id: string;
+}
+
+export type RoleInvitationStatus = "PENDING" | "ACCEPTED" | "DECLINED" | "CANCELLED";
+
+/** An invitation of the signed-in user to a staff role in a hub. */
+export interface RoleInvitation {
+  id: string;
+  /** Sent back with the answer as `expectedRevision`. */
+  revision: number;
+  hub: { displayName: string };
+  /** A staff role key. */
+  role: string;
+  /** Absent for a role over the whole hub. */
+  branchName?: string;
+  status: RoleInvitationStatus;
+  updatedAt: string;
+}
+
+/** The cities that have venues, in the server's order, and the hubs in each. */
+export interface HubDiscovery {
+  cities: { name: string; hubs: { id: string }[] }[];
+}
