@@ -3,7 +3,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { UI_LOCALE } from "../../src/domain/text";
 import { GameCanvasViewport } from "../../src/table/canvas/game-canvas-viewport";
-import { gameKeys, useGodGame } from "../../src/table/data/game-queries";
+import { gameKeys, useGodGame } from "../../src/table/data/game-record-queries";
 import { shownJoinCode } from "../../src/table/records/game-record-rules";
 import type { GodGame } from "../../src/table/records/game-records";
 import { GodTableRing } from "../../src/table/ring/god-table-ring";

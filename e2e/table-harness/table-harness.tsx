@@ -2,7 +2,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { lazy, Suspense, useState } from "react";
 import { UI_LOCALE } from "../../src/domain/text";
-import { gameKeys, useGodGame } from "../../src/table/data/game-queries";
+import { gameKeys, useGodGame } from "../../src/table/data/game-record-queries";
 import type { GodGame } from "../../src/table/records/game-records";
 import { Button } from "../../src/ui/button";
 import "../../public/app.css";

@@ -1,7 +1,8 @@
 import { QueryClient } from "@tanstack/react-query";
 import { renderHook } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { gameKeys } from "../table/data/game-queries";
+import { gameKeys } from "../table/data/game-record-queries";
+import { gameListKeys } from "../table/data/game-list-queries";
 import { godGameFixture } from "../test-support/god-game";
 import { queryClientWrapper } from "../test-support/query-client-wrapper";
 import { useApplyGameSnapshot } from "./apply-game-snapshot";
@@ -29,8 +30,8 @@ describe("useApplyGameSnapshot", () => {
 
   it("marks the moderator's list stale", async () => {
     const { client, apply } = setup(1);
-    client.setQueryData(gameKeys.hosted(), []);
+    client.setQueryData(gameListKeys.hosted(), []);
     await apply(godGameFixture({ stateVersion: 2 }));
-    expect(client.getQueryState(gameKeys.hosted())?.isInvalidated).toBe(true);
+    expect(client.getQueryState(gameListKeys.hosted())?.isInvalidated).toBe(true);
   });
 });

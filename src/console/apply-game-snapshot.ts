@@ -1,6 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
-import { gameKeys } from "../table/data/game-queries";
+import { gameKeys } from "../table/data/game-record-queries";
+import { gameListKeys } from "../table/data/game-list-queries";
 import type { GodGame } from "../table/records/game-records";
 
 /** What a console child awaits with the game its command answered. */
@@ -19,7 +20,7 @@ export function useApplyGameSnapshot(dropDrafts: () => void): ApplyGameSnapshot 
       // A push may already have brought a newer record than this answer.
       if (!shown || shown.stateVersion <= game.stateVersion) queryClient.setQueryData(gameKeys.god(game.id), game);
       // The command road may already be reading the list again; that read is awaited, not restarted.
-      await queryClient.invalidateQueries({ queryKey: gameKeys.hosted() }, { cancelRefetch: false });
+      await queryClient.invalidateQueries({ queryKey: gameListKeys.hosted() }, { cancelRefetch: false });
     },
     [queryClient, dropDrafts],
   );

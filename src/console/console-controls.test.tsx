@@ -7,7 +7,7 @@ import { gameEvent } from "../test-support/god-game-fixture";
 import { godGameFixture } from "../test-support/god-game";
 import { withoutZwnj } from "../test-support/persian";
 import { renderInApp } from "../test-support/render-in-app";
-import { gameKeys } from "../table/data/game-queries";
+import { gameKeys } from "../table/data/game-record-queries";
 import type { GodGame, GodGameParticipant } from "../table/records/game-records";
 import { ConsoleCommandBar } from "./console-command-bar";
 import { ConsoleEventTicker } from "./console-event-ticker";

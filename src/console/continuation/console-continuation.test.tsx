@@ -7,7 +7,7 @@ import "../../test-support/radix-dom-shims";
 import { godGameFixture } from "../../test-support/god-game";
 import { withoutZwnj } from "../../test-support/persian";
 import { renderInApp } from "../../test-support/render-in-app";
-import { gameKeys } from "../../table/data/game-queries";
+import { gameKeys } from "../../table/data/game-record-queries";
 import type { GodGame, GodGameParticipant } from "../../table/records/game-records";
 import type { NightActionOption } from "../../table/records/game-step-records";
 import { ConsoleContinuation, type ConsoleContinuationProps } from "./console-continuation";

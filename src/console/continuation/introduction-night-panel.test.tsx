@@ -6,7 +6,7 @@ import { describeError } from "../../api/error-sentences";
 import { godGameFixture } from "../../test-support/god-game";
 import { withoutZwnj } from "../../test-support/persian";
 import { renderInApp } from "../../test-support/render-in-app";
-import { gameKeys } from "../../table/data/game-queries";
+import { gameKeys } from "../../table/data/game-record-queries";
 import type { GodGame, GodGameParticipant } from "../../table/records/game-records";
 import { IntroductionNightPanel } from "./introduction-night-panel";
 

@@ -1,7 +1,7 @@
 import { describeError } from "../../api/error-sentences";
 import { useToast } from "../../frame/shell/toast-provider";
 import { useTranslator } from "../../messages/use-translator";
-import { useJoinRequests } from "../../table/data/game-queries";
+import { useJoinRequests } from "../../table/data/join-request-queries";
 import { Button } from "../../ui/button";
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from "../../ui/dialog";
 import type { JoinRequest } from "../records/console-records";

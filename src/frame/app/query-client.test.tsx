@@ -4,7 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ownProfileKey } from "../../auth/own-profile-queries";
 import { invitationKeys } from "../../player/games/invitation-queries";
 import { rankingKeys } from "../../player/ranking/ranking-queries";
-import { gameKeys } from "../../table/data/game-queries";
+import { eventHistoryKeys } from "../../table/data/event-history-queries";
+import { gameKeys } from "../../table/data/game-record-queries";
+import { gameListKeys } from "../../table/data/game-list-queries";
+import { joinRequestKeys } from "../../table/data/join-request-queries";
+import { participantProfileKeys } from "../../table/data/participant-profile-queries";
 import { accessKeys } from "../../workspace/access-queries";
 import { walletKeys } from "../../workspace/wallet-queries";
 import { createNivraQueryClient } from "./query-client";
@@ -48,13 +52,13 @@ describe("createNivraQueryClient", () => {
 
   it.each<[string, QueryKey, Record<string, unknown>]>([
     ["own profile", ownProfileKey(), defaults],
-    ["hosted games", gameKeys.hosted(), list],
-    ["a longer key under the hosted games", [...gameKeys.hosted(), { page: 2 }], list],
-    ["joined games", gameKeys.joined(), list],
-    ["available games of a city", gameKeys.available("تهران"), list],
-    ["available games of every city", gameKeys.available(), list],
-    ["available games of a branch", gameKeys.availableInBranch("b1"), list],
-    ["game by code", gameKeys.byCode("123456"), list],
+    ["hosted games", gameListKeys.hosted(), list],
+    ["a longer key under the hosted games", [...gameListKeys.hosted(), { page: 2 }], list],
+    ["joined games", gameListKeys.joined(), list],
+    ["available games of a city", gameListKeys.available("تهران"), list],
+    ["available games of every city", gameListKeys.available(), list],
+    ["available games of a branch", gameListKeys.availableInBranch("b1"), list],
+    ["game by code", gameListKeys.byCode("123456"), list],
     ["waiting invitations", invitationKeys.waiting(), list],
     ["invitation history", invitationKeys.history("p1"), list],
     ["own ranking line", rankingKeys.home(), list],
@@ -65,9 +69,9 @@ describe("createNivraQueryClient", () => {
     ["every moderator's game", gameKeys.godAll(), live],
     ["player's game", gameKeys.player("g1"), live],
     ["companion", gameKeys.companion("g1"), live],
-    ["join requests", gameKeys.joinRequests("g1"), live],
-    ["event history, not under game", gameKeys.eventHistory("g1", {}), defaults],
-    ["participant profile, not under player-game", gameKeys.participantProfile("g1", "p1"), defaults],
+    ["join requests", joinRequestKeys.list("g1"), live],
+    ["event history, not under game", eventHistoryKeys.all("g1"), defaults],
+    ["participant profile, not under player-game", participantProfileKeys.profile("g1", "p1"), defaults],
     ["access", accessKeys.access(), access],
     ["access notices, not under access", accessKeys.notifications("p1"), defaults],
     ["a key that only begins with the same letters", ["nivra", "gamex"], defaults],
@@ -125,12 +129,12 @@ describe("createNivraQueryClient", () => {
 
   it("serves the games list from the cache for 15 s", async () => {
     const read = vi.fn(async () => "games");
-    (await visit(gameKeys.hosted(), read)).unmount();
+    (await visit(gameListKeys.hosted(), read)).unmount();
     vi.setSystemTime(Date.now() + 14_999);
-    (await visit(gameKeys.hosted(), read)).unmount();
+    (await visit(gameListKeys.hosted(), read)).unmount();
     expect(read).toHaveBeenCalledTimes(1);
     vi.setSystemTime(Date.now() + 2);
-    (await visit(gameKeys.hosted(), read)).unmount();
+    (await visit(gameListKeys.hosted(), read)).unmount();
     expect(read).toHaveBeenCalledTimes(2);
   });
 });

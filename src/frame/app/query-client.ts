@@ -1,5 +1,7 @@
 import type { QueryClient } from "@tanstack/react-query";
-import { gameKeys } from "../../table/data/game-queries";
+import { gameKeys } from "../../table/data/game-record-queries";
+import { gameListKeys } from "../../table/data/game-list-queries";
+import { joinRequestKeys } from "../../table/data/join-request-queries";
 import { invitationKeys } from "../../player/games/invitation-queries";
 import { rankingKeys } from "../../player/ranking/ranking-queries";
 import { walletKeys } from "../../workspace/wallet-queries";
@@ -7,16 +9,16 @@ import { accessKeys } from "../../workspace/access-queries";
 import { createBaseQueryClient } from "./query-client-defaults";
 
 const LIST_KEYS = [
-  gameKeys.hosted(),
-  gameKeys.joined(),
-  gameKeys.availableAll(),
-  gameKeys.byCodeAll(),
+  gameListKeys.hosted(),
+  gameListKeys.joined(),
+  gameListKeys.availableAll(),
+  gameListKeys.byCodeAll(),
   invitationKeys.waiting(),
   rankingKeys.rankingAll(),
   walletKeys.wallet(),
   walletKeys.tickets(),
 ];
-const LIVE_KEYS = [gameKeys.godAll(), gameKeys.playerAll(), gameKeys.companionAll(), gameKeys.joinRequestsAll()];
+const LIVE_KEYS = [gameKeys.godAll(), gameKeys.playerAll(), gameKeys.companionAll(), joinRequestKeys.all()];
 
 /** The cache's overrides by key prefix; keys are matched by whole elements, so "game" never covers "games". */
 export function applyKeyOverrides(client: QueryClient): QueryClient {

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { gameKeys } from "../../table/data/game-queries";
+import { gameKeys } from "../../table/data/game-record-queries";
 import type { PlayerGame } from "../../table/records/game-records";
 import { chromeProviders } from "../../test-support/chrome-providers";
 import { withoutZwnj } from "../../test-support/persian";

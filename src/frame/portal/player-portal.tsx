@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { usePlayerGame } from "../../table/data/game-queries";
+import { usePlayerGame } from "../../table/data/game-record-queries";
 import { shownJoinCode } from "../../table/records/game-record-rules";
 import { mergeClassNames } from "../../ui/merge-class-names";
 import { AmbientLayer } from "../shell/ambient-layer";

@@ -8,7 +8,7 @@ import { gameStatusLabel } from "./game-status-label";
 import { GameInvitationDialogOnDemand } from "../../frame/notices/invitation-dialog-on-demand";
 import { LoadingSkeleton } from "../../frame/shell/page-loader";
 import { useToast } from "../../frame/shell/toast-provider";
-import { useAvailableGames, useBranchGames, useGameByCode, useHostedGames, useJoinedGames } from "../../table/data/game-queries";
+import { useAvailableGames, useBranchGames, useGameByCode, useHostedGames, useJoinedGames } from "../../table/data/game-list-queries";
 import { Button } from "../../ui/button";
 import { Input } from "../../ui/input";
 import { Select } from "../../ui/select";

@@ -1,7 +1,7 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { api } from "../../api/api";
 import type { QueryReadOptions } from "../../api/query-read-options";
-import { gameKeys } from "../../table/data/game-queries";
+import { gameListKeys } from "../../table/data/game-list-queries";
 import { refreshBalances } from "../../workspace/wallet-queries";
 
 /** The cache keys of the signed-in player's game invitations; the waiting list's key covers the history too. */
@@ -37,7 +37,7 @@ export function useJoinByInvitation() {
     onSuccess: async () => {
       await refreshBalances(queryClient);
       await Promise.all(
-        [gameKeys.joined(), gameKeys.availableAll(), gameKeys.hosted(), invitationKeys.waiting()].map((queryKey) =>
+        [gameListKeys.joined(), gameListKeys.availableAll(), gameListKeys.hosted(), invitationKeys.waiting()].map((queryKey) =>
           queryClient.invalidateQueries({ queryKey }),
         ),
       );

@@ -4,7 +4,7 @@ import { describeError } from "../../api/error-sentences";
 import type { OwnProfile } from "../../auth/records/own-profile";
 import { ownProfileKey, useOwnProfile } from "../../auth/own-profile-queries";
 import { useToast } from "../../frame/shell/toast-provider";
-import { gameKeys, useFindGameByCode, useJoinGame, useLeaveGame, useRequestGame } from "../../table/data/game-queries";
+import { gameListKeys, useFindGameByCode, useJoinGame, useLeaveGame, useRequestGame } from "../../table/data/game-list-queries";
 import { refreshBalances, walletKeys } from "../../workspace/wallet-queries";
 import { actionForFoundGame, needsJoinRequest } from "./game-discovery-rules";
 import { GameJoinPreview, type GamePreview } from "./game-join-preview";
@@ -41,7 +41,7 @@ export function useGameJoining({ hosted, hasCurrentGame, now, onManage, onOpen }
 
   const handleJoinSucceeded = async (answer: JoinedGame) => {
     await refreshBalances(queryClient);
-    await markStale(gameKeys.joined(), gameKeys.availableAll(), gameKeys.hosted(), invitationKeys.waiting());
+    await markStale(gameListKeys.joined(), gameListKeys.availableAll(), gameListKeys.hosted(), invitationKeys.waiting());
     notify("با موفقیت وارد بازی شدید.");
     setPreview(null);
     onOpen?.(answer.id);
@@ -52,7 +52,7 @@ export function useGameJoining({ hosted, hasCurrentGame, now, onManage, onOpen }
     queryClient.setQueryData(ownProfileKey(), saved);
     setPendingProfileJoin(null);
     await refreshBalances(queryClient);
-    await markStale(gameKeys.joined(), gameKeys.availableAll());
+    await markStale(gameListKeys.joined(), gameListKeys.availableAll());
     notify("پروفایل ذخیره شد و وارد بازی شدید.");
     onOpen?.(game.id);
   };
@@ -70,7 +70,7 @@ export function useGameJoining({ hosted, hasCurrentGame, now, onManage, onOpen }
       onSuccess: () => {
         notify("درخواست ورود ارسال شد.");
         setPreview(null);
-        void queryClient.invalidateQueries({ queryKey: gameKeys.availableAll() });
+        void queryClient.invalidateQueries({ queryKey: gameListKeys.availableAll() });
       },
       onError: (error) => notify(describeError(error, "ارسال درخواست انجام نشد."), "error"),
     });
@@ -92,9 +92,9 @@ export function useGameJoining({ hosted, hasCurrentGame, now, onManage, onOpen }
       onSuccess: async () => {
         setPreview(null);
         await Promise.all([
-          queryClient.refetchQueries({ queryKey: gameKeys.hosted() }),
-          queryClient.refetchQueries({ queryKey: gameKeys.joined() }),
-          queryClient.refetchQueries({ queryKey: gameKeys.availableAll() }),
+          queryClient.refetchQueries({ queryKey: gameListKeys.hosted() }),
+          queryClient.refetchQueries({ queryKey: gameListKeys.joined() }),
+          queryClient.refetchQueries({ queryKey: gameListKeys.availableAll() }),
           markStale(walletKeys.wallet(), walletKeys.tickets()),
         ]);
         notify("از بازی خارج شدید.");

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { gameKeys } from "../../table/data/game-queries";
+import { gameKeys } from "../../table/data/game-record-queries";
 import type { PlayerGame } from "../../table/records/game-records";
 import type { GuidedVote } from "../../table/records/game-step-records";
 import { withoutZwnj } from "../../test-support/persian";

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { gameKeys } from "../../table/data/game-queries";
+import { gameKeys } from "../../table/data/game-record-queries";
 import type { GameReservation, PlayerGame } from "../../table/records/game-records";
 import { withoutZwnj } from "../../test-support/persian";
 import { renderInApp, testQueryClient } from "../../test-support/render-in-app";

@@ -3,7 +3,7 @@ import { describeError } from "../../api/error-sentences";
 import { useToast } from "../../frame/shell/toast-provider";
 import type { PlayerGame } from "../../table/records/game-records";
 import { isPreparationStatus } from "../../table/records/game-record-rules";
-import { useGameCheckIn } from "../../table/data/game-queries";
+import { useGameCheckIn } from "../../table/data/game-record-queries";
 import { ReservationSummary } from "../../table/display/reservation-summary";
 import { Button } from "../../ui/button";
 import { useNow } from "../../ui/use-now";

@@ -5,7 +5,7 @@ import { formatNumber, pickLocalizedText } from "../../domain/text";
 import { mapDirectionsUrl } from "../../frame/places/map-directions";
 import type { PlayerGame } from "../../table/records/game-records";
 import { isFinishedStatus } from "../../table/records/game-record-rules";
-import { usePlayerCompanion } from "../../table/data/game-queries";
+import { usePlayerCompanion } from "../../table/data/game-record-queries";
 import { Button } from "../../ui/button";
 import { mergeClassNames } from "../../ui/merge-class-names";
 import type { GameCompanion, ScenarioGuide } from "../records/companion-records";

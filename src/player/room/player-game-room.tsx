@@ -5,7 +5,7 @@ import { useCompactTouchViewport } from "../../frame/shell/compact-layout";
 import { PageOnDemand } from "../../frame/shell/page-code-boundary";
 import { lazyPage } from "../../frame/shell/page-code";
 import { LoadingSkeleton, PageLoading } from "../../frame/shell/page-loader";
-import { gameKeys, usePlayerGame } from "../../table/data/game-queries";
+import { gameKeys, usePlayerGame } from "../../table/data/game-record-queries";
 import { Button } from "../../ui/button";
 import { roomLayout, type RoomLayout } from "./player-room-rules";
 

@@ -1,11 +1,14 @@
 import { keepPreviousData, queryOptions, useMutation, useQuery } from "@tanstack/react-query";
 import { api } from "../../api/api";
 import type { QueryReadOptions } from "../../api/query-read-options";
-import { gameKeys } from "./game-queries";
+
+export const inviteCandidateKeys = {
+  search: (gameId: string, query: string) => ["nivra", "invite-candidates", gameId, query] as const,
+};
 
 /** The accounts a username search finds for one game; each query has a key of its own. */
 export const inviteCandidatesOptions = (gameId: string, query: string) =>
-  queryOptions({ queryKey: gameKeys.inviteCandidates(gameId, query), queryFn: () => api.nivraInviteCandidates(gameId, query) });
+  queryOptions({ queryKey: inviteCandidateKeys.search(gameId, query), queryFn: () => api.nivraInviteCandidates(gameId, query) });
 
 /** A new query keeps the last list shown until its own answer is in. */
 export const useInviteCandidates = (gameId: string, query: string, options: QueryReadOptions = {}) =>

@@ -1,6 +1,16 @@
-import { useMutation, useQueryClient } from "@tanstack/react-query";
+import { queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { api } from "../../api/api";
-import { gameKeys } from "./game-queries";
+import type { QueryReadOptions } from "../../api/query-read-options";
+
+export const joinRequestKeys = {
+  all: () => ["nivra", "join-requests"] as const,
+  list: (gameId: string) => ["nivra", "join-requests", gameId] as const,
+};
+
+export const joinRequestsOptions = (gameId: string) =>
+  queryOptions({ queryKey: joinRequestKeys.list(gameId), queryFn: () => api.nivraJoinRequests(gameId) });
+
+export const useJoinRequests = (gameId: string, options: QueryReadOptions = {}) => useQuery({ ...joinRequestsOptions(gameId), ...options });
 
 export interface JoinRequestDecision {
   requestId: string;
@@ -19,7 +29,7 @@ export function useJoinRequestDecision(
   return useMutation({
     mutationFn: async ({ requestId, approved }: JoinRequestDecision) => {
       await api.decideNivraJoinRequest(gameId, requestId, approved);
-      await queryClient.refetchQueries({ queryKey: gameKeys.joinRequests(gameId) }).catch(() => undefined);
+      await queryClient.refetchQueries({ queryKey: joinRequestKeys.list(gameId) }).catch(() => undefined);
     },
     networkMode: "always",
     // Here rather than per call: each of several overlapping decisions is reported.

@@ -8,7 +8,8 @@ import { GameplayTransport } from "../../api/gameplay-transport";
 import { ToastProvider } from "../../frame/shell/toast-provider";
 import { withoutZwnj } from "../../test-support/persian";
 import { startStandInProcess, type StandInProcess } from "../../test-support/stand-in-process";
-import { gameKeys } from "./game-queries";
+import { gameKeys } from "./game-record-queries";
+import { gameListKeys } from "./game-list-queries";
 import type { GodGame, PlayerGame } from "../records/game-records";
 import { useGameCommand } from "./use-game-command";
 
@@ -99,7 +100,7 @@ function heldSend() {
 
 describe("useGameCommand against the stand-in", () => {
   it("replaces the cached record with the answer, whole, and marks the hosted list stale", async () => {
-    queryClient.setQueryData(gameKeys.hosted(), []);
+    queryClient.setQueryData(gameListKeys.hosted(), []);
     renderWith(<NextPhase />);
     const before = await shownGame();
     // A field no answer carries: a merge would keep it.
@@ -112,7 +113,7 @@ describe("useGameCommand against the stand-in", () => {
     expect(after.stateVersion).toBe(before.stateVersion + 1);
     expect(after.currentPhase?.id).not.toBe(before.currentPhase?.id);
     expect(after).not.toHaveProperty("localDraft");
-    expect(queryClient.getQueryState(gameKeys.hosted())?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(gameListKeys.hosted())?.isInvalidated).toBe(true);
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });
 
@@ -176,7 +177,7 @@ describe("useGameCommand against the stand-in", () => {
     letGo();
     await waitFor(() => expect(queryClient.isMutating()).toBe(0));
     expect(recordOf()).toEqual(shown);
-    expect(queryClient.getQueryState(gameKeys.hosted())?.isInvalidated ?? false).toBe(false);
+    expect(queryClient.getQueryState(gameListKeys.hosted())?.isInvalidated ?? false).toBe(false);
   });
 });
 
@@ -193,7 +194,7 @@ describe("useGameCommand for the player's record", () => {
   }
 
   it("writes the answer under the player's key, with the version on screen, and leaves the moderator's lists alone", async () => {
-    queryClient.setQueryData(gameKeys.hosted(), []);
+    queryClient.setQueryData(gameListKeys.hosted(), []);
     const answer = { ...playerGame, stateVersion: 5 };
     const send = vi.fn(async () => answer);
     renderWith(<Answer send={send} />);
@@ -201,7 +202,7 @@ describe("useGameCommand for the player's record", () => {
     await waitFor(() => expect(queryClient.getQueryData(gameKeys.player(playerGame.id))).toBe(answer));
     expect(send).toHaveBeenCalledWith(4, undefined);
     expect(queryClient.getQueryData(gameKeys.god(playerGame.id))).toBeUndefined();
-    expect(queryClient.getQueryState(gameKeys.hosted())?.isInvalidated).toBe(false);
+    expect(queryClient.getQueryState(gameListKeys.hosted())?.isInvalidated).toBe(false);
   });
 
   it("shows the fallback sentence for a failure that has none of its own", async () => {

@@ -3,7 +3,8 @@ import { useCallback, useId } from "react";
 import { ApiClientError } from "../../api/api-error";
 import { describeError } from "../../api/error-sentences";
 import { useToast } from "../../frame/shell/toast-provider";
-import { gameKeys } from "./game-queries";
+import { gameKeys } from "./game-record-queries";
+import { gameListKeys } from "./game-list-queries";
 import type { GodGame, PlayerGame } from "../records/game-records";
 
 export interface GameCommandOptions<G> {
@@ -77,7 +78,7 @@ export function useGameCommand<V>(
             const shown = queryClient.getQueryData<GodGame | PlayerGame>(recordKey);
             // A push may have brought a newer record while the answer was on its way.
             if (!shown || shown.stateVersion <= answer.stateVersion) queryClient.setQueryData(recordKey, answer);
-            if (view === "god") void queryClient.invalidateQueries({ queryKey: gameKeys.hosted() });
+            if (view === "god") void queryClient.invalidateQueries({ queryKey: gameListKeys.hosted() });
             onApplied?.(answer);
           },
           onError: (error) => {
