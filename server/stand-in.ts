@@ -9,7 +9,7 @@ import { API_ROUTES } from "./roads/route-modules";
 import { controlRoutes } from "./routes/control-routes";
 import { attachSocketRoad } from "./roads/socket-road";
 import type { StandInRuntime } from "./roads/stand-in-runtime";
-import { createStore } from "./store";
+import { createSeededStore } from "./seed/seeded-store";
 
 const PUBLIC_DIR = fileURLToPath(new URL("../public", import.meta.url));
 
@@ -48,7 +48,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const appDir = options.appDir ? resolve(options.appDir) : null;
 
   const runtime: StandInRuntime = {
-    store: createStore(now()),
+    store: createSeededStore(now()),
     settings: {
       fixedCode: code ?? null,
       tokenSeconds,

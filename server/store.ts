@@ -2,11 +2,6 @@ import type { City } from "../src/config/city";
 import type { AmenityKey, NivraStaffRoleKey } from "../src/domain/shared-domain";
 import type { AccessMode, GameStatus, ParticipantLifecycle, PhaseCategory, ScenarioRole } from "../src/table/records/game-records";
 import type { GamePlay, StatusEffectEntry } from "./game/game-play";
-import { seedPlayedGame } from "./seed/played-game-seed";
-import { seedRingRoomGame, seedRingRoomMembers } from "./seed/ring-room-seed";
-import { extraScenarios } from "./seed/scenario-seed";
-import { seedCities, seedGames, seedInvitees, seedMembers, seedScenarios } from "./seed/seed-data";
-import { seedHubs, seedTicketSettings } from "./seed/venue-seed";
 import type { MemberAccount } from "./account-book";
 
 export type LocalizedText = Record<string, string>;
@@ -265,25 +260,8 @@ export interface StandInStore {
   invitations: Map<string, GameInvitationEntry>;
   /** Money, rights and notices by member id, made on first use. */
   accounts: Map<string, MemberAccount>;
-}
-
-export function createStore(now: number): StandInStore {
-  const members = [...seedMembers(), ...seedInvitees(), ...seedRingRoomMembers()];
-  return {
-    members: new Map(members.map((member) => [member.id, member])),
-    challenges: new Map(),
-    codeRequests: new Map(),
-    sessions: new Map(),
-    accessGrants: new Map(),
-    cities: seedCities(),
-    hubs: seedHubs(),
-    scenarios: [...seedScenarios(), ...extraScenarios()],
-    ticketSettings: seedTicketSettings(),
-    games: new Map([...seedGames(now), seedPlayedGame(now), seedRingRoomGame(now)].map((game) => [game.id, game])),
-    mediaObjects: new Map(),
-    invitations: new Map(),
-    accounts: new Map(),
-  };
+  /** What an account holds when it is first used. */
+  newAccount(now: number): MemberAccount;
 }
 
 export function memberByMobile(store: StandInStore, mobileNumber: string): Member | undefined {

@@ -3,7 +3,8 @@ import type { GodGame, PlayerGame } from "../../src/table/records/game-records";
 import { loadGameFixture } from "../seed/game-fixtures";
 import { playerGameView } from "../game/game-views";
 import { SEEDED_MODERATORS, SEEDED_PLAYER_MOBILES } from "../seed/seed-data";
-import { createStore, memberByMobile } from "../store";
+import { createSeededStore } from "../seed/seeded-store";
+import { memberByMobile } from "../store";
 import { SocketClient, call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
 
 describe("game fixtures with faults off", () => {
@@ -128,7 +129,7 @@ describe("game fixtures", () => {
 describe("the player's view of steps the moderator alone sees in full", () => {
   it("tells a gun holder of the gun but not its kind, and reduces the representative vote", () => {
     const now = Date.now();
-    const store = createStore(now);
+    const store = createSeededStore(now);
     const host = memberByMobile(store, SEEDED_MODERATORS.sara)!;
     const game = loadGameFixture(store, "day-speaking", host.id, now);
     const [holder, accused, cover] = game.participants;

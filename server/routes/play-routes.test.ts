@@ -5,7 +5,8 @@ import { advanceGuidedVote, answerGuidedVote, startGuidedVote } from "../game/da
 import { loadGameFixture } from "../seed/game-fixtures";
 import type { GamePlay } from "../game/game-play";
 import { SEEDED_MODERATORS, SEEDED_PLAYER_MOBILES } from "../seed/seed-data";
-import { createStore, memberByMobile } from "../store";
+import { createSeededStore } from "../seed/seeded-store";
+import { memberByMobile } from "../store";
 import { SocketClient, call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
 
 describe("the guided vote's consent", () => {
@@ -15,7 +16,7 @@ describe("the guided vote's consent", () => {
     ["a majority in favour puts the first seat to the vote", 4, "CANDIDATE"],
   ])("%s", (_name, yes, stage) => {
     const now = Date.now();
-    const store = createStore(now);
+    const store = createSeededStore(now);
     const game = loadGameFixture(store, "day-start", memberByMobile(store, SEEDED_MODERATORS.sara)!.id, now);
     // Six alive: an even table can split.
     const alive = game.participants.filter((participant) => participant.lifecycle === "ALIVE").map((participant) => participant.id);

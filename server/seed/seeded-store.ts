@@ -1,0 +1,28 @@
+import type { StandInStore } from "../store";
+import { seedAccount } from "./account-seed";
+import { seedPlayedGame } from "./played-game-seed";
+import { seedRingRoomGame, seedRingRoomMembers } from "./ring-room-seed";
+import { extraScenarios } from "./scenario-seed";
+import { seedCities, seedGames, seedInvitees, seedMembers, seedScenarios } from "./seed-data";
+import { seedHubs, seedTicketSettings } from "./venue-seed";
+
+/** The store as the stand-in starts: the seeded people, venues, scenarios and games. */
+export function createSeededStore(now: number): StandInStore {
+  const members = [...seedMembers(), ...seedInvitees(), ...seedRingRoomMembers()];
+  return {
+    members: new Map(members.map((member) => [member.id, member])),
+    challenges: new Map(),
+    codeRequests: new Map(),
+    sessions: new Map(),
+    accessGrants: new Map(),
+    cities: seedCities(),
+    hubs: seedHubs(),
+    scenarios: [...seedScenarios(), ...extraScenarios()],
+    ticketSettings: seedTicketSettings(),
+    games: new Map([...seedGames(now), seedPlayedGame(now), seedRingRoomGame(now)].map((game) => [game.id, game])),
+    mediaObjects: new Map(),
+    invitations: new Map(),
+    accounts: new Map(),
+    newAccount: seedAccount,
+  };
+}
