@@ -85,7 +85,7 @@ export function ConsoleContinuation(props: ConsoleContinuationProps) {
 
   const step = useGameCommand<GameStep>(game, (version, next) => sendStep(game, version, next), {
     fallback,
-    onApplied: (answer) => void onChanged(answer),
+    onApplied: onChanged,
   });
 
   const submitted = useRef<NightSubmit | null>(null);
@@ -109,7 +109,7 @@ export function ConsoleContinuation(props: ConsoleContinuationProps) {
           else notify("نتیجه استعلام هنوز در دسترس نیست؛ به کارآگاه نتیجه‌ای اعلام نکنید.", "error");
         }
         props.onNightDraftConfirmed();
-        void onChanged(answer);
+        onChanged(answer);
       },
     },
   );
