@@ -7,31 +7,20 @@ import { godGameFixture } from "../test-support/god-game";
 import { queryClientWrapper } from "../test-support/query-client-wrapper";
 import { useApplyGameSnapshot } from "./apply-game-snapshot";
 
-function setup(cached: number | null) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  if (cached !== null) client.setQueryData(gameKeys.god("g1"), godGameFixture({ stateVersion: cached }));
-  const dropDrafts = vi.fn();
-  const { result } = renderHook(() => useApplyGameSnapshot(dropDrafts), { wrapper: queryClientWrapper(client) });
-  return { client, apply: result.current, dropDrafts };
-}
-
 describe("useApplyGameSnapshot", () => {
-  it.each([
-    ["an empty cache", null, 5, 5],
-    ["an older cached game", 4, 5, 5],
-    ["the same version", 5, 5, 5],
-    ["a newer game brought by a push", 6, 5, 6],
-  ])("over %s keeps the higher version", async (_case, cached, answered, kept) => {
-    const { client, apply, dropDrafts } = setup(cached);
-    await apply(godGameFixture({ stateVersion: answered }));
-    expect(client.getQueryData<{ stateVersion: number }>(gameKeys.god("g1"))?.stateVersion).toBe(kept);
-    expect(dropDrafts).toHaveBeenCalledTimes(1);
-  });
-
-  it("marks the moderator's list stale", async () => {
-    const { client, apply } = setup(1);
+  it("drops the console's drafts with every answer and leaves the cache to the command road", () => {
+    const client = new QueryClient();
+    const cached = godGameFixture({ stateVersion: 4 });
+    client.setQueryData(gameKeys.god("g1"), cached);
     client.setQueryData(gameListKeys.hosted(), []);
-    await apply(godGameFixture({ stateVersion: 2 }));
-    expect(client.getQueryState(gameListKeys.hosted())?.isInvalidated).toBe(true);
+    const dropDrafts = vi.fn();
+    const { result } = renderHook(() => useApplyGameSnapshot(dropDrafts), { wrapper: queryClientWrapper(client) });
+
+    result.current(godGameFixture({ stateVersion: 5 }));
+    result.current(godGameFixture({ stateVersion: 6 }));
+
+    expect(dropDrafts).toHaveBeenCalledTimes(2);
+    expect(client.getQueryData(gameKeys.god("g1"))).toBe(cached);
+    expect(client.getQueryState(gameListKeys.hosted())?.isInvalidated).toBe(false);
   });
 });

@@ -36,7 +36,7 @@ export function PreGameStartAction({ game, onChanged, onAttendance }: PreGameSta
   const transition = useGameCommand<TransitionStep>(
     game,
     (_shown, step) => api.transitionNivraPhase(game.id, { ...step, confirmed: true }),
-    { fallback, onApplied: (answer) => void onChanged(answer) },
+    { fallback, onApplied: onChanged },
   );
   const takeFirstStep = (from: GodGame) => {
     const next = firstAvailableTransition(from.transitions);
@@ -46,7 +46,7 @@ export function PreGameStartAction({ game, onChanged, onAttendance }: PreGameSta
   const assign = useGameCommand(game, (version) => api.assignNivraRoles(game.id, { mode: "RANDOM", expectedStateVersion: version }), {
     fallback,
     onApplied: (answer) => {
-      void onChanged(answer);
+      onChanged(answer);
       takeFirstStep(answer);
     },
   });

@@ -1,5 +1,5 @@
 import type { GameEvent } from "../table/records/game-event-records";
-import type { GodGame, GodGameParticipant, ScenarioRole } from "../table/records/game-records";
+import type { GodGame, GodGameParticipant, ScenarioRole, StatusEffectKey } from "../table/records/game-records";
 
 const role = (key: string, fa: string, factionKey: string, faction: string): ScenarioRole => ({
   key,
@@ -17,7 +17,9 @@ export const fixtureRoles = {
   citizen: role("citizen", "شهروند ساده", "town", "شهروندان"),
 };
 
-export function seatedParticipant(id: string, displayName: string, seat: number, roleKey?: keyof typeof fixtureRoles, extra: Partial<GodGameParticipant> = {}): GodGameParticipant {
+type FixtureRoleKey = keyof typeof fixtureRoles;
+
+export function seatedParticipant(id: string, displayName: string, seat: number | null, roleKey?: FixtureRoleKey, extra: Partial<GodGameParticipant> = {}): GodGameParticipant {
   const assigned = roleKey ? fixtureRoles[roleKey] : undefined;
   return {
     id,
@@ -30,6 +32,17 @@ export function seatedParticipant(id: string, displayName: string, seat: number,
     avatarObjectKey: null,
     ...extra,
   };
+}
+
+/** A living player called «بازیکن» and its id, a citizen unless another role is named, holding the given effects. */
+export function tablePlayer(
+  id: string,
+  seat: number | null,
+  roleKey: FixtureRoleKey = "citizen",
+  effects: readonly StatusEffectKey[] = [],
+  extra: Partial<GodGameParticipant> = {},
+): GodGameParticipant {
+  return seatedParticipant(id, `بازیکن ${id}`, seat, roleKey, { statusEffects: effects.map((key) => ({ id: `${id}-${key}`, key })), ...extra });
 }
 
 /** A running classic game of five seats: only the fields the table's pieces read are filled. */

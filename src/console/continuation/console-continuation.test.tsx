@@ -5,10 +5,12 @@ import { ApiClientError } from "../../api/api-error";
 import { describeError } from "../../api/error-sentences";
 import "../../test-support/radix-dom-shims";
 import { godGameFixture } from "../../test-support/god-game";
+import { tablePlayer } from "../../test-support/god-game-fixture";
 import { withoutZwnj } from "../../test-support/persian";
 import { renderInApp } from "../../test-support/render-in-app";
+import { DAY_PHASE, NIGHT_PHASE } from "../../test-support/table-fixtures";
 import { gameKeys } from "../../table/data/game-record-queries";
-import type { GodGame, GodGameParticipant } from "../../table/records/game-records";
+import type { GodGame } from "../../table/records/game-records";
 import type { NightActionOption } from "../../table/records/game-step-records";
 import { ConsoleContinuation, type ConsoleContinuationProps } from "./console-continuation";
 import { GuidedProgress } from "./guided-progress";
@@ -22,18 +24,7 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock("../../api/api", () => ({ api }));
 
-const role = (key: string, fa: string, factionKey: string) => ({ key, displayName: { fa }, factionKey });
-const person = (id: string, seat: number, assigned: ReturnType<typeof role>): GodGameParticipant => ({
-  id,
-  displayName: `بازیکن ${id}`,
-  seat,
-  lifecycle: "ALIVE",
-  role: assigned,
-  statusEffects: [],
-});
-const participants = [person("don", 1, role("don", "پدرخوانده", "mafia")), person("det", 2, role("detective", "کارآگاه", "town")), person("cit", 3, role("citizen", "شهروند ساده", "town"))];
-const DAY = { id: "day-2", category: "DAY", sequence: 3, displayName: { fa: "روز" } } as const;
-const NIGHT = { id: "night-2", category: "NIGHT", sequence: 4, displayName: { fa: "شب" } } as const;
+const participants = [tablePlayer("don", 1, "don"), tablePlayer("det", 2, "detective"), tablePlayer("cit", 3)];
 
 const check: NightActionOption = {
   actorParticipantId: "det",
@@ -55,7 +46,7 @@ const running = (fields: Partial<GodGame> = {}) =>
     status: "ACTIVE",
     stateVersion: 30,
     participants,
-    currentPhase: DAY,
+    currentPhase: DAY_PHASE,
     currentPhaseKey: "day-discussion",
     dayNumber: 2,
     introduction: { stage: "COMPLETE" },
@@ -66,7 +57,7 @@ const running = (fields: Partial<GodGame> = {}) =>
 
 const atNight = (fields: Partial<GodGame> = {}) =>
   running({
-    currentPhase: NIGHT,
+    currentPhase: NIGHT_PHASE,
     currentPhaseKey: "night-actions",
     speaking: { enabled: false, order: "SEAT_ASC", currentTurn: null, completedParticipantIds: [], durationMilliseconds: 60_000 },
     timer: { enabled: true, status: "RUNNING" },
@@ -114,7 +105,7 @@ describe("ConsoleContinuation", () => {
 
   it("hands day 1 to the introduction night once everyone has spoken, and the speeches to the button once it is over", async () => {
     const heard: GodGame["speaking"] = { enabled: true, order: "SEAT_ASC", currentTurn: null, completedParticipantIds: ["don", "det", "cit"], durationMilliseconds: 1 };
-    const dayOne = running({ dayNumber: 1, currentPhase: { ...DAY, sequence: 1 }, introduction: { stage: "PENDING" }, speaking: heard });
+    const dayOne = running({ dayNumber: 1, currentPhase: { ...DAY_PHASE, sequence: 1 }, introduction: { stage: "PENDING" }, speaking: heard });
     const over = { ...dayOne, stateVersion: 31, introduction: { stage: "COMPLETE" }, speaking: { ...heard, completedParticipantIds: [] } };
     api.advanceNivraIntroduction.mockResolvedValueOnce(over);
     const { onChanged, rerender } = renderContinuation(dayOne);

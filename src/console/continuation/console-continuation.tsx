@@ -1,7 +1,6 @@
 import { Loader2 } from "lucide-react";
 import { useRef, useState } from "react";
 import { api } from "../../api/api";
-import type { GuidedVoteConfirmBody } from "../../api/game-endpoints";
 import { UI_LOCALE } from "../../domain/text";
 import { useToast } from "../../frame/shell/toast-provider";
 import { useTranslator } from "../../messages/use-translator";
@@ -12,11 +11,12 @@ import { mergeClassNames } from "../../ui/merge-class-names";
 import type { ApplyGameSnapshot } from "../apply-game-snapshot";
 import { ChevronIcon } from "../chevron-icon";
 import { currentNightOption, pendingNightOptions } from "../console-game-state";
-import { GuidedVoteDecisionDialog, InvestigationDialog, type GuidedDecision } from "./continuation-dialogs";
-import { continuationButton, continuationStep } from "./continuation-ladder";
+import { continuationButton, continuationStep, type GameStep } from "./continuation-ladder";
 import { daySkipsKey } from "./day-skips-storage";
 import { GuidedProgress } from "./guided-progress";
+import { GuidedVoteDecisionDialog } from "./guided-vote-decision-dialog";
 import { IntroductionNightPanel } from "./introduction-night-panel";
+import { InvestigationDialog } from "./investigation-result-dialog";
 import { NightReview } from "./night-review";
 import { nightOptionId } from "../night-option-id";
 import { readNightSkips } from "./night-skips-storage";
@@ -35,16 +35,6 @@ export interface ConsoleContinuationProps {
   onChanged: ApplyGameSnapshot;
 }
 
-/** One step of the day or night, sent with the version of the record on screen. */
-type Step =
-  | { kind: "speaking"; action: "START" | "NEXT" }
-  | { kind: "confirm-god-vote"; body: Omit<GuidedVoteConfirmBody, "expectedStateVersion"> }
-  | { kind: "advance-guided-vote"; decision?: GuidedDecision }
-  | { kind: "start-guided-vote" }
-  | { kind: "wake-role" }
-  | { kind: "resolve-night" }
-  | { kind: "transition"; destinationPhaseKey: string };
-
 interface NightSubmit {
   option: NightActionOption;
   targets: string[];
@@ -53,7 +43,7 @@ interface NightSubmit {
 
 const GOD_VOTE_STAGES = new Set(["CONSENT", "CANDIDATE", "REVOTE"]);
 
-function sendStep(game: GodGame, version: number, step: Step): Promise<GodGame> {
+function sendStep(game: GodGame, version: number, step: GameStep): Promise<GodGame> {
   const expectedStateVersion = version;
   switch (step.kind) {
     case "speaking":
@@ -93,9 +83,9 @@ export function ConsoleContinuation(props: ConsoleContinuationProps) {
     setDaySkips({ key: dayKey, ids: dayIds });
   }
 
-  const step = useGameCommand<Step>(game, (version, next) => sendStep(game, version, next), {
+  const step = useGameCommand<GameStep>(game, (version, next) => sendStep(game, version, next), {
     fallback,
-    onApplied: (answer) => void onChanged(answer),
+    onApplied: onChanged,
   });
 
   const submitted = useRef<NightSubmit | null>(null);
@@ -119,7 +109,7 @@ export function ConsoleContinuation(props: ConsoleContinuationProps) {
           else notify("نتیجه استعلام هنوز در دسترس نیست؛ به کارآگاه نتیجه‌ای اعلام نکنید.", "error");
         }
         props.onNightDraftConfirmed();
-        void onChanged(answer);
+        onChanged(answer);
       },
     },
   );
@@ -187,26 +177,9 @@ export function ConsoleContinuation(props: ConsoleContinuationProps) {
   const press = () => {
     const command = button.command;
     if (!command) return;
-    switch (command.kind) {
-      case "decision-dialog":
-        return setDecisionOpen(true);
-      case "open-night-review":
-        return openReview(command.optionId);
-      case "speaking":
-        return step.mutate({ kind: "speaking", action: command.action });
-      case "confirm-god-vote":
-        return step.mutate({ kind: "confirm-god-vote", body: command.body });
-      case "advance-guided-vote":
-        return step.mutate({ kind: "advance-guided-vote" });
-      case "start-guided-vote":
-        return step.mutate({ kind: "start-guided-vote" });
-      case "wake-role":
-        return step.mutate({ kind: "wake-role" });
-      case "resolve-night":
-        return step.mutate({ kind: "resolve-night" });
-      case "transition":
-        return step.mutate({ kind: "transition", destinationPhaseKey: command.destinationPhaseKey });
-    }
+    if (command.kind === "decision-dialog") return setDecisionOpen(true);
+    if (command.kind === "open-night-review") return openReview(command.optionId);
+    step.mutate(command);
   };
 
   const vote = game.guidedVoting;

@@ -1,30 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { gameEvent } from "../../test-support/god-game-fixture";
+import { gameEvent, tablePlayer } from "../../test-support/god-game-fixture";
 import { godGameFixture } from "../../test-support/god-game";
-import type { GodGame, GodGameParticipant, StatusEffectKey } from "../../table/records/game-records";
+import { DAY_PHASE, NIGHT_PHASE } from "../../test-support/table-fixtures";
+import type { GodGame } from "../../table/records/game-records";
 import type { GuidedVote, Interrogation, NightActionOption } from "../../table/records/game-step-records";
 import { continuationButton, continuationStep, dayShotOptions, lapComplete, type ContinuationButton } from "./continuation-ladder";
 
-const person = (id: string, seat: number | null, fields: Partial<GodGameParticipant> = {}, effects: StatusEffectKey[] = []): GodGameParticipant => ({
-  id,
-  displayName: `بازیکن ${id}`,
-  seat,
-  lifecycle: "ALIVE",
-  role: { key: "citizen", displayName: { fa: "شهروند ساده" }, factionKey: "town" },
-  statusEffects: effects.map((key) => ({ id: `${id}-${key}`, key })),
-  ...fields,
-});
-
-const DAY = { id: "day-2", category: "DAY", sequence: 3, displayName: { fa: "روز" } } as const;
-const NIGHT = { id: "night-2", category: "NIGHT", sequence: 4, displayName: { fa: "شب" } } as const;
-const table = [person("a", 1), person("b", 2), person("c", 3)];
+const table = [tablePlayer("a", 1), tablePlayer("b", 2), tablePlayer("c", 3)];
 const spoken = (ids: string[] = ["a", "b", "c"]) => ({ enabled: true, order: "SEAT_ASC", currentTurn: null, completedParticipantIds: ids, durationMilliseconds: 60_000 });
 
 const day = (fields: Partial<GodGame> = {}) =>
   godGameFixture({
     status: "ACTIVE",
     stateVersion: 20,
-    currentPhase: DAY,
+    currentPhase: DAY_PHASE,
     currentPhaseKey: "day-discussion",
     dayNumber: 2,
     nightNumber: 1,
@@ -61,21 +50,21 @@ describe("the ladder's first match", () => {
       "the first poisoned and undecided player of a capo night",
       day({
         scenario: scenario("capo"),
-        currentPhase: NIGHT,
-        participants: [person("a", 1, {}, ["CAPO_POISONED", "CAPO_ANTIDOTE_DENIED"]), person("b", 2, {}, ["CAPO_POISONED"]), person("c", 3, {}, ["CAPO_POISONED"])],
+        currentPhase: NIGHT_PHASE,
+        participants: [tablePlayer("a", 1, "citizen", ["CAPO_POISONED", "CAPO_ANTIDOTE_DENIED"]), tablePlayer("b", 2, "citizen", ["CAPO_POISONED"]), tablePlayer("c", 3, "citizen", ["CAPO_POISONED"])],
       }),
       [],
       { kind: "capo-poison-vote", participantId: "b" },
     ],
     [
       "the lowest-seated undecided feather of a shahnameh day, before the arrow",
-      day({ scenario: scenario("shahnameh"), participants: [person("a", 3, {}, ["SHAH_OWL_FEATHER"]), person("b", 2, {}, ["SHAH_SIMORGH_FEATHER"]), person("c", 1, {}, ["SHAH_ARROW"])] }),
+      day({ scenario: scenario("shahnameh"), participants: [tablePlayer("a", 3, "citizen", ["SHAH_OWL_FEATHER"]), tablePlayer("b", 2, "citizen", ["SHAH_SIMORGH_FEATHER"]), tablePlayer("c", 1, "citizen", ["SHAH_ARROW"])] }),
       [],
       { kind: "shahnameh-feather", participantId: "b" },
     ],
     [
       "the ranger's gun before the first speech, an unseated holder last",
-      day({ scenario: scenario("ranger"), participants: [person("a", null, {}, ["RANGER_REAL_GUN"]), person("b", 3, {}, ["RANGER_BLANK_GUN"]), person("c", 2)] }),
+      day({ scenario: scenario("ranger"), participants: [tablePlayer("a", null, "citizen", ["RANGER_REAL_GUN"]), tablePlayer("b", 3, "citizen", ["RANGER_BLANK_GUN"]), tablePlayer("c", 2)] }),
       [],
       { kind: "ranger-gun", participantId: "b" },
     ],
@@ -93,17 +82,17 @@ describe("the ladder's first match", () => {
       day({
         scenario: scenario("namayandeh"),
         speaking: spoken(),
-        participants: [person("a", 1, { role: { key: "rogue", displayName: { fa: "یاغی" }, factionKey: "mafia" } }), person("b", 2, {}, ["SNIPER_GUN"]), person("c", 3), person("d", 4, { lifecycle: "DEAD", role: { key: "don", displayName: { fa: "پدرخوانده" }, factionKey: "mafia" } })],
+        participants: [tablePlayer("a", 1, "citizen", [], { role: { key: "rogue", displayName: { fa: "یاغی" }, factionKey: "mafia" } }), tablePlayer("b", 2, "citizen", ["SNIPER_GUN"]), tablePlayer("c", 3), tablePlayer("d", 4, "don", [], { lifecycle: "DEAD" })],
       }),
       ["ROGUE:a"],
       { kind: "day-shot", option: { kind: "SNIPER", actorId: "b", label: "شلیک · بازیکن b" } },
     ],
-    ["a shahnameh day whose first speaker started shows no feather", day({ scenario: scenario("shahnameh"), speaking: { ...spoken([]), currentTurn: { participantId: "a", participantName: "a", status: "ACTIVE", remainingMilliseconds: 1 } }, participants: [person("a", 1, {}, ["SHAH_OWL_FEATHER"])] }), [], { kind: "button" }],
+    ["a shahnameh day whose first speaker started shows no feather", day({ scenario: scenario("shahnameh"), speaking: { ...spoken([]), currentTurn: { participantId: "a", participantName: "a", status: "ACTIVE", remainingMilliseconds: 1 } }, participants: [tablePlayer("a", 1, "citizen", ["SHAH_OWL_FEATHER"])] }), [], { kind: "button" }],
     ["a capo first day whose gun step is complete", day({ scenario: scenario("capo"), dayNumber: 1, speaking: spoken(), recentEvents: [gameEvent("CAPO_GUN_STEP", { payload: { stage: "COMPLETE" } })] }), [], { kind: "button" }],
   ])("%s", (_name, game, daySkips, expected) => expect(continuationStep(game, daySkips)).toEqual(expected));
 
   it("passes every day shot and falls to the button", () => {
-    const game = day({ scenario: scenario("namayandeh"), speaking: spoken(), participants: [person("a", 1, {}, ["SNIPER_GUN"]), person("b", 2)] });
+    const game = day({ scenario: scenario("namayandeh"), speaking: spoken(), participants: [tablePlayer("a", 1, "citizen", ["SNIPER_GUN"]), tablePlayer("b", 2)] });
     expect(dayShotOptions(game).map((option) => option.kind)).toEqual(["SNIPER"]);
     expect(continuationStep(game, ["SNIPER:a"])).toEqual({ kind: "button" });
   });
@@ -116,7 +105,7 @@ describe("the lap of speeches", () => {
     ["a count that includes someone no longer seated alive", ["a", "b", "x"], false],
     ["the dead need not speak", ["a", "b"], true],
   ])("%s", (_name, completed, expected) => {
-    const participants = [person("a", 1), person("b", 2), person("c", 3, { lifecycle: completed.length === 2 ? "DEAD" : "ALIVE" }), person("x", 4, { lifecycle: "DEAD" })];
+    const participants = [tablePlayer("a", 1), tablePlayer("b", 2), tablePlayer("c", 3, "citizen", [], { lifecycle: completed.length === 2 ? "DEAD" : "ALIVE" }), tablePlayer("x", 4, "citizen", [], { lifecycle: "DEAD" })];
     expect(lapComplete({ speaking: spoken(completed), participants })).toBe(expected);
   });
 });
@@ -139,12 +128,12 @@ const option = (fields: Partial<NightActionOption> = {}): NightActionOption => (
 describe("the continuation button", () => {
   const press = (game: GodGame, inputs: { selectedVoterIds?: string[]; nightOption?: NightActionOption | null } = {}): ContinuationButton =>
     continuationButton(game, { selectedVoterIds: inputs.selectedVoterIds ?? [], nightOption: inputs.nightOption ?? null, nextPhaseText: "مرحله بعد" });
-  const detective = person("a", 1, { role: { key: "detective", displayName: { fa: "کارآگاه" }, factionKey: "town" } });
+  const detective = tablePlayer("a", 1, "detective");
   const night = (fields: Partial<GodGame> = {}) =>
     day({
-      currentPhase: NIGHT,
+      currentPhase: NIGHT_PHASE,
       currentPhaseKey: "night-actions",
-      participants: [detective, person("b", 2), person("c", 3)],
+      participants: [detective, tablePlayer("b", 2), tablePlayer("c", 3)],
       speaking: { ...spoken([]), enabled: false },
       timer: { enabled: true, status: "IDLE" },
       nightActions: { enabled: true, canResolve: true, options: [option()], actions: [] },
@@ -156,8 +145,8 @@ describe("the continuation button", () => {
     ["a completed game", day({ status: "COMPLETED" }), {}, { text: "بازی پایان یافته", command: null, blocked: true }],
     ["a speaker has the floor", day({ speaking: { ...spoken(["a"]), currentTurn: { participantId: "b", participantName: "b", status: "ACTIVE", remainingMilliseconds: 1 } } }), {}, { text: "نفر بعدی", command: { kind: "speaking", action: "NEXT" }, blocked: false }],
     ["the day's first speech", day(), {}, { text: "شروع گفتگو", command: { kind: "speaking", action: "START" }, blocked: false }],
-    ["the game's first phase", day({ currentPhase: { ...DAY, sequence: 1 } }), {}, { text: "شروع معارفه", command: { kind: "speaking", action: "START" }, blocked: false }],
-    ["nobody seated alive starts the speeches again", day({ participants: [person("a", null)], speaking: spoken(["a"]) }), {}, { text: "شروع گفتگو", command: { kind: "speaking", action: "START" }, blocked: false }],
+    ["the game's first phase", day({ currentPhase: { ...DAY_PHASE, sequence: 1 } }), {}, { text: "شروع معارفه", command: { kind: "speaking", action: "START" }, blocked: false }],
+    ["nobody seated alive starts the speeches again", day({ participants: [tablePlayer("a", null)], speaking: spoken(["a"]) }), {}, { text: "شروع گفتگو", command: { kind: "speaking", action: "START" }, blocked: false }],
     ["the vote's question", day({ speaking: spoken(), voteConsentEnabled: true }), {}, { text: "رأی‌گیری انجام شود؟", command: { kind: "start-guided-vote" }, blocked: false }],
     ["the vote without a question", day({ speaking: spoken(), voteConsentEnabled: false }), {}, { text: "شروع رأی‌گیری", command: { kind: "start-guided-vote" }, blocked: false }],
     ["waiting for the players' answers", day({ speaking: spoken(), guidedVoting: guided({}) }), {}, { text: "در انتظار رأی بازیکنان (۱/۲)", command: null, blocked: true }],

@@ -4,7 +4,7 @@ import { formatNumber } from "../../domain/text";
 import { aliveSeated, firstAvailableTransition, isAlive } from "../../table/records/game-record-rules";
 import type { GodGame, GodGameParticipant, StatusEffectKey } from "../../table/records/game-records";
 import type { GuidedVoteConfirmBody } from "../../api/game-endpoints";
-import type { NightActionOption } from "../../table/records/game-step-records";
+import type { NightActionOption, YesNo } from "../../table/records/game-step-records";
 import { everyoneHasSpoken, latestEventPayload } from "../../table/records/game-step-rules";
 import { nightOptionId } from "../night-option-id";
 import { actingRoleName, nightTurnLabel } from "./night-turns";
@@ -129,16 +129,21 @@ export function continuationStep(game: Ladder, daySkips: readonly string[]): Con
   return { kind: "button" };
 }
 
-export type ContinuationCommand =
+/** The moderator's word on a tie: whether to vote at all, or who of the tied leaves. */
+export type GuidedDecision = { choice: YesNo } | { participantId: string };
+
+/** A step the server takes, sent with the version of the record on screen. */
+export type GameStep =
   | { kind: "speaking"; action: "START" | "NEXT" }
   | { kind: "confirm-god-vote"; body: Omit<GuidedVoteConfirmBody, "expectedStateVersion"> }
-  | { kind: "decision-dialog" }
-  | { kind: "advance-guided-vote" }
+  | { kind: "advance-guided-vote"; decision?: GuidedDecision }
   | { kind: "start-guided-vote" }
   | { kind: "wake-role" }
-  | { kind: "open-night-review"; optionId: string }
   | { kind: "resolve-night" }
   | { kind: "transition"; destinationPhaseKey: string };
+
+/** What the continuation button does: a step for the server, or the console's own decision dialog or night review. */
+export type ContinuationCommand = GameStep | { kind: "decision-dialog" } | { kind: "open-night-review"; optionId: string };
 
 export interface ContinuationButton {
   text: string;

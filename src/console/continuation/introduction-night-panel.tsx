@@ -15,7 +15,7 @@ export function IntroductionNightPanel({ game, onChanged }: IntroductionNightPan
   const headingId = useId();
   const advance = useGameCommand(game, (version) => api.advanceNivraIntroduction(game.id, version), {
     fallback: "شب معارفه قابل ادامه نیست",
-    onApplied: (answer) => void onChanged(answer),
+    onApplied: onChanged,
   });
   const awake = game.introduction.stage === "ACTIVE";
   const group = mafiaIntroductionGroups(game)[0];

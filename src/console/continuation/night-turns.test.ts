@@ -1,24 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { godGameFixture } from "../../test-support/god-game";
-import type { GodGame, GodGameParticipant } from "../../table/records/game-records";
+import { tablePlayer } from "../../test-support/god-game-fixture";
+import type { GodGame } from "../../table/records/game-records";
 import type { NightActionOption } from "../../table/records/game-step-records";
 import { investigationFinding, natoGuessRoles, nightProgress, nightTurnLabel, reviewButton, reviewInstruction, reviewSummary } from "./night-turns";
 
-const role = (key: string, fa: string, factionKey: string) => ({ key, displayName: { fa }, factionKey });
-const person = (id: string, seat: number, assigned: ReturnType<typeof role>): GodGameParticipant => ({
-  id,
-  displayName: `بازیکن ${id}`,
-  seat,
-  lifecycle: "ALIVE",
-  role: assigned,
-  statusEffects: [],
-});
-const participants = [
-  person("don", 1, role("don", "پدرخوانده", "mafia")),
-  person("det", 2, role("detective", "کارآگاه", "town")),
-  person("cit", 3, role("citizen", "شهروند ساده", "town")),
-  person("doc", 4, role("doctor", "دکتر", "town")),
-];
+const participants = [tablePlayer("don", 1, "don"), tablePlayer("det", 2, "detective"), tablePlayer("cit", 3), tablePlayer("doc", 4, "doctor")];
 
 const option = (actor: string, actionKey: string, fields: Partial<NightActionOption> = {}): NightActionOption => ({
   actorParticipantId: actor,

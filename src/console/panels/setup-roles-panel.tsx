@@ -18,7 +18,7 @@ export function SetupRolesPanel({ game, onChanged }: SetupRolesPanelProps) {
   const t = useTranslator("nivra");
   const assign = useGameCommand(game, (version) => api.assignNivraRoles(game.id, { mode: "RANDOM", expectedStateVersion: version }), {
     fallback: "درخواست انجام نشد؛ دوباره تلاش کنید.",
-    onApplied: (answer) => void onChanged(answer),
+    onApplied: onChanged,
   });
   const assigned = game.setup.rolesAssigned;
   const disabled = assign.isPending || !game.setup.minimumPlayersReached || !reservationReadyToStart(game) || assigned;

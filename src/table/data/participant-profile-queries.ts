@@ -1,7 +1,8 @@
-import { queryOptions, useMutation, useQuery, type QueryClient } from "@tanstack/react-query";
+import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { api } from "../../api/api";
 import type { GodGame } from "../records/game-records";
 import type { InterventionCommand } from "../records/participant-records";
+import { applyGodGameAnswer } from "./use-game-command";
 
 export const participantProfileKeys = {
   profile: (gameId: string, participantId: string) => ["nivra", "player-profile", gameId, participantId] as const,
@@ -34,9 +35,15 @@ export interface InterventionVariables {
   command: InterventionCommand;
 }
 
-export const useInterventionCommand = (callbacks: { onSuccess(answer: GodGame, variables: InterventionVariables): Promise<void>; onError(error: unknown): void }) =>
-  useMutation({
+/** The answered game is in the cache, and the hosted list read again, before the caller's `onSuccess` runs. */
+export function useInterventionCommand(callbacks: { onSuccess(answer: GodGame, variables: InterventionVariables): Promise<void>; onError(error: unknown): void }) {
+  const queryClient = useQueryClient();
+  return useMutation({
     mutationFn: ({ gameId, participantId, command }: InterventionVariables) => api.interveneNivraPlayer(gameId, participantId, command),
-    onSuccess: callbacks.onSuccess,
+    onSuccess: async (answer, variables) => {
+      await applyGodGameAnswer(queryClient, answer);
+      await callbacks.onSuccess(answer, variables);
+    },
     onError: callbacks.onError,
   });
+}

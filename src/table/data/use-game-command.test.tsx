@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider, useQuery } from "@tanstack/react-query";
+import { QueryClient, QueryClientProvider, QueryObserver, useQuery } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -6,12 +6,13 @@ import { WebSocket } from "ws";
 import { ApiClient } from "../../api/api-client";
 import { GameplayTransport } from "../../api/gameplay-transport";
 import { ToastProvider } from "../../frame/shell/toast-provider";
+import { godGameFixture } from "../../test-support/god-game";
 import { withoutZwnj } from "../../test-support/persian";
 import { startStandInProcess, type StandInProcess } from "../../test-support/stand-in-process";
 import { gameKeys } from "./game-record-queries";
 import { gameListKeys } from "./game-list-queries";
 import type { GodGame, PlayerGame } from "../records/game-records";
-import { useGameCommand } from "./use-game-command";
+import { applyGodGameAnswer, useGameCommand } from "./use-game-command";
 
 // The hook against the real stand-in's phase transition, over its gameplay socket.
 const CODE = "5678";
@@ -178,6 +179,56 @@ describe("useGameCommand against the stand-in", () => {
     await waitFor(() => expect(queryClient.isMutating()).toBe(0));
     expect(recordOf()).toEqual(shown);
     expect(queryClient.getQueryState(gameListKeys.hosted())?.isInvalidated ?? false).toBe(false);
+  });
+});
+
+describe("the moderator's answer in the cache", () => {
+  const shown = godGameFixture({ stateVersion: 5 });
+
+  function Answer({ answer }: { answer: GodGame }) {
+    const command = useGameCommand(shown, async () => answer, { fallback: "مرحله بعد انجام نشد." });
+    return (
+      <button type="button" onClick={() => command.mutate()}>
+        ثبت
+      </button>
+    );
+  }
+
+  it.each([
+    ["an empty cache", null, "answer"],
+    ["an older cached game", 4, "answer"],
+    ["the same version", 5, "answer"],
+    ["a newer game brought by a push", 6, "cached"],
+  ] as const)("over %s keeps the higher version and marks the hosted list stale", async (_case, cachedVersion, kept) => {
+    const cached = cachedVersion === null ? undefined : godGameFixture({ stateVersion: cachedVersion });
+    if (cached) queryClient.setQueryData(gameKeys.god(shown.id), cached);
+    queryClient.setQueryData(gameListKeys.hosted(), []);
+    // Told apart from the cached record by more than the version.
+    const answer = godGameFixture({ stateVersion: 5, joinCode: "715264" });
+    renderWith(<Answer answer={answer} />);
+    fireEvent.click(screen.getByRole("button"));
+    await waitFor(() => expect(queryClient.getQueryState(gameListKeys.hosted())?.isInvalidated).toBe(true));
+    expect(queryClient.getQueryData(gameKeys.god(shown.id))).toEqual(kept === "answer" ? answer : cached);
+  });
+
+  it("gives an answer that came by another way the same write, resolving once the hosted list is read again", async () => {
+    let release = () => {};
+    const read = vi.fn(() => new Promise<unknown[]>((resolve) => (release = () => resolve([]))));
+    const list = new QueryObserver(queryClient, { queryKey: gameListKeys.hosted(), queryFn: read });
+    const stop = list.subscribe(() => undefined);
+    release();
+    await waitFor(() => expect(list.getCurrentResult().isSuccess).toBe(true));
+
+    const answer = godGameFixture({ stateVersion: 7 });
+    let done = false;
+    const applied = applyGodGameAnswer(queryClient, answer).then(() => (done = true));
+    expect(queryClient.getQueryData(gameKeys.god(answer.id))).toBe(answer);
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    expect(done).toBe(false);
+    release();
+    await applied;
+    expect(queryClient.getQueryState(gameListKeys.hosted())?.isInvalidated).toBe(false);
+    stop();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from "@tanstack/react-query";
+import { useMutation, useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { useCallback, useId } from "react";
 import { ApiClientError } from "../../api/api-error";
 import { describeError } from "../../api/error-sentences";
@@ -33,10 +33,26 @@ interface Sent<V> {
   variables: V;
 }
 
+/** Resolves once the moderator's hosted list has been read again; at once for the player. */
+function applyAnswer(queryClient: QueryClient, view: View, gameId: string, answer: GodGame | PlayerGame): Promise<void> {
+  const recordKey = recordKeyOf(view, gameId);
+  const shown = queryClient.getQueryData<GodGame | PlayerGame>(recordKey);
+  // A push may have brought a newer record while the answer was on its way.
+  if (!shown || shown.stateVersion <= answer.stateVersion) queryClient.setQueryData(recordKey, answer);
+  return view === "god" ? queryClient.invalidateQueries({ queryKey: gameListKeys.hosted() }) : Promise.resolve();
+}
+
+/**
+ * The command road's write, for a moderator's command whose answer comes by another way: the record whole
+ * unless a newer one is cached, and the hosted list marked stale. Resolves once that list has been read again.
+ */
+export const applyGodGameAnswer = (queryClient: QueryClient, answer: GodGame) => applyAnswer(queryClient, "god", answer.id, answer);
+
 /**
  * The one road of a game command: built from the record on screen, answered by the whole new record,
- * which replaces the cached one. The moderator's commands answer a `GodGame`; the player's, given the
- * view "player", a `PlayerGame`.
+ * which replaces the cached one and, for the moderator, marks the hosted list stale; the caller's
+ * `onApplied` holds only what is its own. The moderator's commands answer a `GodGame`; the player's, given
+ * the view "player", a `PlayerGame`.
  */
 export function useGameCommand<V = void>(
   game: GodGame,
@@ -75,10 +91,7 @@ export function useGameCommand<V>(
         { version: game.stateVersion, variables },
         {
           onSuccess: (answer) => {
-            const shown = queryClient.getQueryData<GodGame | PlayerGame>(recordKey);
-            // A push may have brought a newer record while the answer was on its way.
-            if (!shown || shown.stateVersion <= answer.stateVersion) queryClient.setQueryData(recordKey, answer);
-            if (view === "god") void queryClient.invalidateQueries({ queryKey: gameListKeys.hosted() });
+            void applyAnswer(queryClient, view, game.id, answer);
             onApplied?.(answer);
           },
           onError: (error) => {

@@ -6,6 +6,7 @@ import "../../test-support/radix-dom-shims";
 import { godGameFixture, seatedParticipant } from "../../test-support/god-game-fixture";
 import { withoutZwnj } from "../../test-support/persian";
 import { renderInApp } from "../../test-support/render-in-app";
+import { gameKeys } from "../data/game-record-queries";
 import type { GodGame } from "../records/game-records";
 import { ParticipantProfileDialog } from "./participant-profile-dialog";
 import type { ParticipantProfile } from "../records/participant-records";
@@ -95,11 +96,11 @@ describe("ParticipantProfileDialog", () => {
     expect(screen.getByRole("button", { name: "ساکت کردن بازیکن" })).toBeInTheDocument();
   });
 
-  it("sends a reviewed seat change with the trimmed reason, hands the answer on, reads the profile again and notifies", async () => {
+  it("sends a reviewed seat change with the trimmed reason, stores and hands on the answer, reads the profile again and notifies", async () => {
     api.nivraPlayerProfile.mockResolvedValue(profile());
     const answer = { ...game, stateVersion: 13 };
     api.interveneNivraPlayer.mockResolvedValue(answer);
-    const { onChanged, onClose } = renderDialog();
+    const { onChanged, onClose, queryClient } = renderDialog();
     await openEditorFor("تغییر صندلی");
     const seat = screen.getByLabelText("شماره صندلی مقصد");
     expect(seat).toHaveAttribute("max", "5");
@@ -120,6 +121,7 @@ describe("ParticipantProfileDialog", () => {
       nextSeat: 4,
     });
     expect(onChanged).toHaveBeenCalledWith(answer);
+    expect(queryClient.getQueryData(gameKeys.god("game-1"))).toEqual(answer);
     expect(api.nivraPlayerProfile).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole("button", { name: "تأیید مداخله" })).toBeNull();
     expect(screen.getByLabelText("دلیل")).toHaveValue("");

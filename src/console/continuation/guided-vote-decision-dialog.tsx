@@ -1,11 +1,7 @@
 import { Button } from "../../ui/button";
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from "../../ui/dialog";
-import { mergeClassNames } from "../../ui/merge-class-names";
 import type { GodGame } from "../../table/records/game-records";
-import type { YesNo } from "../../table/records/game-step-records";
-import type { InvestigationFinding } from "./night-turns";
-
-export type GuidedDecision = { choice: YesNo } | { participantId: string };
+import type { GuidedDecision } from "./continuation-ladder";
 
 export interface GuidedVoteDecisionDialogProps {
   game: GodGame;
@@ -51,34 +47,6 @@ export function GuidedVoteDecisionDialog({ game, open, onClose, onDecide }: Guid
           )}
         </div>
       </DialogContent>
-    </Dialog>
-  );
-}
-
-export interface InvestigationDialogProps {
-  finding: InvestigationFinding | null;
-  onClose(): void;
-}
-
-/** A faction check's answer, for the moderator's eyes only. */
-export function InvestigationDialog({ finding, onClose }: InvestigationDialogProps) {
-  return (
-    <Dialog open={Boolean(finding)} onOpenChange={(next) => !next && onClose()}>
-      {finding && (
-        <DialogContent className="nivra-continuation-dialog">
-          <DialogTitle>نتیجه استعلام کارآگاه</DialogTitle>
-          <DialogDescription>این نتیجه فقط برای گرداننده نمایش داده می‌شود.</DialogDescription>
-          <p className={mergeClassNames("nivra-investigation-verdict", finding.isMafia ? "is-mafia" : "is-innocent")}>
-            <bdi>{finding.targetName}</bdi> {finding.isMafia ? "مافیا است" : "مافیا نیست"}
-          </p>
-          <p>نتیجه را به {finding.actorName} اطلاع دهید.</p>
-          <div className="nivra-continuation-dialog-actions">
-            <Button type="button" onClick={onClose}>
-              متوجه شدم
-            </Button>
-          </div>
-        </DialogContent>
-      )}
     </Dialog>
   );
 }
