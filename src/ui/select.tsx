@@ -32,6 +32,84 @@ function optionValue(option: OptionElement | undefined): string {
   return value === undefined || value === null ? "" : String(value);
 }
 
+/** The list's root, right to left in Persian; the parts below build a list whose trigger and items hold more than text. */
+export function SelectRoot(props: Omit<ComponentProps<typeof SelectPrimitive.Root>, "dir">) {
+  const locale = useLocale();
+  return <SelectPrimitive.Root dir={locale === "fa" ? "rtl" : "ltr"} {...props} />;
+}
+
+/** The button that opens the list: the caller's content, then the chevron. */
+export function SelectTrigger({ className, children, ...props }: ComponentProps<typeof SelectPrimitive.Trigger>) {
+  return (
+    <SelectPrimitive.Trigger className={mergeClassNames("nivra-select-trigger", className)} {...props}>
+      {children}
+      <SelectPrimitive.Icon asChild>
+        <ChevronDown className="nivra-select-chevron" aria-hidden="true" />
+      </SelectPrimitive.Icon>
+    </SelectPrimitive.Trigger>
+  );
+}
+SelectTrigger.displayName = "SelectTrigger";
+
+/** The open list beside its trigger, in the modal container, with scroll buttons above and below. */
+export function SelectContent({
+  className,
+  children,
+  position = "popper",
+  sideOffset = 6,
+  collisionPadding = 12,
+  ...props
+}: ComponentProps<typeof SelectPrimitive.Content>) {
+  const container = useModalContainer();
+  return (
+    <SelectPrimitive.Portal container={container ?? undefined}>
+      <SelectPrimitive.Content
+        className={mergeClassNames("nivra-select-menu", className)}
+        position={position}
+        sideOffset={sideOffset}
+        collisionPadding={collisionPadding}
+        {...props}
+      >
+        <SelectPrimitive.ScrollUpButton className="nivra-select-scroll">
+          <ChevronUp aria-hidden="true" />
+        </SelectPrimitive.ScrollUpButton>
+        <SelectPrimitive.Viewport className="nivra-select-options">{children}</SelectPrimitive.Viewport>
+        <SelectPrimitive.ScrollDownButton className="nivra-select-scroll">
+          <ChevronDown aria-hidden="true" />
+        </SelectPrimitive.ScrollDownButton>
+      </SelectPrimitive.Content>
+    </SelectPrimitive.Portal>
+  );
+}
+SelectContent.displayName = "SelectContent";
+
+export const SelectGroup = SelectPrimitive.Group;
+
+/** A group's heading, which names the group for assistive technology. */
+export function SelectLabel({ className, ...props }: ComponentProps<typeof SelectPrimitive.Label>) {
+  return <SelectPrimitive.Label className={mergeClassNames("nivra-select-label", className)} {...props} />;
+}
+SelectLabel.displayName = "SelectLabel";
+
+export interface SelectItemProps extends ComponentProps<typeof SelectPrimitive.Item> {
+  /** A picture before the text; it is not part of the option's name. */
+  icon?: ReactNode;
+}
+
+/** One option: its text, an optional picture, and a check mark while chosen. */
+export function SelectItem({ className, icon, children, ...props }: SelectItemProps) {
+  return (
+    <SelectPrimitive.Item className={mergeClassNames("nivra-select-option", className)} {...props}>
+      {icon && <span className="nivra-select-option-icon">{icon}</span>}
+      <SelectPrimitive.ItemText>{children}</SelectPrimitive.ItemText>
+      <SelectPrimitive.ItemIndicator className="nivra-select-check">
+        <Check aria-hidden="true" />
+      </SelectPrimitive.ItemIndicator>
+    </SelectPrimitive.Item>
+  );
+}
+SelectItem.displayName = "SelectItem";
+
 export interface SelectProps
   extends Omit<ComponentProps<typeof SelectPrimitive.Trigger>, "value" | "defaultValue" | "children" | "disabled"> {
   children?: ReactNode;
@@ -55,8 +133,6 @@ export function Select({
   name,
   ...triggerProps
 }: SelectProps) {
-  const locale = useLocale();
-  const container = useModalContainer();
   const options = flattenOptions(children);
   const [ownValue, setOwnValue] = useState(() => defaultValue ?? optionValue(options[0]));
   const shownValue = value ?? ownValue;
@@ -70,50 +146,23 @@ export function Select({
   }
 
   return (
-    <SelectPrimitive.Root
-      value={primitiveValue}
-      onValueChange={choose}
-      disabled={disabled}
-      required={required}
-      dir={locale === "fa" ? "rtl" : "ltr"}
-    >
-      <SelectPrimitive.Trigger className={mergeClassNames("nivra-select-trigger", className)} {...triggerProps}>
+    <SelectRoot value={primitiveValue} onValueChange={choose} disabled={disabled} required={required}>
+      <SelectTrigger className={className} {...triggerProps}>
         <SelectPrimitive.Value placeholder={label}>{label}</SelectPrimitive.Value>
-        <SelectPrimitive.Icon asChild>
-          <ChevronDown className="nivra-select-chevron" aria-hidden="true" />
-        </SelectPrimitive.Icon>
-      </SelectPrimitive.Trigger>
+      </SelectTrigger>
       {/* The form gets the real value; the primitive's own field would carry the stand-in of the empty option. */}
       {name !== undefined && <input type="hidden" name={name} value={shownValue} disabled={disabled} />}
-      <SelectPrimitive.Portal container={container ?? undefined}>
-        <SelectPrimitive.Content className="nivra-select-menu" position="popper" sideOffset={6} collisionPadding={12}>
-          <SelectPrimitive.ScrollUpButton className="nivra-select-scroll">
-            <ChevronUp aria-hidden="true" />
-          </SelectPrimitive.ScrollUpButton>
-          <SelectPrimitive.Viewport className="nivra-select-options">
-            {options.map((option) => {
-              const itemValue = optionValue(option) || EMPTY_OPTION_VALUE;
-              return (
-                <SelectPrimitive.Item
-                  key={itemValue}
-                  value={itemValue}
-                  disabled={option.props.disabled}
-                  className="nivra-select-option"
-                >
-                  <SelectPrimitive.ItemText>{option.props.children}</SelectPrimitive.ItemText>
-                  <SelectPrimitive.ItemIndicator className="nivra-select-check">
-                    <Check aria-hidden="true" />
-                  </SelectPrimitive.ItemIndicator>
-                </SelectPrimitive.Item>
-              );
-            })}
-          </SelectPrimitive.Viewport>
-          <SelectPrimitive.ScrollDownButton className="nivra-select-scroll">
-            <ChevronDown aria-hidden="true" />
-          </SelectPrimitive.ScrollDownButton>
-        </SelectPrimitive.Content>
-      </SelectPrimitive.Portal>
-    </SelectPrimitive.Root>
+      <SelectContent>
+        {options.map((option) => {
+          const itemValue = optionValue(option) || EMPTY_OPTION_VALUE;
+          return (
+            <SelectItem key={itemValue} value={itemValue} disabled={option.props.disabled}>
+              {option.props.children}
+            </SelectItem>
+          );
+        })}
+      </SelectContent>
+    </SelectRoot>
   );
 }
 Select.displayName = "Select";

@@ -7,8 +7,10 @@ import {
   discoveryLists,
   filterBySkill,
   previewMainButton,
+  previewOffersLeave,
   rowActionLabel,
   visibleGames,
+  type PreviewAction,
   type PreviewButtonInput,
 } from "./game-discovery-rules";
 import type { GameSummary } from "../records/game-summary-records";
@@ -129,4 +131,15 @@ describe("previewMainButton", () => {
     [game("in", { joined: true }), "open"],
     [game("new"), "join"],
   ])("a found game %# opens as %s", (found, action) => expect(actionForFoundGame(found, [game("mine")])).toBe(action));
+});
+
+describe("previewOffersLeave", () => {
+  it.each<[PreviewAction, GameSummary["status"], boolean]>([
+    ["open", "SETUP", true],
+    ["open", "READY", true],
+    ["open", "ACTIVE", false],
+    ["open", "PAUSED", false],
+    ["manage", "SETUP", false],
+    ["join", "READY", false],
+  ])("%s, %s: %s", (action, status, offered) => expect(previewOffersLeave({ game: game("g", { status }), action })).toBe(offered));
 });

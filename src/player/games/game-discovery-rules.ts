@@ -8,6 +8,13 @@ export type SkillFilterValue = "rank" | "all" | (string & {});
 
 export type PreviewAction = "manage" | "open" | "join";
 
+/** The game in the preview, how it opens, and the code it was found by. */
+export interface GamePreview {
+  game: GameSummary;
+  action: PreviewAction;
+  inviteCode?: string;
+}
+
 const STATUS_ORDER = ["ACTIVE", "PAUSED", "READY", "SETUP"] as const;
 
 const ended = (game: GameSummary) => game.status === "COMPLETED" || game.status === "CANCELLED";
@@ -172,6 +179,10 @@ export function previewMainButton(game: GameSummary, { action, hasCurrentGame, b
     (action === "join" && (game.skillEligibility?.allowed === false || blockedByCurrent)) || busy || pending;
   return { label, disabled };
 }
+
+/** A joined game that has not begun may be left from its preview, with the ticket refunded. */
+export const previewOffersLeave = ({ game, action }: Pick<GamePreview, "game" | "action">) =>
+  action === "open" && (game.status === "SETUP" || game.status === "READY");
 
 /** The action a game found by its code opens with. */
 export function actionForFoundGame(game: GameSummary, hosted: readonly GameSummary[]): PreviewAction {

@@ -1,9 +1,7 @@
-import * as SelectPrimitive from "@radix-ui/react-select";
-import { Check, ChevronDown, ChevronUp, Layers, Trophy } from "lucide-react";
-import type { ReactNode } from "react";
-import { useModalContainer } from "../../config/modal-container";
+import { Layers, Trophy } from "lucide-react";
 import { sharedDomain } from "../../domain/shared-domain";
 import { skillGroupPicture, SkillBadge } from "../../table/display/skill-pieces";
+import { SelectContent, SelectGroup, SelectItem, SelectLabel, SelectRoot, SelectTrigger } from "../../ui/select";
 import type { SkillFilterValue } from "./game-discovery-rules";
 
 export interface SkillFilterProps {
@@ -26,14 +24,13 @@ export function skillFilterLabel(value: SkillFilterValue): string {
 
 /** The games list's skill-level filter: by the player's own rank, every level, or one level. */
 export function SkillFilter({ value, onChange, elo }: SkillFilterProps) {
-  const container = useModalContainer();
   const own = sharedDomain.nivraSkillLevel(elo ?? 0);
   const label = skillFilterLabel(value);
   const description = `سطح شما: ${own.name} · ${label}`;
   return (
     <div className="nivra-skill-filter" data-filter={value}>
-      <SelectPrimitive.Root value={value} onValueChange={(next) => isFilterValue(next) && onChange(next)} dir="rtl">
-        <SelectPrimitive.Trigger
+      <SelectRoot value={value} onValueChange={(next) => isFilterValue(next) && onChange(next)}>
+        <SelectTrigger
           className="nivra-skill-filter-trigger"
           data-active={value !== "rank" ? "true" : undefined}
           aria-label="فیلتر سطح مهارت"
@@ -42,51 +39,34 @@ export function SkillFilter({ value, onChange, elo }: SkillFilterProps) {
         >
           <SkillBadge group={own.key} />
           <span className="nivra-skill-filter-current">{label}</span>
-          <ChevronDown aria-hidden="true" />
-        </SelectPrimitive.Trigger>
-        <SelectPrimitive.Portal container={container ?? undefined}>
-          <SelectPrimitive.Content className="nivra-select-menu nivra-skill-filter-menu" position="popper" align="start" sideOffset={8} collisionPadding={12}>
-            <SelectPrimitive.ScrollUpButton className="nivra-select-scroll">
-              <ChevronUp aria-hidden="true" />
-            </SelectPrimitive.ScrollUpButton>
-            <SelectPrimitive.Viewport className="nivra-select-options">
-              <SelectPrimitive.Group>
-                <SelectPrimitive.Label className="nivra-skill-filter-heading">
-                  <strong>سطح مهارت</strong>
-                  <span>
-                    سطح شما: <span data-skill-group={own.key}>{own.name}</span>
-                  </span>
-                </SelectPrimitive.Label>
-                <FilterOption value="rank" icon={<Trophy aria-hidden="true" />} label={RANK_LABEL} />
-                {sharedDomain.nivraSkillLevels.map((level) => (
-                  <FilterOption
-                    key={level.key}
-                    value={level.key}
-                    label={level.name}
-                    icon={<img src={skillGroupPicture(level.key, true)} alt="" width={20} height={20} />}
-                  />
-                ))}
-                <FilterOption value="all" icon={<Layers aria-hidden="true" />} label={ALL_LABEL} />
-              </SelectPrimitive.Group>
-            </SelectPrimitive.Viewport>
-            <SelectPrimitive.ScrollDownButton className="nivra-select-scroll">
-              <ChevronDown aria-hidden="true" />
-            </SelectPrimitive.ScrollDownButton>
-          </SelectPrimitive.Content>
-        </SelectPrimitive.Portal>
-      </SelectPrimitive.Root>
+        </SelectTrigger>
+        <SelectContent className="nivra-skill-filter-menu" align="start" sideOffset={8}>
+          <SelectGroup>
+            <SelectLabel className="nivra-skill-filter-heading">
+              <strong>سطح مهارت</strong>
+              <span>
+                سطح شما: <span data-skill-group={own.key}>{own.name}</span>
+              </span>
+            </SelectLabel>
+            <SelectItem value="rank" className="nivra-skill-filter-option" icon={<Trophy aria-hidden="true" />}>
+              {RANK_LABEL}
+            </SelectItem>
+            {sharedDomain.nivraSkillLevels.map((level) => (
+              <SelectItem
+                key={level.key}
+                value={level.key}
+                className="nivra-skill-filter-option"
+                icon={<img src={skillGroupPicture(level.key, true)} alt="" width={20} height={20} />}
+              >
+                {level.name}
+              </SelectItem>
+            ))}
+            <SelectItem value="all" className="nivra-skill-filter-option" icon={<Layers aria-hidden="true" />}>
+              {ALL_LABEL}
+            </SelectItem>
+          </SelectGroup>
+        </SelectContent>
+      </SelectRoot>
     </div>
-  );
-}
-
-function FilterOption({ value, label, icon }: { value: string; label: string; icon?: ReactNode }) {
-  return (
-    <SelectPrimitive.Item value={value} className="nivra-select-option nivra-skill-filter-option">
-      {icon}
-      <SelectPrimitive.ItemText>{label}</SelectPrimitive.ItemText>
-      <SelectPrimitive.ItemIndicator className="nivra-select-check">
-        <Check aria-hidden="true" />
-      </SelectPrimitive.ItemIndicator>
-    </SelectPrimitive.Item>
   );
 }

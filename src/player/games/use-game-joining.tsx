@@ -6,8 +6,8 @@ import { ownProfileKey, useOwnProfile } from "../../auth/own-profile-queries";
 import { useToast } from "../../frame/shell/toast-provider";
 import { gameListKeys, useFindGameByCode, useJoinGame, useLeaveGame, useRequestGame } from "../../table/data/game-list-queries";
 import { refreshBalances, walletKeys } from "../../workspace/wallet-queries";
-import { actionForFoundGame, needsJoinRequest } from "./game-discovery-rules";
-import { GameJoinPreview, type GamePreview } from "./game-join-preview";
+import { actionForFoundGame, needsJoinRequest, previewMainButton, previewOffersLeave, type GamePreview } from "./game-discovery-rules";
+import { GamePreviewDialog } from "./game-preview-dialog";
 import type { GameSummary, JoinedGame } from "../records/game-summary-records";
 import { invitationKeys } from "./invitation-queries";
 import { RequiredProfileDialog } from "./required-profile-dialog";
@@ -111,15 +111,12 @@ export function useGameJoining({ hosted, hasCurrentGame, now, onManage, onOpen }
 
   const dialogs = (
     <>
-      <GameJoinPreview
-        preview={preview}
-        hasCurrentGame={hasCurrentGame}
-        busy={join.isPending || request.isPending}
-        leaving={leave.isPending}
-        now={now}
+      <GamePreviewDialog
+        game={preview?.game ?? null}
+        main={preview && previewMainButton(preview.game, { action: preview.action, hasCurrentGame, busy: join.isPending || request.isPending, now })}
+        onMain={() => preview && onMain(preview)}
+        leave={preview && previewOffersLeave(preview) ? { disabled: leave.isPending, onConfirmed: () => onLeave(preview.game) } : undefined}
         onClose={() => setPreview(null)}
-        onMain={onMain}
-        onLeave={onLeave}
       />
       <RequiredProfileDialog
         open={pendingProfileJoin !== null}
