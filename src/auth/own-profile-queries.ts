@@ -1,6 +1,7 @@
-import { queryOptions, useQuery } from "@tanstack/react-query";
+import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey } from "@tanstack/react-query";
 import { api } from "../api/api";
 import type { QueryReadOptions } from "../api/query-read-options";
+import type { OwnProfile, OwnProfileUpdate } from "./records/own-profile";
 
 /** The signed-in user's profile: the session gate writes it, every screen reads it. */
 export const ownProfileKey = () => ["nivra", "profile"] as const;
@@ -11,3 +12,23 @@ export const ownProfileOptions = () => queryOptions({ queryKey: ownProfileKey(),
 export const ensuredOwnProfileOptions = () => queryOptions({ queryKey: ownProfileKey(), queryFn: () => api.ensureNivraProfile() });
 
 export const useOwnProfile = (options: QueryReadOptions = {}) => useQuery({ ...ownProfileOptions(), ...options });
+
+/** Puts a profile the server answered in place of the cached one. */
+export function writeOwnProfile(cache: Pick<QueryClient, "setQueryData">, profile: OwnProfile): void {
+  cache.setQueryData(ownProfileKey(), profile);
+}
+
+/**
+ * Saves the user's own profile. The answer is cached as soon as it lands, and the reads named in
+ * `shownIn` (records that show the user's name) are marked stale.
+ */
+export function useSaveOwnProfile(shownIn: readonly QueryKey[] = []) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (update: OwnProfileUpdate) => api.updateNivraProfile(update),
+    onSuccess: (saved) => {
+      writeOwnProfile(queryClient, saved);
+      for (const queryKey of shownIn) void queryClient.invalidateQueries({ queryKey });
+    },
+  });
+}

@@ -1,11 +1,11 @@
-import type { QueryClient } from "@tanstack/react-query";
 import type { ApiClient } from "../api/api-client";
 import { ApiClientError } from "../api/api-error";
 import { isNetworkError } from "../api/error-sentences";
 import { DEFAULT_PATH, pediaReturnTarget, withSourceParam } from "../frame/routes/routes";
 import type { OtpVerifyResponse } from "./records/otp-records";
 import type { OwnProfile } from "./records/own-profile";
-import { ownProfileKey } from "./own-profile-queries";
+import { writeOwnProfile } from "./own-profile-queries";
+import { cancelSessionReads, forgetSessionData, type SessionCache } from "./session-queries";
 
 export type SessionGateState = "loading" | "connection" | "unauthorized" | "onboarding" | "ready" | "expired";
 
@@ -18,7 +18,6 @@ export interface SessionGateSnapshot {
 }
 
 export type SessionClient = Pick<ApiClient, "onAuthenticationFailure" | "refresh" | "setAccessToken" | "ensureNivraProfile" | "logout">;
-export type SessionCache = Pick<QueryClient, "setQueryData" | "cancelQueries" | "clear">;
 
 /** The page's location as the gate reads and replaces it. */
 export interface SessionPage {
@@ -120,7 +119,7 @@ export class SessionGateMachine {
     this.signedInHere = true;
     this.run += 1;
     client.setAccessToken(answer.accessToken, answer.expiresIn);
-    cache.setQueryData(ownProfileKey(), answer.profile);
+    writeOwnProfile(cache, answer.profile);
     if (answer.profile.profileCompleted) {
       this.update({ profile: answer.profile });
       this.enter();
@@ -132,7 +131,7 @@ export class SessionGateMachine {
   /** The answer of the first-name save. */
   profileCompleted = (profile: OwnProfile): void => {
     if (!this.mounted || this.snapshot.state !== "onboarding") return;
-    this.deps.cache.setQueryData(ownProfileKey(), profile);
+    writeOwnProfile(this.deps.cache, profile);
     this.update({ profile });
     this.enter();
   };
@@ -144,7 +143,7 @@ export class SessionGateMachine {
     // Sent before the token is forgotten, so the server knows whose session ends.
     const request = client.logout().catch(() => undefined);
     client.setAccessToken(null);
-    cache.clear();
+    forgetSessionData(cache);
     this.update({ state: "unauthorized" });
     const channel = openChannel();
     if (channel) {
@@ -158,13 +157,13 @@ export class SessionGateMachine {
   signInAgain = (): void => {
     if (this.snapshot.state !== "expired") return;
     this.deps.client.setAccessToken(null);
-    this.deps.cache.clear();
+    forgetSessionData(this.deps.cache);
     this.update({ state: "unauthorized" });
   };
 
   private handleFailure = (): void => {
     if (this.signingOut) return;
-    void this.deps.cache.cancelQueries();
+    void cancelSessionReads(this.deps.cache);
     const { state } = this.snapshot;
     if (state === "ready" || state === "onboarding") this.update({ state: "expired" });
   };
@@ -182,7 +181,7 @@ export class SessionGateMachine {
       if (run !== this.run) return;
       const profile = await client.ensureNivraProfile();
       if (run !== this.run) return;
-      cache.setQueryData(ownProfileKey(), profile);
+      writeOwnProfile(cache, profile);
       this.started = true;
       const target = profile.profileCompleted ? pediaReturnTarget(page.search) : null;
       if (target) {

@@ -27,3 +27,7 @@ export async function refreshBalances(queryClient: QueryClient): Promise<void> {
     void queryClient.invalidateQueries({ queryKey: walletKeys.wallet() });
   }
 }
+
+/** After a refund: both balances marked stale, the shown ones read again. */
+export const markBalancesStale = (queryClient: QueryClient) =>
+  Promise.all([walletKeys.wallet(), walletKeys.tickets()].map((queryKey) => queryClient.invalidateQueries({ queryKey })));

@@ -8,6 +8,7 @@ import type { AppWindow } from "./app-navigation";
 import { useChangeNotices } from "./change-notices";
 import { useCompactLayout } from "../shell/compact-layout";
 import { useInPageJumpLinks } from "./in-page-links";
+import { markNivraStale } from "./nivra-queries";
 import { PlayerPortal } from "../portal/player-portal";
 import { portalDiscoveryTab, portalView } from "../routes/portal-view";
 import { CreateGameDialogOnDemand, GamePreviewDialogOnDemand } from "./route-dialogs";
@@ -50,7 +51,7 @@ export function App({ win = window }: AppProps) {
   const onCreated = useCallback(
     (game: GodGame) => {
       // Marked stale at once; the pages read again in the background, the console is not kept waiting.
-      void queryClient.invalidateQueries({ queryKey: ["nivra"] });
+      void markNivraStale(queryClient);
       navigation.goTo({ kind: "manage", gameId: game.id, panel: null }, true);
     },
     [navigation, queryClient],

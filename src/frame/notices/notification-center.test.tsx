@@ -9,7 +9,10 @@ import type { FriendNotification } from "../../player/records/social-records";
 import { chromeProviders } from "../../test-support/chrome-providers";
 import { withoutZwnj } from "../../test-support/persian";
 import type { RoleInvitation } from "../../venues/records/venue-records";
+import { accessKeys } from "../../workspace/access-queries";
 import type { AccessNotification, RoyaltyNotification } from "../../workspace/records/account-records";
+import { royaltyKeys } from "../../workspace/royalty-queries";
+import { supportKeys } from "../../workspace/support-queries";
 import type { SupportNotice } from "../../workspace/records/support-records";
 import { NotificationCenter } from "./notification-center";
 import { playNotificationChime } from "./notification-chime";
@@ -44,8 +47,9 @@ function renderCenter(lists: Lists) {
   vi.spyOn(api, "nivraAccessNotifications").mockImplementation((history) => answer(history ? [] : lists.access));
   vi.spyOn(api, "nivraRoyaltyNotifications").mockImplementation((history) => answer(history ? [] : lists.royalty));
   vi.spyOn(supportTicketing, "notifications").mockImplementation((history) => answer(history ? [] : lists.support));
-  const { wrapper } = chromeProviders();
+  const { queryClient, wrapper } = chromeProviders();
   render(<NotificationCenter profileId="p1" onAccepted={vi.fn()} onWallet={vi.fn()} />, { wrapper });
+  return queryClient;
 }
 
 const refused = new ApiClientError({ statusCode: 400, code: "BAD_REQUEST", message: "no", path: "", timestamp: "" });
@@ -74,6 +78,14 @@ describe("the notification centre", () => {
     const panel = await openPanel();
     expect(panel.getByText("۵ اعلان")).toBeInTheDocument();
     expect(panel.getByRole("tab", { selected: true })).toHaveTextContent("فعال ۵");
+  });
+
+  it("marks stale what a newly arrived notice reports, and nothing for a source without one", async () => {
+    const queryClient = renderCenter({ access: [access], support: [support] });
+    const reported = [supportKeys.summary(), accessKeys.access(), royaltyKeys.earnings()];
+    reported.forEach((key) => queryClient.setQueryData(key, {}));
+    await waitFor(() => expect(playNotificationChime).toHaveBeenCalledTimes(1), { timeout: 5_000 });
+    expect(reported.map((key) => queryClient.getQueryState(key)?.isInvalidated)).toEqual([true, true, false]);
   });
 
   it("reads every access, royalty, accepted-friendship and support notice with one press, and nothing that is answered instead", async () => {

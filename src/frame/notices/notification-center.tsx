@@ -5,12 +5,13 @@ import type { GameInvitation } from "../../player/records/game-summary-records";
 import { useWaitingInvitations } from "../../player/games/invitation-queries";
 import { useFriendNotices } from "../../player/profiles/social-queries";
 import { useStaffRoleInvitations } from "../../venues/hub-staff-queries";
-import { accessKeys, useAccessNotices } from "../../workspace/access-queries";
-import { royaltyKeys, useRoyaltyNotices } from "../../workspace/royalty-queries";
-import { supportKeys, useSupportNotices } from "../../workspace/support-queries";
+import { useAccessNotices } from "../../workspace/access-queries";
+import { useRoyaltyNotices } from "../../workspace/royalty-queries";
+import { useSupportNotices } from "../../workspace/support-queries";
 import { useCompactLayout } from "../shell/compact-layout";
 import { useHistoryPanel } from "../shell/history-panel";
 import { GameInvitationDialogOnDemand } from "./invitation-dialog-on-demand";
+import { markReportedStale } from "./notice-queries";
 import { playNotificationChime, unlockNotificationAudio } from "./notification-chime";
 import type { ActiveNotices, NoticeTab } from "./notification-panel";
 import { useNotificationReads } from "./notification-reads";
@@ -64,10 +65,7 @@ export function NotificationCenter({ profileId, onAccepted, onWallet }: Notifica
     unlockNotificationAudio();
     playNotificationChime();
     const arrived = (list: readonly { id: string }[] | undefined) => fresh.some((item) => list?.some((notice) => notice.id === item.id));
-    const stale = (queryKey: readonly unknown[]) => void queryClient.invalidateQueries({ queryKey });
-    if (arrived(support)) [supportKeys.summary(), supportKeys.listAll(), supportKeys.ticketAll()].forEach(stale);
-    if (arrived(royalty)) [royaltyKeys.earningsAccess(), royaltyKeys.earnings(), royaltyKeys.submissionsAll()].forEach(stale);
-    if (arrived(access)) stale(accessKeys.access());
+    markReportedStale(queryClient, { support: arrived(support), royalty: arrived(royalty), access: arrived(access) });
   }, [profileId, roles, invitations, friends, access, royalty, support, queryClient]);
 
   useEffect(() => {

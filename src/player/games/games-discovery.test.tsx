@@ -34,8 +34,8 @@ const invitation: GameInvitation = {
   updatedAt: "2026-12-30T10:00:00Z",
 };
 
-function arrange(available: GameSummary[], invitations: GameInvitation[] = []) {
-  vi.spyOn(api, "nivraProfile").mockResolvedValue(ownProfile());
+function arrange(available: GameSummary[], invitations: GameInvitation[] = [], profile = ownProfile()) {
+  vi.spyOn(api, "nivraProfile").mockResolvedValue(profile);
   vi.spyOn(api, "nivraGames").mockResolvedValue([]);
   vi.spyOn(api, "joinedNivraGames").mockResolvedValue([]);
   vi.spyOn(api, "nivraHubDiscovery").mockResolvedValue({ cities: [{ name: "تهران", hubs: [] }, { name: "مشهد", hubs: [] }] });
@@ -89,6 +89,36 @@ describe("GamesDiscovery lists", () => {
     await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: "ورود به بازی" }));
     await waitFor(() => expect(onOpen).toHaveBeenCalledWith("mashhad"));
     expect(join).toHaveBeenCalledWith("mashhad", "551122");
+  });
+
+  // A join through the required-profile dialog marks only the player's own lists stale.
+  it.each([
+    ["a completed profile joins at once", true, "با موفقیت وارد بازی شدید.", [true, true, true, true, true]],
+    ["an incomplete profile is saved first, then joins", false, "پروفایل ذخیره شد و وارد بازی شدید.", [true, false, true, true, false]],
+  ])("%s, and the balances and the lists that join changes are read again", async (_, completed, sentence, reread) => {
+    const profile = ownProfile({ profileCompleted: completed, nickname: "player123456", displayName: completed ? "نیلوفر" : "" });
+    vi.spyOn(api, "updateNivraProfile").mockResolvedValue(ownProfile({ nickname: "niloofar.k", displayName: "نیلوفر" }));
+    vi.spyOn(api, "nivraUsernameAvailability").mockResolvedValue({ available: true });
+    const { join, onOpen, user } = arrange([tehran], [invitation], profile);
+    join.mockResolvedValue({ id: "tehran" });
+    await waitFor(() => expect(spotlight()).toHaveAttribute("data-game-id", "tehran"));
+    const reads = [api.nivraWallet, api.nivraGames, api.joinedNivraGames, api.availableNivraGames, api.nivraInvitations].map((read) => vi.mocked(read));
+    await waitFor(() => expect(reads.slice(1).every((read) => read.mock.calls.length > 0)).toBe(true));
+    const before = reads.map((read) => read.mock.calls.length);
+
+    await user.click(within(spotlight() as HTMLElement).getByRole("button", { name: "ورود" }));
+    await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: "ورود به بازی" }));
+    if (!completed) {
+      await user.type(await screen.findByLabelText("نام شما"), "نیلوفر");
+      await user.clear(screen.getByLabelText("نام کاربری یکتا"));
+      await user.type(screen.getByLabelText("نام کاربری یکتا"), "niloofar.k");
+      await user.click(screen.getByRole("button", { name: "ذخیره و ورود به بازی" }));
+    }
+
+    await waitFor(() => expect(onOpen).toHaveBeenCalledWith("tehran"));
+    expect(join).toHaveBeenCalledWith("tehran", undefined);
+    expect(await screen.findByText(sentence)).toBeInTheDocument();
+    expect(reads.map((read, index) => read.mock.calls.length > before[index])).toEqual(reread);
   });
 
   it("stays silent when the room number finds nothing", async () => {

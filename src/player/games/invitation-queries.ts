@@ -1,7 +1,7 @@
-import { queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { api } from "../../api/api";
 import type { QueryReadOptions } from "../../api/query-read-options";
-import { gameListKeys } from "../../table/data/game-list-queries";
+import { markJoinedListsStale } from "../../table/data/game-list-queries";
 import { refreshBalances } from "../../workspace/wallet-queries";
 
 /** The cache keys of the signed-in player's game invitations; the waiting list's key covers the history too. */
@@ -29,18 +29,17 @@ export function useDeclineInvitation() {
   });
 }
 
-/** Joins the game of an invitation; the entry is charged on the server, so the balances and lists are read again. */
+/** After any join: the entry is charged on the server, so the balances are read first, then the game lists and the invitations. */
+export async function refreshAfterJoin(queryClient: QueryClient): Promise<void> {
+  await refreshBalances(queryClient);
+  await Promise.all([markJoinedListsStale(queryClient), queryClient.invalidateQueries({ queryKey: invitationKeys.waiting() })]);
+}
+
+/** Joins the game of an invitation. */
 export function useJoinByInvitation() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (gameId: string) => api.joinNivraGame(gameId),
-    onSuccess: async () => {
-      await refreshBalances(queryClient);
-      await Promise.all(
-        [gameListKeys.joined(), gameListKeys.availableAll(), gameListKeys.hosted(), invitationKeys.waiting()].map((queryKey) =>
-          queryClient.invalidateQueries({ queryKey }),
-        ),
-      );
-    },
+    onSuccess: () => refreshAfterJoin(queryClient),
   });
 }

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { api } from "../../api/api";
 import { ApiClientError } from "../../api/api-error";
 import { ownProfileKey } from "../../auth/own-profile-queries";
+import { gameKeys } from "../../table/data/game-record-queries";
 import { ToastProvider } from "../../frame/shell/toast-provider";
 import { ownProfile } from "../../test-support/own-profile";
 import { withoutZwnj } from "../../test-support/persian";
@@ -15,14 +16,14 @@ afterEach(() => vi.restoreAllMocks());
 const refusal = (statusCode: number, message: string) =>
   new ApiClientError({ statusCode, code: "CONFLICT", message, path: "/", timestamp: "2026-12-30T12:00:00Z" });
 
-function renderDialog(profile = ownProfile({ profileCompleted: false, nickname: "player123456", displayName: "" })) {
+function renderDialog(profile = ownProfile({ profileCompleted: false, nickname: "player123456", displayName: "" }), joinGame = true) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   client.setQueryData(ownProfileKey(), profile);
   const onCompleted = vi.fn();
   render(
     <QueryClientProvider client={client}>
       <ToastProvider>
-        <RequiredProfileDialog open gameId="g-1" inviteCode="483920" joinGame profile={profile} onOpenChange={() => undefined} onCompleted={onCompleted} />
+        <RequiredProfileDialog open gameId="g-1" inviteCode="483920" joinGame={joinGame} profile={profile} onOpenChange={() => undefined} onCompleted={onCompleted} />
       </ToastProvider>
     </QueryClientProvider>,
   );
@@ -58,6 +59,20 @@ describe("RequiredProfileDialog", () => {
     await waitFor(() => expect(onCompleted).toHaveBeenCalledWith(saved, { id: "g-1" }));
     expect(update).toHaveBeenCalledWith({ nickname: "niloofar.k", displayName: "نیلوفر", avatarObjectId: "obj-1" });
     expect(join).toHaveBeenCalledWith("g-1", "483920");
+  });
+
+  it("asked by the room of a joined game, saves without joining, caches the answer and marks that game's record stale", async () => {
+    const saved = ownProfile({ nickname: "niloofar.k", displayName: "نیلوفر" });
+    vi.spyOn(api, "updateNivraProfile").mockResolvedValue(saved);
+    const join = vi.spyOn(api, "joinNivraGame");
+    const { user, client, onCompleted } = renderDialog(undefined, false);
+    client.setQueryData(gameKeys.player("g-1"), { id: "g-1" });
+    await fill(user, "نیلوفر", "niloofar.k");
+    await user.click(submit());
+    await waitFor(() => expect(onCompleted).toHaveBeenCalledWith(saved, null));
+    expect(client.getQueryData(ownProfileKey())).toEqual(saved);
+    expect(client.getQueryState(gameKeys.player("g-1"))?.isInvalidated).toBe(true);
+    expect(join).not.toHaveBeenCalled();
   });
 
   it.each([

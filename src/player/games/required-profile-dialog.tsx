@@ -3,9 +3,10 @@ import { useState, type FormEvent } from "react";
 import { api } from "../../api/api";
 import { describeError } from "../../api/error-sentences";
 import type { OwnProfile } from "../../auth/records/own-profile";
-import { ownProfileKey } from "../../auth/own-profile-queries";
+import { useSaveOwnProfile } from "../../auth/own-profile-queries";
 import { recheckUsernameAfterConflict } from "../../auth/username-availability-queries";
 import { useToast } from "../../frame/shell/toast-provider";
+import { gameKeys } from "../../table/data/game-record-queries";
 import type { JoinedGame } from "../records/game-summary-records";
 import { Button } from "../../ui/button";
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from "../../ui/dialog";
@@ -20,7 +21,7 @@ export interface RequiredProfileDialogProps {
   joinGame: boolean;
   profile: OwnProfile | null | undefined;
   onOpenChange(open: boolean): void;
-  onCompleted(profile: OwnProfile, game: JoinedGame | null): void;
+  onCompleted?(profile: OwnProfile, game: JoinedGame | null): void;
 }
 
 const USERNAME = /^[A-Za-z0-9][A-Za-z0-9._-]{2,79}$/;
@@ -41,6 +42,8 @@ export function RequiredProfileDialog({ open, gameId, inviteCode, joinGame, prof
   const [name, setName] = useState("");
   const [username, setUsername] = useState("");
   const completed = profile?.profileCompleted === true;
+  // Asked by the room of a game already joined: that game's record shows the new name.
+  const saveProfile = useSaveOwnProfile(joinGame || !gameId ? [] : [gameKeys.player(gameId)]);
 
   // Each opening, and each change of the profile while open, fills the fields again.
   const seed = open ? JSON.stringify([profile?.id, completed, profile?.nickname, profile?.displayName]) : null;
@@ -56,17 +59,16 @@ export function RequiredProfileDialog({ open, gameId, inviteCode, joinGame, prof
   const save = useMutation({
     mutationFn: async ({ nickname, displayName }: { nickname: string; displayName: string }) => {
       if (joinGame && !gameId) throw new Error("No game to join");
-      const saved = await api.updateNivraProfile({ nickname, displayName, avatarObjectId: profile?.avatarOverride ?? null });
+      // Cached as soon as it is saved: a join refused after this must not leave the screens on the old profile.
+      const saved = await saveProfile.mutateAsync({ nickname, displayName, avatarObjectId: profile?.avatarOverride ?? null });
       if (!joinGame || !gameId) return { saved, game: null };
-      // Cached at once: a join refused after this must not leave the screens on the old profile.
-      queryClient.setQueryData(ownProfileKey(), saved);
       try {
         return { saved, game: await api.joinNivraGame(gameId, inviteCode) };
       } catch (error) {
         throw new JoinAfterSaveError(saved, { cause: error });
       }
     },
-    onSuccess: ({ saved, game }) => onCompleted(saved, game),
+    onSuccess: ({ saved, game }) => onCompleted?.(saved, game),
     onError: (error, { nickname }) => {
       if (error instanceof JoinAfterSaveError) {
         notify(describeError(error.cause, JOIN_FAILED), "error");

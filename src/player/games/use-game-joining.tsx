@@ -1,15 +1,22 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { describeError } from "../../api/error-sentences";
-import type { OwnProfile } from "../../auth/records/own-profile";
-import { ownProfileKey, useOwnProfile } from "../../auth/own-profile-queries";
+import { useOwnProfile } from "../../auth/own-profile-queries";
 import { useToast } from "../../frame/shell/toast-provider";
-import { gameListKeys, useFindGameByCode, useJoinGame, useLeaveGame, useRequestGame } from "../../table/data/game-list-queries";
-import { refreshBalances, walletKeys } from "../../workspace/wallet-queries";
+import {
+  markAvailableGamesStale,
+  markPlayerListsStale,
+  refetchGameLists,
+  useFindGameByCode,
+  useJoinGame,
+  useLeaveGame,
+  useRequestGame,
+} from "../../table/data/game-list-queries";
+import { markBalancesStale, refreshBalances } from "../../workspace/wallet-queries";
 import { actionForFoundGame, needsJoinRequest, previewMainButton, previewOffersLeave, type GamePreview } from "./game-discovery-rules";
 import { GamePreviewDialog } from "./game-preview-dialog";
 import type { GameSummary, JoinedGame } from "../records/game-summary-records";
-import { invitationKeys } from "./invitation-queries";
+import { refreshAfterJoin } from "./invitation-queries";
 import { RequiredProfileDialog } from "./required-profile-dialog";
 
 export interface GameJoiningOptions {
@@ -37,22 +44,18 @@ export function useGameJoining({ hosted, hasCurrentGame, now, onManage, onOpen }
   const leave = useLeaveGame();
   const find = useFindGameByCode();
 
-  const markStale = (...keys: (readonly unknown[])[]) => Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
-
   const handleJoinSucceeded = async (answer: JoinedGame) => {
-    await refreshBalances(queryClient);
-    await markStale(gameListKeys.joined(), gameListKeys.availableAll(), gameListKeys.hosted(), invitationKeys.waiting());
+    await refreshAfterJoin(queryClient);
     notify("با موفقیت وارد بازی شدید.");
     setPreview(null);
     onOpen?.(answer.id);
   };
 
-  const handleProfileCompletedAndJoined = async (saved: OwnProfile, game: JoinedGame | null) => {
+  const handleProfileCompletedAndJoined = async (game: JoinedGame | null) => {
     if (!game) return;
-    queryClient.setQueryData(ownProfileKey(), saved);
     setPendingProfileJoin(null);
     await refreshBalances(queryClient);
-    await markStale(gameListKeys.joined(), gameListKeys.availableAll());
+    await markPlayerListsStale(queryClient);
     notify("پروفایل ذخیره شد و وارد بازی شدید.");
     onOpen?.(game.id);
   };
@@ -70,7 +73,7 @@ export function useGameJoining({ hosted, hasCurrentGame, now, onManage, onOpen }
       onSuccess: () => {
         notify("درخواست ورود ارسال شد.");
         setPreview(null);
-        void queryClient.invalidateQueries({ queryKey: gameListKeys.availableAll() });
+        void markAvailableGamesStale(queryClient);
       },
       onError: (error) => notify(describeError(error, "ارسال درخواست انجام نشد."), "error"),
     });
@@ -91,12 +94,7 @@ export function useGameJoining({ hosted, hasCurrentGame, now, onManage, onOpen }
     leave.mutate(game.id, {
       onSuccess: async () => {
         setPreview(null);
-        await Promise.all([
-          queryClient.refetchQueries({ queryKey: gameListKeys.hosted() }),
-          queryClient.refetchQueries({ queryKey: gameListKeys.joined() }),
-          queryClient.refetchQueries({ queryKey: gameListKeys.availableAll() }),
-          markStale(walletKeys.wallet(), walletKeys.tickets()),
-        ]);
+        await Promise.all([refetchGameLists(queryClient), markBalancesStale(queryClient)]);
         notify("از بازی خارج شدید.");
       },
       onError: (error) => notify(describeError(error, "خروج از بازی انجام نشد."), "error"),
@@ -125,7 +123,7 @@ export function useGameJoining({ hosted, hasCurrentGame, now, onManage, onOpen }
         joinGame
         profile={profile.data}
         onOpenChange={(open) => !open && setPendingProfileJoin(null)}
-        onCompleted={(saved, game) => void handleProfileCompletedAndJoined(saved, game)}
+        onCompleted={(_saved, game) => void handleProfileCompletedAndJoined(game)}
       />
     </>
   );

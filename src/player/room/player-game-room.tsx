@@ -1,11 +1,10 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { describeError } from "../../api/error-sentences";
-import { ownProfileKey, useOwnProfile } from "../../auth/own-profile-queries";
+import { useOwnProfile } from "../../auth/own-profile-queries";
 import { useCompactTouchViewport } from "../../frame/shell/compact-layout";
 import { PageOnDemand } from "../../frame/shell/page-code-boundary";
 import { lazyPage } from "../../frame/shell/page-code";
 import { LoadingSkeleton, PageLoading } from "../../frame/shell/page-loader";
-import { gameKeys, usePlayerGame } from "../../table/data/game-record-queries";
+import { usePlayerGame } from "../../table/data/game-record-queries";
 import { Button } from "../../ui/button";
 import { roomLayout, type RoomLayout } from "./player-room-rules";
 
@@ -31,7 +30,6 @@ export interface PlayerGameRoomProps {
 
 /** The player's own screen of one game: the table on wide screens, the companion on phones and before a scheduled start. */
 export function PlayerGameRoom({ gameId, guide = false, roleKey, onGuide, onGame, onBack }: PlayerGameRoomProps) {
-  const queryClient = useQueryClient();
   const profile = useOwnProfile();
   const completed = profile.data?.profileCompleted === true;
   const game = usePlayerGame(gameId, { enabled: completed, refetchInterval: POLL_MS, refetchOnWindowFocus: "always" });
@@ -49,10 +47,6 @@ export function PlayerGameRoom({ gameId, guide = false, roleKey, onGuide, onGame
           profile={profile.data}
           onOpenChange={(open) => {
             if (!open) onBack();
-          }}
-          onCompleted={(saved) => {
-            queryClient.setQueryData(ownProfileKey(), saved);
-            void queryClient.invalidateQueries({ queryKey: gameKeys.player(gameId) });
           }}
         />
       </PageOnDemand>

@@ -1,4 +1,4 @@
-import { infiniteQueryOptions, useInfiniteQuery } from "@tanstack/react-query";
+import { infiniteQueryOptions, useInfiniteQuery, type QueryClient } from "@tanstack/react-query";
 import { api } from "../../api/api";
 import type { EventHistoryPage } from "../records/game-event-records";
 import { historyRequest, type EventHistoryFilters } from "../history/event-history-filters";
@@ -19,3 +19,8 @@ export const eventHistoryOptions = (gameId: string, filters: EventHistoryFilters
 
 export const useEventHistory = (gameId: string, filters: EventHistoryFilters, enabled: boolean) =>
   useInfiniteQuery({ ...eventHistoryOptions(gameId, filters), enabled });
+
+/** A filter set chosen again starts from its first page, even when the cache still holds its pages. */
+export function forgetFilteredHistory(queryClient: QueryClient, gameId: string, filters: EventHistoryFilters): void {
+  queryClient.removeQueries({ queryKey: eventHistoryKeys.filtered(gameId, filters), exact: true });
+}

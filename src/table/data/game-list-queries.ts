@@ -1,4 +1,4 @@
-import { queryOptions, useMutation, useQuery } from "@tanstack/react-query";
+import { queryOptions, useMutation, useQuery, type QueryClient } from "@tanstack/react-query";
 import { api } from "../../api/api";
 import type { QueryReadOptions } from "../../api/query-read-options";
 
@@ -56,3 +56,18 @@ export const useLeaveGame = () => useMutation({ mutationFn: (gameId: string) => 
 /** The camera page's lookup: an answer to act on once, not a cached read. */
 export const useFindGameByCode = () => useMutation({ mutationFn: (code: string) => api.nivraGameByCode(code) });
 
+
+/** The game lists a join changes: the player's games, the open games and the hosted ones. */
+export const markJoinedListsStale = (queryClient: QueryClient) =>
+  Promise.all([gameListKeys.joined(), gameListKeys.availableAll(), gameListKeys.hosted()].map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+
+/** What a join through the required-profile dialog changes: the player's games and the open ones. */
+export const markPlayerListsStale = (queryClient: QueryClient) =>
+  Promise.all([gameListKeys.joined(), gameListKeys.availableAll()].map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+
+/** The one list a join request changes. */
+export const markAvailableGamesStale = (queryClient: QueryClient) => queryClient.invalidateQueries({ queryKey: gameListKeys.availableAll() });
+
+/** After a leave every game list is read again at once, whether a screen shows it or not. */
+export const refetchGameLists = (queryClient: QueryClient) =>
+  Promise.all([gameListKeys.hosted(), gameListKeys.joined(), gameListKeys.availableAll()].map((queryKey) => queryClient.refetchQueries({ queryKey })));

@@ -11,7 +11,7 @@ import { Select } from "../../ui/select";
 import { Skeleton } from "../../ui/skeleton";
 import { defaultHistoryFilters, mergeEventGroups, periodOptions, type EventHistoryFilters, type FilterOption } from "./event-history-filters";
 import { EventHistoryGroup, EventHistoryItem } from "./event-history-item";
-import { eventHistoryKeys, useEventHistory } from "../data/event-history-queries";
+import { forgetFilteredHistory, useEventHistory } from "../data/event-history-queries";
 import { eventTypeLabelOrGeneric } from "./game-event-sentences";
 import type { GodGame } from "../records/game-records";
 
@@ -67,9 +67,8 @@ export function EventHistoryDialog({ game, locale, open, onOpenChange }: EventHi
   const facets = firstPage?.facets;
   const groups = history.data ? mergeEventGroups(history.data.pages) : [];
 
-  // A new filter set starts from its first page, even one whose pages the cache still holds.
   function applyFilters(next: EventHistoryFilters) {
-    queryClient.removeQueries({ queryKey: eventHistoryKeys.filtered(game.id, next), exact: true });
+    forgetFilteredHistory(queryClient, game.id, next);
     setFilters(next);
   }
   const setFilter = (name: keyof EventHistoryFilters) => (value: string) => applyFilters({ ...filters, [name]: value });
