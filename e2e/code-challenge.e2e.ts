@@ -15,10 +15,18 @@ async function askForCode(page: Page, url: string, mobileNumber: string) {
 }
 
 test.describe("a challenge spent by five wrong codes", () => {
-  // A short wait between code requests, so the new code can be offered within the test.
+  // A short wait between code requests, which the test passes by moving the page's and this stand-in's clocks together.
+  const RESEND_SECONDS = 4;
+  let skipped = 0;
   let quick: StandIn;
   test.beforeAll(async () => {
-    quick = await startStandIn({ port: 0, appDir: fileURLToPath(new URL("../dist", import.meta.url)), code: SIGN_IN_CODE, resendSeconds: 4 });
+    quick = await startStandIn({
+      port: 0,
+      appDir: fileURLToPath(new URL("../dist", import.meta.url)),
+      code: SIGN_IN_CODE,
+      resendSeconds: RESEND_SECONDS,
+      now: () => Date.now() + skipped,
+    });
   });
   test.afterAll(async () => quick.close());
 
@@ -28,6 +36,7 @@ test.describe("a challenge spent by five wrong codes", () => {
   ]) {
     test(`asks for a new code, offers it once it may be sent, and then signs in (${viewport.width}px)`, async ({ page }) => {
       await page.setViewportSize(viewport);
+      await page.clock.install();
       await askForCode(page, quick.url, `0937${String(viewport.width).padStart(7, "0")}`);
       const code = page.getByLabel("کد تأیید چهاررقمی");
       for (let attempt = 0; attempt < 5; attempt += 1) {
@@ -47,6 +56,8 @@ test.describe("a challenge spent by five wrong codes", () => {
       expect(card.x + card.width).toBeLessThanOrEqual(viewport.width);
       await page.screenshot({ path: `e2e/screenshots/code-step-ended-${viewport.width}.png`, animations: "disabled" });
 
+      skipped += RESEND_SECONDS * 1000;
+      await page.clock.runFor(RESEND_SECONDS * 1000);
       const resend = page.getByRole("button", { name: "ارسال دوباره کد" });
       await expect(resend).toBeEnabled();
       await resend.click();
@@ -59,6 +70,7 @@ test.describe("a challenge spent by five wrong codes", () => {
 });
 
 test("a second code request within the wait says how many seconds are left, counting down", async ({ page, standIn }) => {
+  await page.clock.install();
   await askForCode(page, standIn.url, standIn.freshMobile());
   await page.getByRole("button", { name: "تغییر شماره همراه" }).click();
   await page.getByRole("button", { name: "ارسال کد تأیید" }).click();
@@ -68,6 +80,7 @@ test("a second code request within the wait says how many seconds are left, coun
   const first = fromPersianDigits(WAIT_SECONDS.exec((await alert.textContent()) ?? "")![1]!);
   expect(first).toBeGreaterThan(50);
   expect(first).toBeLessThanOrEqual(60);
+  await page.clock.runFor(1_000);
   await expect.poll(async () => fromPersianDigits(WAIT_SECONDS.exec((await alert.textContent()) ?? "")?.[1] ?? "")).toBeLessThan(first);
   await expect(page.getByRole("heading", { name: "ورود به نیورا" })).toBeVisible();
 });

@@ -1,6 +1,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { LONG_PRESS_MS } from "../src/table/ring/seat-moves";
 import { expect } from "./fixtures";
+import { holdSocketRequests } from "./gameplay-socket";
 import { testOnHarnessPage } from "./harness-page";
 import { persianText } from "./persian-text";
 
@@ -33,6 +35,9 @@ for (const { name: size, viewport } of SIZES) {
     test("the host drags a seat onto another: the players change places at once, and the server keeps it", async ({ page, standIn }) => {
       const { mobileNumber } = await standIn.signIn(page);
       const { gameId } = await standIn.loadGameFixture(mobileNumber, "day-speaking");
+      // The seat change is held on its way out, so the move is checked on screen before the server has it.
+      const seatChange = await holdSocketRequests(page, "PATCH", "/seat");
+      await page.clock.install();
       await page.goto(`${standIn.url}/?game=${gameId}`);
       await expect(seat(page, 10)).toBeVisible();
       await expect(seat(page, 5).getByText("در حال صحبت")).toBeVisible();
@@ -42,32 +47,28 @@ for (const { name: size, viewport } of SIZES) {
       expect(violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical").map((violation) => violation.id)).toEqual([]);
 
       const [third, fifth] = [await nameAt(page, 3).textContent(), await nameAt(page, 5).textContent()];
-      // A slow answer shows that the move is on screen before the server has it.
-      await standIn.setLatency(`/apps/nivra/games/${gameId}/participants/*`, 1500);
-      try {
-        const from = await centreOf(page, 3);
-        const to = await centreOf(page, 5);
-        await page.mouse.move(from.x, from.y);
-        await page.mouse.down();
-        await page.waitForTimeout(450);
-        await expect(seat(page, 3)).toHaveClass(/is-dragging/);
-        await page.mouse.move(to.x, to.y, { steps: 8 });
-        await expect(seat(page, 5)).toHaveClass(/is-drop-target/);
-        await expect(page.locator(".nivra-seat-drag-layer .nivra-seat-drag-ghost .nivra-player")).toBeVisible();
-        await keep(page, size, "god-ring-dragging");
-        await page.mouse.up();
+      const from = await centreOf(page, 3);
+      const to = await centreOf(page, 5);
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.clock.runFor(LONG_PRESS_MS + 150);
+      await expect(seat(page, 3)).toHaveClass(/is-dragging/);
+      await page.mouse.move(to.x, to.y, { steps: 8 });
+      await expect(seat(page, 5)).toHaveClass(/is-drop-target/);
+      await expect(page.locator(".nivra-seat-drag-layer .nivra-seat-drag-ghost .nivra-player")).toBeVisible();
+      await keep(page, size, "god-ring-dragging");
+      await page.mouse.up();
 
-        await expect(nameAt(page, 5)).toHaveText(third!, { timeout: 500 });
-        await expect(nameAt(page, 3)).toHaveText(fifth!);
-        await expect(page.locator(".nivra-seat-drag-layer")).toHaveCount(0);
-        await expect(harnessOutput(page)).toHaveAttribute("data-state-version", "31");
-        // The release is not a tap on the seat.
-        await expect(harnessOutput(page)).toHaveText("");
-        await expect(harnessOutput(page)).toHaveAttribute("data-state-version", "32", { timeout: 5000 });
-        await expect(nameAt(page, 5)).toHaveText(third!);
-      } finally {
-        await standIn.setLatency(`/apps/nivra/games/${gameId}/participants/*`, 0);
-      }
+      await expect(nameAt(page, 5)).toHaveText(third!, { timeout: 500 });
+      await expect(nameAt(page, 3)).toHaveText(fifth!);
+      await expect(page.locator(".nivra-seat-drag-layer")).toHaveCount(0);
+      await seatChange.held;
+      await expect(harnessOutput(page)).toHaveAttribute("data-state-version", "31");
+      // The release is not a tap on the seat.
+      await expect(harnessOutput(page)).toHaveText("");
+      seatChange.release();
+      await expect(harnessOutput(page)).toHaveAttribute("data-state-version", "32");
+      await expect(nameAt(page, 5)).toHaveText(third!);
 
       await page.reload();
       await expect(nameAt(page, 5)).toHaveText(third!);
@@ -124,6 +125,7 @@ test.describe("the moderator's ring on a touch screen", () => {
   test("a long press drags a seat with the finger; a finger that slides away first moves nothing", async ({ page, standIn }) => {
     const { mobileNumber } = await standIn.signIn(page);
     const { gameId } = await standIn.loadGameFixture(mobileNumber, "day-speaking");
+    await page.clock.install();
     await page.goto(`${standIn.url}/?game=${gameId}`);
     await expect(seat(page, 10)).toBeVisible();
     const [second, sixth] = [await nameAt(page, 2).textContent(), await nameAt(page, 6).textContent()];
@@ -138,14 +140,15 @@ test.describe("the moderator's ring on a touch screen", () => {
     const to = await centreOf(page, 6);
     await finger("touchStart", from);
     await slide(from, { x: from.x + 40, y: from.y });
-    await page.waitForTimeout(450);
+    // Past the moment the press would have turned into a drag.
+    await page.clock.runFor(LONG_PRESS_MS + 150);
     await finger("touchEnd");
     await expect(page.locator(".nivra-seat-drag-layer")).toHaveCount(0);
     await expect(nameAt(page, 2)).toHaveText(second!);
     await expect(harnessOutput(page)).toHaveText("");
 
     await finger("touchStart", from);
-    await page.waitForTimeout(450);
+    await page.clock.runFor(LONG_PRESS_MS + 150);
     await expect(seat(page, 2)).toHaveClass(/is-dragging/);
     await slide(from, to);
     await expect(seat(page, 6)).toHaveClass(/is-drop-target/);

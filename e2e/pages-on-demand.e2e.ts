@@ -29,8 +29,11 @@ test("the signed-in frame's code is fetched while the session is being restored"
   page.on("request", (request) => {
     if (isChunk(request.url(), "app")) events.push("frame requested");
   });
+  // The restore is held until the frame's code is asked for; a frame that waits for the restore is let through
+  // late, so the order below tells the two apart.
+  const frameRequested = page.waitForRequest((request) => isChunk(request.url(), "app"), { timeout: 5_000 }).catch(() => undefined);
   await page.route("**/api/v1/auth/refresh", async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await frameRequested;
     events.push("session restored");
     await route.continue();
   });

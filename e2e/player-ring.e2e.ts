@@ -34,6 +34,7 @@ const setHidden = (page: Page, hidden: boolean) =>
 test("the players' ring at phone and wide sizes, for every fixture game", async ({ page, standIn }) => {
   test.setTimeout(90_000);
   await standIn.signIn(page, { mobileNumber: RING_ROOM_VIEWER_MOBILE });
+  await page.clock.install();
   // A touch phone shows the companion in place of the table. A window of a phone's width shows the table in
   // the game canvas's phone mode, where ten seats do not fit a circle and go to the grid: the rim and the
   // turned circle are walked at the wide size only.
@@ -69,13 +70,15 @@ test("the players' ring at phone and wide sizes, for every fixture game", async 
       const time = status.getByRole("timer").locator(".nivra-clock-time");
       await expect(time).toHaveText(/^[۰-۹]{2}:[۰-۹]{2}$/);
       const first = await time.textContent();
-      await expect(time).not.toHaveText(first!, { timeout: 3_000 });
+      await page.clock.runFor(1_000);
+      await expect(time).not.toHaveText(first!);
 
       if (circle(size)) await expect.poll(() => rimPaused(page)).toBe(false);
       await setHidden(page, true);
       if (circle(size)) await expect.poll(() => rimPaused(page)).toBe(true);
       const hiddenReading = await time.textContent();
-      await page.waitForTimeout(1_500);
+      // Well past the clock's next second.
+      await page.clock.runFor(1_500);
       await expect(time).toHaveText(hiddenReading!);
       await setHidden(page, false);
       if (circle(size)) await expect.poll(() => rimPaused(page)).toBe(false);

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { followSocketAnswers } from "./gameplay-socket";
 import { persianText } from "./persian-text";
 
 const PHONE = { width: 390, height: 844 };
@@ -35,14 +36,26 @@ const persianPart = (text: string) => new RegExp(persianText(text).source.slice(
 
 const bell = (page: Page) => page.getByRole("button", { name: /اعلان/ });
 
+// The bell reads the waiting invitations again every five seconds: the page's clock is moved past that read,
+// which is answered on the app's socket. Set up before the page is opened.
+const BELL_POLL_MS = 5_000;
+function bellPolls(page: Page) {
+  const socket = followSocketAnswers(page);
+  return async () => {
+    const answered = socket.answered("GET", "/apps/nivra/player/invitations");
+    await page.clock.runFor(BELL_POLL_MS);
+    await answered;
+  };
+}
+
 test.describe("wide", () => {
   test.use({ viewport: WIDE });
 
   test("a new game invitation chimes once, counts once, and its acceptance lands in the game's room", async ({ page, standIn }) => {
-    // The invitation arrives with the bell's next five-second poll, and the test waits one more poll for a second chime.
-    test.setTimeout(60_000);
     await page.addInitScript(countChimes);
     const { mobileNumber } = await standIn.signIn(page);
+    const nextBellPoll = bellPolls(page);
+    await page.clock.install();
     await page.goto(`${standIn.url}/#dashboard/overview`);
     const header = page.locator("header.nivra-portal-nav");
     await expect(header.getByRole("button", { name: "بلیت‌ها و خرید بلیت" })).toContainText("۲");
@@ -53,9 +66,12 @@ test.describe("wide", () => {
     await keep(page, "header-wide");
 
     const { gameId } = await standIn.addNotice(mobileNumber, "game-invitation");
-    await expect(bell(page)).toHaveAccessibleName("5 اعلان", { timeout: 15_000 });
+    await nextBellPoll();
+    await expect(bell(page)).toHaveAccessibleName("5 اعلان");
     await expect.poll(() => chimes(page), { timeout: 10_000 }).toBe(2);
-    await page.waitForTimeout(5_500);
+    // The poll after that brings the same invitation again; the second beyond it lets its answer be taken in.
+    await nextBellPoll();
+    await page.clock.runFor(1_000);
     expect(await chimes(page)).toBe(2);
 
     await bell(page).click();
@@ -109,6 +125,8 @@ test.describe("phone", () => {
 
   test("the top bar, the bottom bar and the menu", async ({ page, standIn }) => {
     const { mobileNumber } = await standIn.signIn(page);
+    const nextBellPoll = bellPolls(page);
+    await page.clock.install();
     await page.goto(`${standIn.url}/#dashboard/overview`);
     const topBar = page.locator(".nivra-mobile-topbar");
     await expect(topBar.getByRole("button", { name: "بازگشت به صفحه قبل" })).toHaveCount(0);
@@ -143,7 +161,8 @@ test.describe("phone", () => {
 
     // Accepting leaves the notification page first; the invitation opens over the page below it.
     await standIn.addNotice(mobileNumber, "game-invitation");
-    await expect(bell(page)).toHaveAccessibleName("5 اعلان", { timeout: 15_000 });
+    await nextBellPoll();
+    await expect(bell(page)).toHaveAccessibleName("5 اعلان");
     await bell(page).click();
     await notices.locator(".nivra-notification-item", { hasText: "دعوت به کاپوی کرج" }).getByRole("button", { name: "پذیرش" }).click();
     const invitation = page.getByRole("dialog", { name: "دعوت به بازی" });
