@@ -165,11 +165,22 @@ describe("creating a game", () => {
     expect((await create(sara, { branchId: SEEDED_BRANCHES.vanak, roomId: SEEDED_ROOMS.vanakRed, scheduledAt })).status).toBe(200);
   });
 
+  it("books a reservation up to a year ahead, its booking window intact", async () => {
+    const scheduledAt = new Date(NOW + 365 * 24 * HOUR).toISOString();
+    const answer = await create(amir, { scheduledAt });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ reservation: { scheduledAt, bookingEndsAt: new Date(Date.parse(scheduledAt) + 90 * 60_000).toISOString() } });
+  });
+
   it.each<[string, "sara" | "amir", Record<string, unknown>, number]>([
     ["a branch where the viewer may not host", "amir", { branchId: SEEDED_BRANCHES.vanak, roomId: SEEDED_ROOMS.vanakTurquoise }, 403],
     ["an inactive room", "sara", { branchId: SEEDED_BRANCHES.vanak, roomId: SEEDED_ROOMS.vanakBasement }, 409],
     ["a capacity the scenario does not allow", "amir", { seatCapacity: 13 }, 400],
     ["a time less than an hour ahead", "amir", { scheduledAt: new Date(NOW + HOUR - 60_000).toISOString() }, 400],
+    ["the last date there is", "amir", { scheduledAt: "+275760-09-13T00:00:00.000Z" }, 400],
+    ["the year 200000", "amir", { scheduledAt: "+200000-01-01T20:00:00.000Z" }, 400],
+    ["more than a year ahead", "amir", { scheduledAt: new Date(NOW + 367 * 24 * HOUR).toISOString() }, 400],
+    ["a text that is no instant", "amir", { scheduledAt: "tomorrow evening" }, 400],
     ["an older skill group", "amir", { targetSkillGroup: "ELITE" }, 400],
     ["an unknown room", "amir", { roomId: "nowhere" }, 404],
   ])("refuses %s", async (_, who, fields, status) => {
