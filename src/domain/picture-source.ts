@@ -1,6 +1,6 @@
 const PAGE = "https://nivra.invalid/";
 // Browsers drop tabs and line breaks from an address before reading it, so "/\t/host" would load from that host.
-const CONTROL_OR_SPACE = /[\u0000-\u0020\u007f-\u009f\p{White_Space}]/u;
+const CONTROL_OR_SPACE = /[\p{Cc}\p{White_Space}]/u;
 
 /**
  * Whether a picture address from the server or a user may be shown: an https address, a path on this
