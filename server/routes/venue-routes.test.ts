@@ -1,3 +1,5 @@
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SEEDED_BRANCHES, SEEDED_HUBS, SEEDED_MODERATORS, SCENARIO_IDS } from "../seed/seed-data";
 import { call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
@@ -79,9 +81,16 @@ describe("what a new game is priced and played by", () => {
     expect(await price(SEEDED_BRANCHES.karaj)).toEqual({ price: 0 });
     expect((await call(env.api, "GET", "/apps/nivra/finance/entry-price/unknown", { token: amir })).status).toBe(404);
     expect((await call(env.api, "GET", "/apps/nivra/ticket-settings", { token: amir })).body).toEqual({ mode: "TICKET" });
-    const scenarios = (await call(env.api, "GET", "/apps/nivra/scenarios", { token: amir })).body as { slug: string; configuration: { roles: { factionKey: string }[] } }[];
+    const scenarios = (await call(env.api, "GET", "/apps/nivra/scenarios", { token: amir })).body as {
+      slug: string;
+      photoUrl: string;
+      configuration: { roles: { factionKey: string }[] };
+    }[];
     expect(scenarios.map((scenario) => scenario.slug)).toEqual(["classic-mafia", "namayandeh", "capo", "bazpors", "shahnameh", "ranger"]);
     for (const scenario of scenarios) expect(new Set(scenario.configuration.roles.map((role) => role.factionKey))).toEqual(new Set(["mafia", "town"]));
+    // Each scenario shows a picture of its own, one of the app's files.
+    expect(new Set(scenarios.map((scenario) => scenario.photoUrl)).size).toBe(scenarios.length);
+    for (const { photoUrl } of scenarios) expect(existsSync(fileURLToPath(new URL(`../../public${photoUrl}`, import.meta.url)))).toBe(true);
   });
 });
 
