@@ -84,3 +84,36 @@ test("a second code request within the wait says how many seconds are left, coun
   await expect.poll(async () => fromPersianDigits(WAIT_SECONDS.exec((await alert.textContent()) ?? "")?.[1] ?? "")).toBeLessThan(first);
   await expect(page.getByRole("heading", { name: "ورود به نیورا" })).toBeVisible();
 });
+
+test.describe("two devices asking for a code for one number", () => {
+  let instant: StandIn;
+  test.beforeAll(async () => {
+    instant = await startStandIn({ port: 0, appDir: fileURLToPath(new URL("../dist", import.meta.url)), code: SIGN_IN_CODE, resendSeconds: 0 });
+  });
+  test.afterAll(async () => instant.close());
+
+  test("the second signs in; the first hears in one sentence that a newer request replaced its code", async ({ browser }) => {
+    const mobileNumber = "09371112233";
+    const [first, second] = await Promise.all([browser.newContext({ viewport: { width: 390, height: 844 } }), browser.newContext()]);
+    const [firstPage, secondPage] = await Promise.all([first.newPage(), second.newPage()]);
+    await askForCode(firstPage, instant.url, mobileNumber);
+    await askForCode(secondPage, instant.url, mobileNumber);
+    await secondPage.getByLabel("کد تأیید چهاررقمی").pressSequentially(SIGN_IN_CODE);
+    await expect(secondPage.getByRole("heading", { name: "نام شما چیست؟" })).toBeVisible();
+
+    await firstPage.getByLabel("کد تأیید چهاررقمی").pressSequentially(SIGN_IN_CODE);
+    await expect(firstPage.getByRole("alert")).toHaveText(
+      persianText("کد تازه‌تری برای این شماره درخواست شده و این کد دیگر پذیرفته نمی‌شود؛ برای ادامه کد تازه بگیرید."),
+    );
+    await expect(firstPage.getByRole("status")).toHaveCount(0);
+    await expect(firstPage.getByText(/زمان اعتبار کد/)).toHaveCount(0);
+    await expect(firstPage.getByLabel("کد تأیید چهاررقمی")).toBeDisabled();
+    await firstPage.screenshot({ path: "e2e/screenshots/code-step-replaced-390.png", animations: "disabled" });
+
+    // A new code for the first device works, as the sentence says.
+    await firstPage.getByRole("button", { name: "ارسال دوباره کد" }).click();
+    await firstPage.getByLabel("کد تأیید چهاررقمی").pressSequentially(SIGN_IN_CODE);
+    await expect(firstPage.getByRole("heading", { name: "نام شما چیست؟" })).toBeVisible();
+    await Promise.all([first.close(), second.close()]);
+  });
+});

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { SEEDED_BRANCHES, SEEDED_HUBS } from "../server/seed/seed-data";
 import { seriousViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
@@ -93,5 +93,87 @@ test.describe("create-game wizard without a branch", () => {
     await keep(page, "create-gate-phone");
     await gate.getByRole("button", { name: "بستن" }).first().click();
     await expect(page).toHaveURL(/#hubs$/);
+  });
+});
+
+test.describe("create-game wizard on a phone", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  /** The control is on the screen and the topmost thing at its centre: nothing covers it. */
+  async function expectReachable(control: Locator) {
+    const box = (await control.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(844);
+    const onTop = await control.evaluate(
+      (element, [x, y]) => {
+        // A disabled button takes no pointer events, so the hit test would look through it.
+        const target = element as HTMLElement;
+        const before = target.style.pointerEvents;
+        target.style.pointerEvents = "auto";
+        const hit = element.contains(document.elementFromPoint(x!, y!));
+        target.style.pointerEvents = before;
+        return hit;
+      },
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toBe(true);
+  }
+
+  test("says why it cannot go on, keeps the hour's word whole and unpickable, the buttons of a tall step in view, and a picture per scenario", async ({ page, standIn }) => {
+    const { mobileNumber } = await standIn.signIn(page);
+    await standIn.grantVenueRole(mobileNumber, { hubId: SEEDED_HUBS.tehranNights, branchId: SEEDED_BRANCHES.karaj, role: "GOD" });
+    await page.goto(`${standIn.url}/#games/new`);
+    const dialog = page.getByRole("dialog", { name: persianText("ساخت بازی جدید") });
+    const next = dialog.getByRole("button", { name: persianText("ادامه") });
+
+    await dialog.getByRole("button", { name: persianText("رزرو برای بعد") }).click();
+    await expect(next).toBeDisabled();
+    await expect(next).toHaveAccessibleDescription(persianText("برای ادامه، روز و ساعت بازی را انتخاب کنید."));
+    const hour = dialog.getByRole("combobox", { name: "ساعت" });
+    await expect(hour).toHaveText("ساعت");
+    expect(await hour.locator("span").first().evaluate((value) => value.scrollWidth <= value.clientWidth)).toBe(true);
+    await keep(page, "create-timing-unset-phone");
+    await hour.click();
+    await expect(page.getByRole("option", { name: "ساعت", exact: true })).toHaveAttribute("aria-disabled", "true");
+    await page.getByRole("option", { name: "ساعت", exact: true }).click({ force: true });
+    await expect(page.getByRole("option", { name: "۲۰", exact: true })).toBeVisible();
+    const { day, nextMonth } = dayInTwoDays();
+    await page.getByRole("option", { name: "۲۰", exact: true }).click();
+    if (nextMonth) await dialog.getByRole("button", { name: "ماه بعد" }).click();
+    await dialog.getByRole("group", { name: "انتخاب تاریخ شمسی" }).getByRole("button", { name: day, exact: true }).click();
+    await expect(next).toBeEnabled();
+    await expect(next).not.toHaveAttribute("aria-describedby");
+    await next.click();
+
+    await dialog.getByRole("group", { name: persianText("انتخاب اتاق") }).getByRole("button", { name: /اتاق باغ/ }).click();
+    await next.click();
+
+    // The tallest step: its buttons stay on the screen, uncovered, with the word of what is missing above them.
+    await expect(dialog.getByRole("heading", { name: "سناریو" })).toBeVisible();
+    await expect(next).toBeDisabled();
+    await expect(dialog.getByText(persianText("برای ادامه، بازهٔ اصلی ELO اتاق را انتخاب کنید."))).toBeVisible();
+    await expectReachable(next);
+    await expectReachable(dialog.getByRole("button", { name: "بازگشت" }));
+
+    const cards = dialog.locator(".nivra-create-scenario-card");
+    await expect(cards).toHaveCount(6);
+    const pictures = await cards.locator("img").evaluateAll((images) =>
+      (images as HTMLImageElement[]).map((image) => ({ src: image.getAttribute("src"), loaded: image.complete && image.naturalWidth > 0 })),
+    );
+    expect(new Set(pictures.map((picture) => picture.src)).size).toBe(6);
+    expect(pictures.every((picture) => picture.loaded)).toBe(true);
+    await expect(dialog.getByRole("button", { name: /نماینده/ })).toContainText("۱۰، ۱۲ بازیکن");
+    await expect(dialog.getByRole("button", { name: /نماینده/ })).not.toContainText("بازیکنان");
+    await keep(page, "create-basic-unset-phone");
+
+    await dialog.getByRole("combobox", { name: persianText("بازهٔ اصلی ELO اتاق") }).click();
+    await page.getByRole("option", { name: /میانی/ }).click();
+    await expect(next).toBeEnabled();
+    await expect(dialog.getByText(persianText("برای ادامه، بازهٔ اصلی ELO اتاق را انتخاب کنید."))).toHaveCount(0);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    // Scrolled to its end, the step's last field is not hidden behind the buttons.
+    const capacity = dialog.getByRole("combobox", { name: persianText("ظرفیت بازی") });
+    await capacity.scrollIntoViewIfNeeded();
+    await expectReachable(capacity);
   });
 });

@@ -10,6 +10,8 @@ export const SIGN_IN_CODE = "1234";
 export interface SignedIn {
   mobileNumber: string;
   profile: { id: string; nickname: string; displayName: string; profileCompleted: boolean };
+  /** The access token of this sign-in, for a test that calls the API as the account. */
+  accessToken: string;
 }
 
 export interface StandInFixture {
@@ -70,14 +72,14 @@ export const test = base.extend<{ cleanStandIn: void }, { standIn: StandInFixtur
           const verified = await request.post(`${api}/apps/nivra/auth/otp/verify`, { data: { challengeId, code: SIGN_IN_CODE } });
           expect(verified.ok(), await verified.text()).toBe(true);
           const { accessToken, profile } = (await verified.json()) as { accessToken: string; profile: SignedIn["profile"] };
-          if (displayName === null || profile.profileCompleted) return { mobileNumber, profile };
+          if (displayName === null || profile.profileCompleted) return { mobileNumber, profile, accessToken };
 
           const named = await request.patch(`${api}/apps/nivra/profile/me`, {
             headers: { Authorization: `Bearer ${accessToken}` },
             data: { nickname: profile.nickname, displayName },
           });
           expect(named.ok(), await named.text()).toBe(true);
-          return { mobileNumber, profile: (await named.json()) as SignedIn["profile"] };
+          return { mobileNumber, profile: (await named.json()) as SignedIn["profile"], accessToken };
         },
         hostGame: async (mobileNumber, game = "classic-setup") =>
           (await control(standIn.url, "hosted-games", { mobileNumber, game })) as { gameId: string; joinCode: string; code: string },

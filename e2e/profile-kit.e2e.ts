@@ -117,3 +117,20 @@ for (const { name: size, viewport } of SIZES) {
     });
   });
 }
+
+test("a picture address that the browser would read as another host is never asked for", async ({ page, standIn }) => {
+  const elsewhere: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).origin !== standIn.url) elsewhere.push(request.url());
+  });
+  await standIn.signIn(page);
+  await page.goto(`${standIn.url}/#pictures`);
+  await ready(page);
+  const avatars = page.getByRole("img", { name: /^تصویر/ });
+  await expect(avatars).toHaveCount(5);
+  for (const source of await avatars.evaluateAll((images) => images.map((image) => image.getAttribute("src")))) {
+    expect(source).toBe("/assets/avatars/burgundy-user.svg");
+  }
+  await expect(page.locator(".nivra-public-cover img")).toHaveCount(0);
+  expect(elsewhere).toEqual([]);
+});

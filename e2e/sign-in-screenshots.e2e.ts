@@ -20,7 +20,7 @@ for (const { name: size, viewport } of SIZES) {
     test("number step, code step and name screen", async ({ page, standIn }) => {
       await page.goto(standIn.url);
       await expect(page.getByRole("heading", { name: "ورود به نیورا" })).toBeVisible();
-      await page.getByLabel("شماره همراه").fill("+989121234567");
+      await page.getByLabel("شماره همراه").fill("9121234567");
       await page.getByRole("button", { name: "ارسال کد تأیید" }).click();
       await expect(page.getByRole("alert")).toBeVisible();
       await keep(page, size, "number-step-refused");

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, SIGN_IN_CODE, test } from "./fixtures";
+import { persianText } from "./persian-text";
 
 const toPersianDigits = (text: string) => text.replace(/[0-9]/g, (digit) => "۰۱۲۳۴۵۶۷۸۹"[Number(digit)]);
 
@@ -123,3 +124,52 @@ test("signing out in one tab ends the sign-in of the other signed-in tabs only",
   await expect(signInHeading(other)).toBeVisible();
   await expect(other.getByRole("dialog")).toHaveCount(0);
 });
+
+test("a number pasted with the country code signs in as the national number", async ({ page, standIn }) => {
+  const national = standIn.freshMobile();
+  await page.goto(standIn.url);
+  const number = page.getByLabel("شماره همراه");
+  await number.fill(`+98${national.slice(1)}`);
+  await expect(number).toHaveValue(national);
+  await number.fill(`0098 ${national.slice(1, 4)} ${national.slice(4)}`);
+  await expect(number).toHaveValue(national);
+  await page.getByRole("button", { name: "ارسال کد تأیید" }).click();
+  await expect(page.getByText(toPersianDigits(national))).toBeVisible();
+});
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1440, height: 900 },
+]) {
+  test(`the first-name screen says what a name needs, where its limit is, and stores Persian letters (${viewport.width}px)`, async ({ page, standIn }) => {
+    await page.setViewportSize(viewport);
+    await standIn.signIn(page, { displayName: null });
+    await page.goto(standIn.url);
+    const name = page.getByLabel("نام شما", { exact: true });
+    const save = page.getByRole("button", { name: "ذخیره و ورود به نیورا" });
+
+    for (const [typed, hint] of [
+      ["س", "نام باید دست‌کم ۲ نویسه باشد."],
+      ["😀🎲", "نام باید دست‌کم یک حرف داشته باشد."],
+    ]) {
+      await name.fill(typed!);
+      await expect(save).toBeDisabled();
+      await expect(name).toHaveAccessibleDescription(persianText(hint!));
+    }
+    await name.fill("ن".repeat(500));
+    await expect(name).toHaveValue("ن".repeat(120));
+    await expect(name).toHaveAccessibleDescription(persianText("نام حداکثر ۱۲۰ نویسه است."));
+    await expect(save).toBeEnabled();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
+    await page.screenshot({ path: `e2e/screenshots/name-limit-${viewport.width}.png`, animations: "disabled" });
+
+    await name.fill("علي كريمي");
+    await expect(name).not.toHaveAttribute("aria-describedby");
+    await save.click();
+    await expectApplicationShown(page);
+    // The account is named as stored: with Persian yeh and kaf, or these would not match.
+    if (viewport.width < 1000) await page.getByRole("button", { name: "باز کردن منو" }).click();
+    await expect(page.getByRole("button", { name: /^علی کریمی/ }).first()).toBeVisible();
+    await expect(page.getByText(/[يك]/)).toHaveCount(0);
+  });
+}

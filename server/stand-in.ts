@@ -7,6 +7,7 @@ import { httpRoad } from "./roads/http-road";
 import { LatencyTable } from "./roads/latency";
 import { API_ROUTES } from "./roads/route-modules";
 import { controlRoutes } from "./routes/control-routes";
+import { ownOrigins, type OwnOrigins } from "./roads/request-origin";
 import { attachSocketRoad } from "./roads/socket-road";
 import type { StandInRuntime } from "./roads/stand-in-runtime";
 import { createSeededStore } from "./seed/seeded-store";
@@ -21,6 +22,8 @@ export interface StandInOptions {
   appDir?: string;
   /** A fixed four-digit sign-in code; without it each request draws one and prints it. */
   code?: string;
+  /** Ports of servers that serve the app's pages in front of the stand-in (Vite in development); their pages count as its own. */
+  pagePorts?: number[];
   /** Turns on the fault switches and the control area under /__standin/. */
   faults?: boolean;
   log?: (line: string) => void;
@@ -63,8 +66,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     dropSockets: () => socketRoad.dropAll(),
   };
 
-  const server = createServer(httpRoad({ runtime, apiRoutes: API_ROUTES, controlRoutes, controlEnabled: faults, appDir }));
-  const socketRoad = attachSocketRoad(server, runtime, API_ROUTES);
+  const origins: OwnOrigins = new Set();
+  const server = createServer(httpRoad({ runtime, apiRoutes: API_ROUTES, controlRoutes, controlEnabled: faults, appDir, ownOrigins: origins }));
+  const socketRoad = attachSocketRoad(server, runtime, API_ROUTES, origins);
 
   await new Promise<void>((resolveListen, rejectListen) => {
     server.once("error", rejectListen);
@@ -74,6 +78,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     });
   });
   const bound = (server.address() as AddressInfo).port;
+  for (const origin of ownOrigins(host, [bound, ...(options.pagePorts ?? [])])) origins.add(origin);
   const shownHost = host.includes(":") ? `[${host}]` : host;
 
   return {

@@ -25,6 +25,8 @@ export interface OtpChallenge {
   codeDigest: string;
   expiresAt: number;
   failedAttempts: number;
+  /** A later request for the same number took its place; kept until it expires, to say so. */
+  replaced: boolean;
 }
 
 export interface Session {

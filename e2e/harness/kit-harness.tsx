@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState } from "react";
 import { useOwnProfile } from "../../src/auth/own-profile-queries";
+import { Avatar } from "../../src/ui/avatar";
 import { Button } from "../../src/ui/button";
 import { ProfileEditForm, ProfileEditGroup, ProfileEditPage } from "../../src/ui/profile-edit-frame";
 import { PublicProfileHeader } from "../../src/ui/public-profile-header";
@@ -54,8 +55,23 @@ function ProfileKit() {
   );
 }
 
+// Addresses a browser reads as another host once it has dropped their tabs and line breaks.
+const HOSTILE_PICTURES = ["/\t/evil.example/a.png", "/\n/evil.example/b.png", "/\r/evil.example/c.png", "/\\evil.example/d.png", "//evil.example/e.png"];
+
+function HostilePictures() {
+  return (
+    <main className="nivra-portal-content">
+      <PublicProfileHeader kind="user" name="تصویر جلد" coverUrl={HOSTILE_PICTURES[0]} avatarUrl={HOSTILE_PICTURES[1]} />
+      {HOSTILE_PICTURES.map((source, index) => (
+        <Avatar key={source} src={source} name={`تصویر ${index + 1}`} size={48} />
+      ))}
+    </main>
+  );
+}
+
 function Harness() {
   const [kind, gameId] = location.hash.slice(1).split("/");
+  if (kind === "pictures") return <HostilePictures />;
   return kind === "invite" && gameId ? <InviteSeat gameId={gameId} /> : <ProfileKit />;
 }
 

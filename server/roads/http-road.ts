@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { ApiError, errorRecord, forbidden } from "./api-error";
 import { dispatch, type ApiOutcome } from "./dispatch";
 import type { Route } from "./route-table";
-import { declaresJson, fromOwnOrigin } from "./request-origin";
+import { declaresJson, fromOwnOrigin, type OwnOrigins } from "./request-origin";
 import { parseCookies } from "./sessions";
 import type { StandInRuntime } from "./stand-in-runtime";
 import { missingPage } from "./missing-page";
@@ -20,6 +20,8 @@ interface HttpRoadOptions {
   controlRoutes: readonly Route[];
   controlEnabled: boolean;
   appDir: string | null;
+  /** Filled once the server listens. */
+  ownOrigins: OwnOrigins;
 }
 
 const isUnder = (pathname: string, prefix: string) => pathname === prefix || pathname.startsWith(`${prefix}/`);
@@ -139,7 +141,7 @@ export function httpRoad(options: HttpRoadOptions) {
     if (isUnder(pathname, "/__standin")) {
       if (!options.controlEnabled) return unknownPath();
       // Another site open in the browser must not flip the switches: it can neither name this origin nor send JSON without a preflight.
-      if (!fromOwnOrigin(req)) return sendError(res, runtime, forbidden("The control area answers only the stand-in's own pages"), pathname);
+      if (!fromOwnOrigin(req, options.ownOrigins)) return sendError(res, runtime, forbidden("The control area answers only the stand-in's own pages"), pathname);
       if (req.method !== "GET" && req.method !== "HEAD" && !declaresJson(req)) {
         return sendError(res, runtime, new ApiError(415, "The control area takes JSON bodies only"), pathname);
       }

@@ -92,10 +92,16 @@ describe("tokens on both roads", () => {
   });
 
   it("opens the socket for the stand-in's own pages and for clients that name no origin, and for no other site", async () => {
-    for (const headers of [{ Origin: env.standIn.url }, {}] as Array<Record<string, string>>) (await SocketClient.open(env.standIn.url, headers)).close();
-    for (const origin of ["https://games.example", "null", `http://127.0.0.1:${env.standIn.port + 1}`]) {
+    const port = env.standIn.port;
+    for (const headers of [{ Origin: env.standIn.url }, { Origin: `http://localhost:${port}` }, {}] as Array<Record<string, string>>) {
+      (await SocketClient.open(env.standIn.url, headers)).close();
+    }
+    for (const origin of ["https://games.example", "null", `http://127.0.0.1:${port + 1}`]) {
       await expect(SocketClient.open(env.standIn.url, { Origin: origin })).rejects.toThrow(/403/);
     }
+    // A page on a name rebound to this machine names that name in its Host header as well as in its origin.
+    const rebound = `rebound.example:${port}`;
+    await expect(SocketClient.open(env.standIn.url, { Origin: `http://${rebound}`, Host: rebound })).rejects.toThrow(/403/);
   });
 
   it("never takes the cookie of the upgrade as a sign-in", async () => {
@@ -118,8 +124,9 @@ describe("tokens on both roads", () => {
 });
 
 describe("change pushes", () => {
-  it("pushes game.changed to every open socket after a successful write on either road, and not after reads or refused writes", async () => {
+  it("pushes game.changed to every signed-in socket after a successful write on either road, and not after reads or refused writes", async () => {
     const other = await SocketClient.open(env.standIn.url);
+    await other.request({ path: "/apps/nivra/profile/me", token: host.accessToken });
     const before = socket.pushes;
     await call(env.api, "GET", "/apps/nivra/games", { token: host.accessToken });
     await call(env.api, "PATCH", "/apps/nivra/profile/me", { token: host.accessToken, body: { displayName: "" } });
@@ -133,6 +140,31 @@ describe("change pushes", () => {
     await settle();
     expect(socket.pushes).toBe(before + 2);
     other.close();
+  });
+
+  it("sends no notice to a socket that never presented a valid token, nor after its session has ended, but goes on once its token has merely lapsed", async () => {
+    const quiet = await startTestStandIn({ tokenSeconds: 60 });
+    const writer = await signIn(quiet.api, "09121110001");
+    const player = await signIn(quiet.api, "09121110002");
+    const [silent, forged, lapsing, leaving] = await Promise.all([0, 1, 2, 3].map(() => SocketClient.open(quiet.standIn.url)));
+    await forged!.request({ path: "/apps/nivra/profile/me", token: "not-a-token" });
+    await lapsing!.request({ path: "/apps/nivra/profile/me", token: player.accessToken });
+    const leaver = await signIn(quiet.api, "09121110003");
+    await leaving!.request({ path: "/apps/nivra/profile/me", token: leaver.accessToken });
+    await call(quiet.api, "POST", "/auth/logout", { cookie: leaver.cookie });
+    quiet.advance(60_000);
+
+    const writerSession = await SocketClient.open(quiet.standIn.url);
+    const refreshed = (await call(quiet.api, "POST", "/auth/refresh", { cookie: writer.cookie })).body as { accessToken: string };
+    await writerSession.request({ path: "/apps/nivra/profile/me", token: refreshed.accessToken });
+    const heard = lapsing!.nextPush();
+    await call(quiet.api, "PATCH", "/apps/nivra/profile/me", { token: refreshed.accessToken, body: { displayName: "نوشین" } });
+    await heard;
+    // A round trip on each socket: a notice sent before its answer would have arrived by then.
+    for (const client of [silent, forged, leaving]) await client!.request({ path: "/apps/nivra/profile/me" });
+    expect([silent, forged, lapsing, leaving].map((client) => client!.pushes)).toEqual([0, 0, 1, 0]);
+    for (const client of [silent, forged, lapsing, leaving, writerSession]) client!.close();
+    await quiet.close();
   });
 });
 

@@ -66,12 +66,22 @@ export function issueAccessToken(runtime: StandInRuntime, session: Session): { a
   return { accessToken, expiresIn };
 }
 
-export function memberForAccessToken(runtime: StandInRuntime, accessToken: string | null): Member | null {
+/** The live session a current access token was issued under, or null. */
+export function sessionForAccessToken(runtime: StandInRuntime, accessToken: string | null): Session | null {
   if (!accessToken) return null;
   const grant = runtime.store.accessGrants.get(digest(accessToken));
   if (!grant || grant.expiresAt <= runtime.now()) return null;
-  if (!isLive(runtime, runtime.store.sessions.get(grant.sessionId))) return null;
-  return runtime.store.members.get(grant.memberId) ?? null;
+  const session = runtime.store.sessions.get(grant.sessionId);
+  return isLive(runtime, session) ? session : null;
+}
+
+/** True while the session has neither ended nor run out, whatever became of its access tokens. */
+export const isLiveSession = (runtime: StandInRuntime, sessionId: string | undefined) =>
+  sessionId !== undefined && isLive(runtime, runtime.store.sessions.get(sessionId));
+
+export function memberForAccessToken(runtime: StandInRuntime, accessToken: string | null): Member | null {
+  const session = sessionForAccessToken(runtime, accessToken);
+  return session ? (runtime.store.members.get(session.memberId) ?? null) : null;
 }
 
 /** Ends every access token now, as if each had reached its lifetime; sessions and their cookies live on. */

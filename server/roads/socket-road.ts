@@ -4,8 +4,9 @@ import { WebSocket, WebSocketServer, type RawData } from "ws";
 import { ApiError, badRequest, errorRecord } from "./api-error";
 import { dispatch, splitTarget, type ApiOutcome } from "./dispatch";
 import { API_BASE } from "./http-road";
-import { fromOwnOrigin } from "./request-origin";
+import { fromOwnOrigin, type OwnOrigins } from "./request-origin";
 import { Answer, type Route } from "./route-table";
+import { isLiveSession, sessionForAccessToken } from "./sessions";
 import type { StandInRuntime } from "./stand-in-runtime";
 
 export const SOCKET_PATH = `${API_BASE}/apps/nivra/ws`;
@@ -90,11 +91,13 @@ function readFrame(data: RawData): RequestFrame | null {
 }
 
 /**
- * The gameplay socket. It holds no identity of its own: each frame is checked by the token it carries,
- * never by the cookies of the upgrade request.
+ * The gameplay socket. Each frame is checked by the token it carries, never by the cookies of the upgrade
+ * request. Change notices go only to a socket that has presented a valid token, for as long as that
+ * token's session lives: a token may lapse while the page sits idle, a sign-out ends the notices.
  */
-export function attachSocketRoad(server: Server, runtime: StandInRuntime, routes: readonly Route[]) {
+export function attachSocketRoad(server: Server, runtime: StandInRuntime, routes: readonly Route[], own: OwnOrigins) {
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  const sessionOf = new WeakMap<WebSocket, string>();
 
   async function answerFrame(socket: WebSocket, frame: RequestFrame): Promise<void> {
     const { pathname } = splitTarget(frame.path);
@@ -119,6 +122,8 @@ export function attachSocketRoad(server: Server, runtime: StandInRuntime, routes
     socket.on("message", (data, isBinary) => {
       const frame = isBinary ? null : readFrame(data);
       if (!frame) return;
+      const session = sessionForAccessToken(runtime, frame.token);
+      if (session) sessionOf.set(socket, session.id);
       answerFrame(socket, frame).catch((error: unknown) => runtime.log(`Socket failure on ${frame.path}: ${error instanceof Error ? error.message : String(error)}`));
     });
   });
@@ -127,7 +132,7 @@ export function attachSocketRoad(server: Server, runtime: StandInRuntime, routes
     socket.on("error", () => socket.destroy());
     if ((req.url ?? "").split("?", 1)[0] !== SOCKET_PATH) return refuse(socket, "404 Not Found");
     // A browser lets any page open a socket to any address: only the app's own pages may open this one.
-    if (!fromOwnOrigin(req)) return refuse(socket, "403 Forbidden");
+    if (!fromOwnOrigin(req, own)) return refuse(socket, "403 Forbidden");
     if (runtime.faults.refuseUpgrade) return refuse(socket, "503 Service Unavailable");
     const open = () => {
       if (socket.destroyed) return;
@@ -140,7 +145,9 @@ export function attachSocketRoad(server: Server, runtime: StandInRuntime, routes
 
   return {
     pushChange(): void {
-      for (const socket of sockets.clients) if (socket.readyState === WebSocket.OPEN) socket.send(CHANGED);
+      for (const socket of sockets.clients) {
+        if (socket.readyState === WebSocket.OPEN && isLiveSession(runtime, sessionOf.get(socket))) socket.send(CHANGED);
+      }
     },
     dropAll(): void {
       for (const socket of sockets.clients) socket.terminate();

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiClientError, type ApiErrorResponse } from "../../src/api/api-error";
-import { authErrorMessage } from "../../src/auth/auth-error-message";
-import { challengeEnded } from "../../src/auth/code-challenge-answers";
+import { challengeEnded, codeCheckFailure } from "../../src/auth/code-challenge-answers";
 import { SEEDED_MODERATORS } from "../seed/seed-data";
 import { call, refreshCookieOf, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
 
@@ -18,11 +17,13 @@ afterEach(async () => {
 const requestCode = (mobileNumber: unknown, purpose: unknown = "AUTO") =>
   call(env.api, "POST", "/apps/nivra/auth/otp/request", { body: { mobileNumber, purpose } });
 const verify = (challengeId: string, code: string) => call(env.api, "POST", "/apps/nivra/auth/otp/verify", { body: { challengeId, code } });
-/** What the code step makes of a refused check: its sentence, and whether it asks for a new code. */
+/** What the code step makes of a refused check: its sentence, the note beside it, and whether it asks for a new code. */
 const heard = (answer: { body: unknown }) => {
   const error = new ApiClientError(answer.body as ApiErrorResponse);
-  return { sentence: authErrorMessage(error, "verify").replaceAll("\u200c", ""), ended: challengeEnded(error) };
+  const { sentence, note } = codeCheckFailure(error);
+  return { sentence: sentence.replaceAll("\u200c", ""), note: note?.replaceAll("\u200c", "") ?? null, ended: challengeEnded(error) };
 };
+const NO_LONGER_ACCEPTED = "این کد دیگر پذیرفته نمیشود؛ برای ادامه کد تازه بگیرید.";
 const challengeOf = async (mobileNumber: string) => ((await requestCode(mobileNumber)).body as { challengeId: string }).challengeId;
 
 describe("asking for a code", () => {
@@ -110,8 +111,25 @@ describe("verifying the code", () => {
     expect((await verify(used, "1234")).status).toBe(200);
     for (const answer of [await verify(expired, "1234"), await verify("no-such-challenge", "1234"), await verify(used, "1234")]) {
       expect(answer.body).toMatchObject({ statusCode: 410, code: "GONE", message: "The code has expired; request a new one" });
-      expect(heard(answer)).toEqual({ sentence: "زمان اعتبار کد تمام شده است؛ کد تازه بگیرید.", ended: true });
+      expect(heard(answer)).toEqual({ sentence: "زمان اعتبار کد تمام شده است؛ کد تازه بگیرید.", note: null, ended: true });
     }
+  });
+
+  it("tells the first of two devices that its code was replaced by the second one's request, while the second signs in", async () => {
+    const quick = await startTestStandIn({ resendSeconds: 0 });
+    const ask = async () =>
+      ((await call(quick.api, "POST", "/apps/nivra/auth/otp/request", { body: { mobileNumber: "09121234567", purpose: "AUTO" } })).body as { challengeId: string }).challengeId;
+    const first = await ask();
+    const second = await ask();
+    const check = (challengeId: string) => call(quick.api, "POST", "/apps/nivra/auth/otp/verify", { body: { challengeId, code: "1234" } });
+    expect((await check(second)).status).toBe(200);
+    for (const answer of [await check(first), await check(first)]) {
+      expect(answer.body).toMatchObject({ statusCode: 410, message: "This code was replaced by a newer request; request a new code" });
+      expect(heard(answer)).toEqual({ sentence: "کد تازهتری برای این شماره درخواست شده و این کد دیگر پذیرفته نمیشود؛ برای ادامه کد تازه بگیرید.", note: null, ended: true });
+    }
+    quick.advance(121_000);
+    expect(heard(await check(first)).sentence).toBe("زمان اعتبار کد تمام شده است؛ کد تازه بگیرید.");
+    await quick.close();
   });
 
   it("spends the challenge after five wrong codes, saying so to every later try, the right code included", async () => {
@@ -119,8 +137,8 @@ describe("verifying the code", () => {
     const answers = [];
     for (let attempt = 0; attempt < 5; attempt += 1) answers.push(await verify(challengeId, "0000"));
     expect(answers.map((answer) => answer.status)).toEqual([400, 400, 400, 400, 410]);
-    expect(heard(answers[0]!)).toEqual({ sentence: "کد واردشده نادرست یا منقضی شده است؛ دوباره تلاش کنید.", ended: false });
-    const outOfAttempts = { sentence: "تعداد تلاشها بیش از حد مجاز است؛ کمی بعد دوباره امتحان کنید.", ended: true };
+    expect(heard(answers[0]!)).toEqual({ sentence: "کد واردشده نادرست یا منقضی شده است؛ دوباره تلاش کنید.", note: null, ended: false });
+    const outOfAttempts = { sentence: "تعداد تلاشها بیش از حد مجاز است؛ کمی بعد دوباره امتحان کنید.", note: NO_LONGER_ACCEPTED, ended: true };
     expect(heard(answers[4]!)).toEqual(outOfAttempts);
     const rightCode = await verify(challengeId, "1234");
     expect(rightCode.status).toBe(410);

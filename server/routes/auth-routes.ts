@@ -14,6 +14,7 @@ const MAX_FAILED_ATTEMPTS = 5;
 // "Gone", not 400 or 429: the app then says a new code is needed instead of "try again" or "wait".
 const challengeGone = (message: string) => new ApiError(410, message);
 const OUT_OF_ATTEMPTS = "Too many failed attempts; request a new code";
+const REPLACED = "This code was replaced by a newer request; request a new code";
 
 const codeDigest = (challengeId: string, code: string) => digest(`${challengeId}:${code}`);
 
@@ -31,11 +32,12 @@ function requestCode({ runtime, store, now }: RouteContext, body: unknown) {
   if (waitMs > 0) throw new ApiError(429, `Wait ${Math.ceil(waitMs / 1000)} seconds before requesting a new code`);
 
   for (const [id, challenge] of store.challenges) {
-    if (challenge.mobileNumber === mobileNumber || challenge.expiresAt <= now) store.challenges.delete(id);
+    if (challenge.expiresAt <= now) store.challenges.delete(id);
+    else if (challenge.mobileNumber === mobileNumber) challenge.replaced = true;
   }
   const code = fixedCode ?? String(randomInt(0, 10000)).padStart(4, "0");
   const challengeId = randomUUID();
-  store.challenges.set(challengeId, { id: challengeId, mobileNumber, codeDigest: codeDigest(challengeId, code), expiresAt: now + CODE_LIFETIME_MS, failedAttempts: 0 });
+  store.challenges.set(challengeId, { id: challengeId, mobileNumber, codeDigest: codeDigest(challengeId, code), expiresAt: now + CODE_LIFETIME_MS, failedAttempts: 0, replaced: false });
   store.codeRequests.set(mobileNumber, { at: now, code });
   if (!fixedCode) runtime.log(`Sign-in code for ${mobileNumber}: ${code}`);
   return { challengeId, resendAvailableIn: resendSeconds };
@@ -52,7 +54,8 @@ function verifyCode(ctx: RouteContext, body: unknown) {
     store.challenges.delete(input.challengeId);
     throw challengeGone("The code has expired; request a new one");
   }
-  // A spent challenge stays until it expires, so every later try hears why no code works any more.
+  // A spent or replaced challenge stays until it expires, so every later try hears why no code works any more.
+  if (challenge.replaced) throw challengeGone(REPLACED);
   if (challenge.failedAttempts >= MAX_FAILED_ATTEMPTS) throw challengeGone(OUT_OF_ATTEMPTS);
   const given = Buffer.from(codeDigest(challenge.id, input.code));
   if (!timingSafeEqual(given, Buffer.from(challenge.codeDigest))) {

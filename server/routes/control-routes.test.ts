@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { SEEDED_BRANCHES, SEEDED_HUBS, SEEDED_MODERATORS } from "../seed/seed-data";
-import { SocketClient, call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
+import { SocketClient, call, rawGet, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
 
 describe("with faults off", () => {
   let env: TestStandIn;
@@ -159,6 +159,15 @@ describe("with faults on", () => {
     expect(answer.status).toBe(status);
     const { faults } = (await call(env.standIn.url, "GET", "/__standin/faults")).body as { faults: { withhold: string[] } };
     expect(faults.withhold).toEqual(status === 200 ? ["/apps/nivra/games"] : []);
+  });
+
+  it("answers pages of its own origins, by its address or as localhost, and not a page on a name rebound to it", async () => {
+    const port = env.standIn.port;
+    const read = (origin: string, host = `127.0.0.1:${port}`) => rawGet(env.standIn.url, "/__standin/faults", { Origin: origin, Host: host });
+    expect((await read(`http://127.0.0.1:${port}`)).status).toBe(200);
+    expect((await read(`http://localhost:${port}`, `localhost:${port}`)).status).toBe(200);
+    expect((await read(`http://rebound.example:${port}`, `rebound.example:${port}`)).status).toBe(403);
+    expect((await read(`http://127.0.0.1:${port + 1}`, `127.0.0.1:${port + 1}`)).status).toBe(403);
   });
 
   it("makes a signed-in account the host of a fresh copy of a seeded game", async () => {

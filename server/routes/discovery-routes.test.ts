@@ -70,6 +70,22 @@ describe("the players' game lists", () => {
     expect((await call(env.api, "GET", "/apps/nivra/player/games/by-code/604118", { token: player.accessToken })).status).toBe(404);
     expect((await call(env.api, "GET", "/apps/nivra/player/games/by-code/12ab56", { token: player.accessToken })).status).toBe(400);
   });
+
+  it("answers 429 past thirty code lookups a minute by one account, found or not, and takes them again a minute later", async () => {
+    const [prober, other] = [await freshPlayer(), await freshPlayer()];
+    const lookUp = (code: string, token = prober.accessToken) => call(env.api, "GET", `/apps/nivra/player/games/by-code/${code}`, { token });
+    const statuses = [];
+    for (let attempt = 0; attempt < 30; attempt += 1) statuses.push((await lookUp(String(100000 + attempt))).status);
+    expect(new Set(statuses)).toEqual(new Set([404]));
+    const refused = await lookUp("483920");
+    expect(refused.status).toBe(429);
+    expect(refused.body).toMatchObject({ statusCode: 429, code: "TOO_MANY_REQUESTS", message: expect.stringMatching(/too many/i) });
+    // The count is per account: another one still finds the game.
+    expect((await lookUp("483920", other.accessToken)).status).toBe(200);
+
+    env.advance(60_000);
+    expect((await lookUp("483920")).status).toBe(200);
+  });
 });
 
 describe("joining, asking and leaving", () => {

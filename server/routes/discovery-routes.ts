@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { sharedDomain } from "../../src/domain/shared-domain";
-import { badRequest, conflict, forbidden, notFound } from "../roads/api-error";
+import { ApiError, badRequest, conflict, forbidden, notFound } from "../roads/api-error";
 import { recordEvent, touch } from "../game/game-rules";
 import { accountOf } from "../account-book";
 import { gameSummaryView, playerGameView, present, skillEligibility } from "../game/game-views";
@@ -79,7 +79,22 @@ function joinedGames(ctx: SessionContext) {
     .map((game) => viewerSummary(ctx, game));
 }
 
+// A join code admits to an invitation-only game: without a limit every code could be tried within minutes.
+const CODE_LOOKUPS_PER_WINDOW = 30;
+const CODE_LOOKUP_WINDOW_MS = 60_000;
+const codeLookupBooks = new WeakMap<StandInStore, Map<string, number[]>>();
+
+function countCodeLookup({ store, viewer, now }: SessionContext): void {
+  let books = codeLookupBooks.get(store);
+  if (!books) codeLookupBooks.set(store, (books = new Map()));
+  const recent = (books.get(viewer.id) ?? []).filter((at) => at > now - CODE_LOOKUP_WINDOW_MS);
+  books.set(viewer.id, recent);
+  if (recent.length >= CODE_LOOKUPS_PER_WINDOW) throw new ApiError(429, "Too many lookups by code; wait a minute and try again");
+  recent.push(now);
+}
+
 function gameByCode(ctx: SessionContext) {
+  countCodeLookup(ctx);
   const code = ctx.params.code ?? "";
   if (!/^\d{6}$/.test(code)) throw badRequest("The room code has six digits");
   const game = [...ctx.store.games.values()].find((entry) => entry.joinCode === code && !ended(entry));

@@ -117,7 +117,7 @@ describe("game fixtures", () => {
     expect(stale.status).toBe(409);
     expect(stale.body).toMatchObject({ message: "Game state version mismatch" });
 
-    const socket = await SocketClient.open(env.standIn.url);
+    const socket = await SocketClient.signedIn(env.standIn.url, sara.accessToken);
     const pushed = socket.nextPush();
     const moved = await transition(before.stateVersion);
     await pushed;

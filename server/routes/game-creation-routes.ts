@@ -12,6 +12,8 @@ import { branchById } from "./venue-routes";
 
 const MINUTE = 60_000;
 const EARLIEST_RESERVATION_MS = 60 * MINUTE;
+// A venue books a year ahead at most; later instants (up to the last date there is) only break the booking's arithmetic.
+const LATEST_RESERVATION_MS = 366 * 24 * 60 * MINUTE;
 const ACCESS_MODES = new Set(["PUBLIC", "INVITE_ONLY", "REQUEST"]);
 
 function requiredText(input: Record<string, unknown>, name: string): string {
@@ -31,13 +33,14 @@ function allowedCounts(scenario: ScenarioVersion): number[] {
   return Array.from({ length: scenario.maxPlayers - scenario.minPlayers + 1 }, (_, index) => scenario.minPlayers + index);
 }
 
-/** The start of a reserved game, at least an hour ahead; none for a game that starts at once. */
+/** The start of a reserved game, from an hour to a year ahead; none for a game that starts at once. */
 function scheduledStart(input: Record<string, unknown>, now: number): number | null {
   const value = input.scheduledAt;
   if (value === undefined) return null;
   const at = typeof value === "string" ? Date.parse(value) : Number.NaN;
   if (!Number.isFinite(at)) throw badRequest("scheduledAt must be an ISO 8601 instant");
   if (at < now + EARLIEST_RESERVATION_MS) throw badRequest("scheduledAt must be at least one hour ahead");
+  if (at > now + LATEST_RESERVATION_MS) throw badRequest("scheduledAt must be at most a year ahead");
   return at;
 }
 

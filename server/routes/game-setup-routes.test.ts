@@ -26,7 +26,7 @@ describe("role assignment", () => {
   it("deals every scenario role to the seated players, raises the version, pushes a change and then offers the first day", async () => {
     const gameId = await loadFixture("setup-full-table");
     const before = await godGame(gameId);
-    const socket = await SocketClient.open(env.standIn.url);
+    const socket = await SocketClient.signedIn(env.standIn.url, sara.accessToken);
     const pushed = socket.nextPush();
     const answer = await assign(gameId, { mode: "RANDOM", expectedStateVersion: before.stateVersion });
     expect(answer.status).toBe(200);

@@ -62,7 +62,7 @@ describe("the participant profile", () => {
 
 describe("interventions", () => {
   it("applies a restriction with its reason, raises the version, records the event and pushes a change", async () => {
-    const socket = await SocketClient.open(env.standIn.url);
+    const socket = await SocketClient.signedIn(env.standIn.url, amir.accessToken);
     const pushed = socket.nextPush();
     const answer = await intervene(seat(4), { reason: "تقلب در رأی", kind: "APPLY_RESTRICTION", restrictionKey: "VOTE_DISABLED" });
     expect(answer.status).toBe(200);

@@ -286,7 +286,7 @@ describe("playing a classic game on the stand-in", () => {
     const waiting = game.guidedVoting!.eligibleVoterIds.find((id) => !Object.hasOwn(game.guidedVoting!.responses, id))!;
     const token = players.get(waiting)!;
     expect((await call(env.api, "PUT", `/apps/nivra/player/games/${gameId}/guided-vote`, { token, body: { choice: "MAYBE", expectedStateVersion: game.stateVersion } })).status).toBe(400);
-    const socket = await SocketClient.open(env.standIn.url);
+    const socket = await SocketClient.signedIn(env.standIn.url, host);
     const pushed = socket.nextPush();
     expect((await call(env.api, "PUT", `/apps/nivra/player/games/${gameId}/guided-vote`, { token, body })).status).toBe(200);
     await pushed;

@@ -1,3 +1,5 @@
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SEEDED_BRANCHES, SEEDED_HUBS, SEEDED_MODERATORS, SCENARIO_IDS } from "../seed/seed-data";
 import { call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
@@ -79,9 +81,16 @@ describe("what a new game is priced and played by", () => {
     expect(await price(SEEDED_BRANCHES.karaj)).toEqual({ price: 0 });
     expect((await call(env.api, "GET", "/apps/nivra/finance/entry-price/unknown", { token: amir })).status).toBe(404);
     expect((await call(env.api, "GET", "/apps/nivra/ticket-settings", { token: amir })).body).toEqual({ mode: "TICKET" });
-    const scenarios = (await call(env.api, "GET", "/apps/nivra/scenarios", { token: amir })).body as { slug: string; configuration: { roles: { factionKey: string }[] } }[];
+    const scenarios = (await call(env.api, "GET", "/apps/nivra/scenarios", { token: amir })).body as {
+      slug: string;
+      photoUrl: string;
+      configuration: { roles: { factionKey: string }[] };
+    }[];
     expect(scenarios.map((scenario) => scenario.slug)).toEqual(["classic-mafia", "namayandeh", "capo", "bazpors", "shahnameh", "ranger"]);
     for (const scenario of scenarios) expect(new Set(scenario.configuration.roles.map((role) => role.factionKey))).toEqual(new Set(["mafia", "town"]));
+    // Each scenario shows a picture of its own, one of the app's files.
+    expect(new Set(scenarios.map((scenario) => scenario.photoUrl)).size).toBe(scenarios.length);
+    for (const { photoUrl } of scenarios) expect(existsSync(fileURLToPath(new URL(`../../public${photoUrl}`, import.meta.url)))).toBe(true);
   });
 });
 
@@ -165,11 +174,22 @@ describe("creating a game", () => {
     expect((await create(sara, { branchId: SEEDED_BRANCHES.vanak, roomId: SEEDED_ROOMS.vanakRed, scheduledAt })).status).toBe(200);
   });
 
+  it("books a reservation up to a year ahead, its booking window intact", async () => {
+    const scheduledAt = new Date(NOW + 365 * 24 * HOUR).toISOString();
+    const answer = await create(amir, { scheduledAt });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ reservation: { scheduledAt, bookingEndsAt: new Date(Date.parse(scheduledAt) + 90 * 60_000).toISOString() } });
+  });
+
   it.each<[string, "sara" | "amir", Record<string, unknown>, number]>([
     ["a branch where the viewer may not host", "amir", { branchId: SEEDED_BRANCHES.vanak, roomId: SEEDED_ROOMS.vanakTurquoise }, 403],
     ["an inactive room", "sara", { branchId: SEEDED_BRANCHES.vanak, roomId: SEEDED_ROOMS.vanakBasement }, 409],
     ["a capacity the scenario does not allow", "amir", { seatCapacity: 13 }, 400],
     ["a time less than an hour ahead", "amir", { scheduledAt: new Date(NOW + HOUR - 60_000).toISOString() }, 400],
+    ["the last date there is", "amir", { scheduledAt: "+275760-09-13T00:00:00.000Z" }, 400],
+    ["the year 200000", "amir", { scheduledAt: "+200000-01-01T20:00:00.000Z" }, 400],
+    ["more than a year ahead", "amir", { scheduledAt: new Date(NOW + 367 * 24 * HOUR).toISOString() }, 400],
+    ["a text that is no instant", "amir", { scheduledAt: "tomorrow evening" }, 400],
     ["an older skill group", "amir", { targetSkillGroup: "ELITE" }, 400],
     ["an unknown room", "amir", { roomId: "nowhere" }, 404],
   ])("refuses %s", async (_, who, fields, status) => {

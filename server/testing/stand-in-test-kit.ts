@@ -174,6 +174,13 @@ export class SocketClient {
     });
   }
 
+  /** A socket that has presented the token once, as the app's first request does, so that change notices reach it. */
+  static async signedIn(url: string, token: string): Promise<SocketClient> {
+    const client = await SocketClient.open(url);
+    await client.request({ path: "/apps/nivra/profile/me", token });
+    return client;
+  }
+
   request(frame: { path: string; method?: string; token?: string; body?: unknown }): Promise<ResponseFrame> {
     this.sequence += 1;
     const id = `request-${this.sequence}`;

@@ -16,6 +16,8 @@ interface AuthErrorRow {
   sentence: string;
 }
 
+export const EXPIRED_CODE_SENTENCE = "زمان اعتبار کد تمام شده است؛ کد تازه بگیرید.";
+
 const says = (pattern: RegExp) => (facts: AuthErrorFacts) => pattern.test(facts.message);
 
 /** Tried in order: the first row that applies gives the sentence. */
@@ -29,7 +31,7 @@ export const AUTH_ERROR_ROWS: readonly AuthErrorRow[] = [
   { applies: (f) => f.statusCode === 429, sentence: "کمی صبر کنید و دوباره تلاش کنید." },
   { applies: says(/No account|not found/i), sentence: "حسابی با این شماره پیدا نشد؛ ابتدا ثبت‌نام کنید." },
   { applies: says(/incorrect/i), sentence: "کد واردشده نادرست است." },
-  { applies: says(/expired/i), sentence: "زمان اعتبار کد تمام شده است؛ کد تازه بگیرید." },
+  { applies: says(/expired/i), sentence: EXPIRED_CODE_SENTENCE },
   { applies: says(/too many/i), sentence: "تعداد تلاش‌ها بیش از حد مجاز است؛ کمی بعد دوباره امتحان کنید." },
   { applies: says(/Wait \d/i), sentence: "برای ارسال دوباره کد کمی صبر کنید." },
   // Before the next row, which would match it too.

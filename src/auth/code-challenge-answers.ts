@@ -1,10 +1,11 @@
 import { ApiClientError, recordMessage } from "../api/api-error";
 import { toPersianDigits } from "../domain/text";
-import { authErrorMessage } from "./auth-error-message";
+import { authErrorMessage, EXPIRED_CODE_SENTENCE } from "./auth-error-message";
 
 const WAIT_SECONDS = /Wait (\d+)/i;
 // Words of a code check that can never succeed again: a new code has to be asked for.
 const CHALLENGE_GONE = /too many|request a new/i;
+const REPLACED = /replaced/i;
 
 /** A code request refused because the last one was too recent. */
 export function isTooSoon(error: unknown): boolean {
@@ -43,3 +44,19 @@ export function codeRequestFailureSentence(error: Error | null, secondsLeft: num
 }
 
 export const CHALLENGE_ENDED_SENTENCE = "این کد دیگر پذیرفته نمی‌شود؛ برای ادامه کد تازه بگیرید.";
+export const CODE_REPLACED_SENTENCE = "کد تازه‌تری برای این شماره درخواست شده و این کد دیگر پذیرفته نمی‌شود؛ برای ادامه کد تازه بگیرید.";
+
+export interface CodeCheckFailure {
+  sentence: string;
+  /** Said beside the sentence when the challenge takes no code any more and the sentence does not say so itself. */
+  note: string | null;
+}
+
+/** What the code step tells after a failed check: the one sentence that fits, and the note only where it adds something. */
+export function codeCheckFailure(error: unknown): CodeCheckFailure {
+  const ended = challengeEnded(error);
+  // Another device asked for a code for this number: neither "expired" nor "wait" is true of this one.
+  if (ended && error instanceof ApiClientError && REPLACED.test(recordMessage(error.response))) return { sentence: CODE_REPLACED_SENTENCE, note: null };
+  const sentence = authErrorMessage(error, "verify");
+  return { sentence, note: ended && sentence !== EXPIRED_CODE_SENTENCE ? CHALLENGE_ENDED_SENTENCE : null };
+}

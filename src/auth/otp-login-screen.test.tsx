@@ -60,7 +60,22 @@ describe("OtpLoginScreen number step", () => {
   });
 
   it.each([
-    ["the country prefix", "+989121234567", "98912123"],
+    ["+98", "+989120000001"],
+    ["0098 with spaces", "0098 912 000 0001"],
+    ["+98 in Persian digits", "+۹۸۹۱۲۰۰۰۰۰۰۱"],
+  ])("reads a pasted number with the country code %s as the national number", async (_case, pasted) => {
+    const user = userEvent.setup();
+    renderScreen();
+    api.requestNivraOtp.mockResolvedValueOnce({ challengeId: "challenge-1", resendAvailableIn: 60 });
+    await user.click(numberField());
+    await user.paste(pasted);
+    expect(numberField()).toHaveValue("09120000001");
+    await user.click(sendButton());
+    expect(api.requestNivraOtp).toHaveBeenCalledWith({ mobileNumber: "09120000001", purpose: "AUTO" });
+  });
+
+  it.each([
+    ["the country prefix typed key by key", "+989121234567", "98912123"],
     ["a number too short", "0912123", "0912123"],
     ["a number not beginning with 09", "08121234567", "08121234567"],
   ])("refuses %s with the eleven-digit sentence and sends nothing", async (_case, typed, startOfValue) => {
@@ -182,18 +197,25 @@ describe("OtpLoginScreen code step", () => {
 });
 
 describe("OtpLoginScreen after an ended challenge", () => {
+  const noLongerAccepted = "این کد دیگر پذیرفته نمی‌شود؛ برای ادامه کد تازه بگیرید.";
   it.each([
-    ["expired", apiError(410, "The code has expired; request a new one"), "زمان اعتبار کد تمام شده است؛ کد تازه بگیرید."],
-    ["out of attempts", apiError(410, "Too many failed attempts; request a new code"), "تعداد تلاش‌ها بیش از حد مجاز است؛ کمی بعد دوباره امتحان کنید."],
-    ["refused with a 429", apiError(429, "Too many incorrect codes; request a new one"), "کمی صبر کنید و دوباره تلاش کنید."],
-  ])("asks for a new code when the challenge has %s, and takes codes again after one", async (_case, failure, sentence) => {
+    ["expired", apiError(410, "The code has expired; request a new one"), "زمان اعتبار کد تمام شده است؛ کد تازه بگیرید.", null],
+    [
+      "been replaced by a newer request",
+      apiError(410, "This code was replaced by a newer request; request a new code"),
+      "کد تازه‌تری برای این شماره درخواست شده و این کد دیگر پذیرفته نمی‌شود؛ برای ادامه کد تازه بگیرید.",
+      null,
+    ],
+    ["run out of attempts", apiError(410, "Too many failed attempts; request a new code"), "تعداد تلاش‌ها بیش از حد مجاز است؛ کمی بعد دوباره امتحان کنید.", noLongerAccepted],
+    ["been refused with a 429", apiError(429, "Too many incorrect codes; request a new one"), "کمی صبر کنید و دوباره تلاش کنید.", noLongerAccepted],
+  ])("asks for a new code when the challenge has %s, in one sentence or with the note it lacks, and takes codes again after one", async (_case, failure, sentence, note) => {
     const user = userEvent.setup();
     const { onAuthenticated } = renderScreen();
     await reachCodeStep(user, 0);
     api.verifyNivraOtp.mockRejectedValueOnce(failure);
     await user.type(codeField(), "9999");
     expect(withoutZwnj(await screen.findByRole("alert").then(plainText))).toBe(withoutZwnj(sentence));
-    expect(plainText(screen.getByRole("status"))).toBe(withoutZwnj("این کد دیگر پذیرفته نمی‌شود؛ برای ادامه کد تازه بگیرید."));
+    expect(screen.queryByRole("status") && plainText(screen.getByRole("status"))).toBe(note && withoutZwnj(note));
     expect(codeField()).toBeDisabled();
     expect(screen.getByRole("button", { name: "تأیید و ادامه" })).toBeDisabled();
 
@@ -214,12 +236,13 @@ describe("OtpLoginScreen after an ended challenge", () => {
     await reachCodeStep(user, 0);
     api.verifyNivraOtp.mockRejectedValueOnce(apiError(410, "The code has expired; request a new one"));
     await user.type(codeField(), "9999");
-    await screen.findByRole("status");
+    await screen.findByRole("alert");
+    expect(screen.queryByRole("status")).toBeNull();
     api.requestNivraOtp.mockRejectedValueOnce(new TypeError("Failed to fetch"));
     await user.click(screen.getByRole("button", { name: "ارسال دوباره کد" }));
     expect(await screen.findByRole("alert")).toHaveTextContent("ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید.");
     expect(codeField()).toBeDisabled();
-    expect(screen.getByRole("status")).toBeInTheDocument();
+    expect(screen.getByRole("status")).toHaveTextContent(/این کد دیگر پذیرفته/);
   });
 });
 

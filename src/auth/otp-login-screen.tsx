@@ -7,9 +7,8 @@ import { Input } from "../ui/input";
 import { Label } from "../ui/label";
 import { mergeClassNames } from "../ui/merge-class-names";
 import { toLatinDigits, toPersianDigits } from "../domain/text";
-import { authErrorMessage } from "./auth-error-message";
 import { AuthCard, AuthError, AuthHeading, AuthShell, AuthSubmit } from "./auth-shell";
-import { CHALLENGE_ENDED_SENTENCE, challengeEnded, codeRequestFailureSentence, waitSecondsIn } from "./code-challenge-answers";
+import { CHALLENGE_ENDED_SENTENCE, challengeEnded, codeCheckFailure, codeRequestFailureSentence, waitSecondsIn } from "./code-challenge-answers";
 import type { OtpVerifyRequest, OtpVerifyResponse } from "./records/otp-records";
 
 const MOBILE_NUMBER = /^09\d{9}$/;
@@ -22,6 +21,8 @@ const NUMBER_FORMAT_SENTENCE = "شماره همراه را به‌صورت ۱۱ 
 
 /** Latin digits only, at most `limit` of them, whatever digits or other characters were typed. */
 const digitsOf = (text: string, limit: number) => toLatinDigits(text).replace(/\D/g, "").slice(0, limit);
+// A number pasted or filled in with the country code (+98 or 0098) is the national number with 0 in its place.
+const mobileDigitsOf = (text: string) => digitsOf(toLatinDigits(text).trim().replace(/^(?:\+|00)98/, "0"), MOBILE_DIGITS);
 
 export interface OtpLoginScreenProps {
   onAuthenticated: (answer: OtpVerifyResponse) => void;
@@ -163,10 +164,10 @@ export function OtpLoginScreen({ onAuthenticated }: OtpLoginScreenProps) {
     lastSelfSubmitted.current = "";
   }
 
-  const error =
-    numberError ??
-    codeRequestFailureSentence(requestCode.error, secondsLeft) ??
-    (verifyCode.error ? authErrorMessage(verifyCode.error, "verify") : null);
+  const checkFailure = verifyCode.error ? codeCheckFailure(verifyCode.error) : null;
+  const error = numberError ?? codeRequestFailureSentence(requestCode.error, secondsLeft) ?? checkFailure?.sentence ?? null;
+  // Once another failure has taken the check's sentence's place, the note alone still says the code is spent.
+  const endedNote = !ended ? null : error === checkFailure?.sentence ? checkFailure.note : CHALLENGE_ENDED_SENTENCE;
   const invalid = error !== null;
 
   if (challengeId === null) {
@@ -188,13 +189,12 @@ export function OtpLoginScreen({ onAuthenticated }: OtpLoginScreenProps) {
                   inputMode="numeric"
                   autoComplete="tel-national"
                   placeholder="09XXXXXXXXX"
-                  maxLength={MOBILE_DIGITS}
                   autoFocus
                   value={mobileNumber}
                   aria-invalid={invalid || undefined}
                   aria-describedby={invalid ? errorId : undefined}
                   onChange={(event) => {
-                    setMobileNumber(digitsOf(event.target.value, MOBILE_DIGITS));
+                    setMobileNumber(mobileDigitsOf(event.target.value));
                     clearErrors();
                   }}
                 />
@@ -255,9 +255,9 @@ export function OtpLoginScreen({ onAuthenticated }: OtpLoginScreenProps) {
           <AuthSubmit busy={busy} disabled={busy || ended || code.length !== CODE_DIGITS} label="تأیید و ادامه" busyLabel="در حال بررسی…" />
         </form>
         <div className="nivra-auth-secondary">
-          {ended && (
+          {endedNote && (
             <p className="nivra-auth-note" role="status">
-              {CHALLENGE_ENDED_SENTENCE}
+              {endedNote}
             </p>
           )}
           <Button type="button" variant={ended ? "default" : "secondary"} disabled={secondsLeft > 0 || busy} onClick={sendCode}>

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClientError } from "../api/api-error";
 import { ownProfile } from "../test-support/own-profile";
 import { queryClientWrapper } from "../test-support/query-client-wrapper";
+import { withoutZwnj } from "../test-support/persian";
 import { ProfileNameScreen } from "./profile-name-screen";
 
 const api = vi.hoisted(() => ({ updateNivraProfile: vi.fn() }));
@@ -13,6 +14,11 @@ const profile = ownProfile({ nickname: "player_4821", displayName: "", profileCo
 
 const nameField = () => screen.getByLabelText("نام شما");
 const saveButton = () => screen.getByRole("button", { name: "ذخیره و ورود به نیورا" });
+const describedText = () =>
+  (nameField().getAttribute("aria-describedby") ?? "")
+    .split(" ")
+    .map((id) => document.getElementById(id)?.textContent ?? "")
+    .join(" ");
 
 function renderScreen() {
   const onCompleted = vi.fn();
@@ -35,24 +41,38 @@ describe("ProfileNameScreen", () => {
     await vi.waitFor(() => expect(onCompleted).toHaveBeenCalledWith(saved));
   });
 
-  it.each([
-    ["a single letter", "س"],
-    ["one letter between blanks", "   س   "],
-  ])("keeps the save button disabled for %s", async (_case, typed) => {
+  it("stores Arabic yeh and kaf as the Persian letters", async () => {
     const user = userEvent.setup();
     renderScreen();
+    api.updateNivraProfile.mockResolvedValueOnce({ ...profile, displayName: "علی کریمی", profileCompleted: true });
+    await user.type(nameField(), "علي كريمي");
+    await user.click(saveButton());
+    expect(api.updateNivraProfile).toHaveBeenCalledWith({ nickname: "player_4821", displayName: "علی کریمی" });
+  });
+
+  it.each([
+    ["a single letter", "س", "نام باید دستکم ۲ نویسه باشد."],
+    ["one letter between blanks", "   س   ", "نام باید دستکم ۲ نویسه باشد."],
+    ["emoji alone", "😀😀", "نام باید دستکم یک حرف داشته باشد."],
+  ])("keeps the save button disabled for %s and says what is needed", async (_case, typed, hint) => {
+    const user = userEvent.setup();
+    renderScreen();
+    expect(nameField()).not.toHaveAttribute("aria-describedby");
     await user.type(nameField(), typed);
     expect(saveButton()).toBeDisabled();
+    expect(withoutZwnj(describedText())).toBe(hint);
     await user.type(nameField(), "{Enter}");
     expect(api.updateNivraProfile).not.toHaveBeenCalled();
   });
 
-  it("cannot be typed past 120 characters", async () => {
+  it("cannot be typed past 120 characters, and says where the limit is", async () => {
     const user = userEvent.setup();
     renderScreen();
     await user.click(nameField());
-    await user.paste("ن".repeat(121));
+    await user.paste("ن".repeat(500));
     expect(nameField()).toHaveValue("ن".repeat(120));
+    expect(saveButton()).toBeEnabled();
+    expect(withoutZwnj(describedText())).toBe("نام حداکثر ۱۲۰ نویسه است.");
   });
 
   it("disables the field while saving and shows the failure under it", async () => {

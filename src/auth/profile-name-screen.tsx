@@ -2,14 +2,12 @@ import { UserRound } from "lucide-react";
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useId, useState, type FormEvent } from "react";
 import { api } from "../api/api";
+import { checkDisplayName, DISPLAY_NAME_MAX, DISPLAY_NAME_MIN } from "../domain/display-name";
 import { Input } from "../ui/input";
 import { Label } from "../ui/label";
 import { authErrorMessage } from "./auth-error-message";
 import { AuthCard, AuthError, AuthHeading, AuthShell, AuthSubmit } from "./auth-shell";
 import type { OwnProfile } from "./records/own-profile";
-
-const NAME_MIN = 2;
-const NAME_MAX = 120;
 
 export interface ProfileNameScreenProps {
   profile: OwnProfile;
@@ -23,6 +21,7 @@ export function ProfileNameScreen({ profile, onCompleted }: ProfileNameScreenPro
   const titleId = useId();
   const fieldId = useId();
   const errorId = useId();
+  const hintId = useId();
   const saveKey = ["nivra", "profile-name", useId()] as const;
   // Offline, the save fails at once with the connection sentence instead of waiting to be resumed.
   const saveName = useMutation({
@@ -32,11 +31,12 @@ export function ProfileNameScreen({ profile, onCompleted }: ProfileNameScreenPro
   });
   const busy = saveName.isPending || saveName.isSuccess;
   const error = saveName.error ? authErrorMessage(saveName.error) : null;
+  const check = checkDisplayName(name);
 
   function save(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    const displayName = name.trim();
-    if (displayName.length < NAME_MIN || displayName.length > NAME_MAX) return;
+    if (!check.valid) return;
+    const displayName = check.name;
     // The rendered flags lag a render behind; the cache knows at once, so a second press in the same frame is ignored.
     const cache = queryClient.getMutationCache();
     if (cache.find({ mutationKey: saveKey, status: "pending" }) || cache.find({ mutationKey: saveKey, status: "success" })) return;
@@ -45,6 +45,8 @@ export function ProfileNameScreen({ profile, onCompleted }: ProfileNameScreenPro
   }
 
   const invalid = error !== null;
+  const hint = busy ? null : check.hint;
+  const describedBy = [invalid && errorId, hint && hintId].filter(Boolean).join(" ") || undefined;
 
   return (
     <AuthShell>
@@ -62,24 +64,29 @@ export function ProfileNameScreen({ profile, onCompleted }: ProfileNameScreenPro
                 autoComplete="given-name"
                 placeholder="مثلاً سارا"
                 required
-                minLength={NAME_MIN}
-                maxLength={NAME_MAX}
+                minLength={DISPLAY_NAME_MIN}
+                maxLength={DISPLAY_NAME_MAX}
                 autoFocus
                 disabled={busy}
                 value={name}
                 aria-invalid={invalid || undefined}
-                aria-describedby={invalid ? errorId : undefined}
+                aria-describedby={describedBy}
                 onChange={(event) => {
                   setName(event.target.value);
                   saveName.reset();
                 }}
               />
             </div>
+            {hint && (
+              <p id={hintId} className="nivra-auth-hint">
+                {hint}
+              </p>
+            )}
             <AuthError id={errorId} message={error} />
           </div>
           <AuthSubmit
             busy={busy}
-            disabled={busy || name.trim().length < NAME_MIN}
+            disabled={busy || !check.valid}
             label="ذخیره و ورود به نیورا"
             busyLabel="در حال ذخیره…"
           />

@@ -94,7 +94,7 @@ describe("PreGameStartAction", () => {
   });
 
   it.each([
-    ["the allowed counts in ASCII digits", { allowedPlayerCounts: [10, 12] }, "10، 12 بازیکنان"],
+    ["the allowed counts in ASCII digits", { allowedPlayerCounts: [10, 12] }, "10، 12 بازیکن"],
     ["the minimum without allowed counts", { allowedPlayerCounts: null, minPlayers: 8 }, "حداقل ۸ بازیکن لازم است."],
   ])("titles a short table with %s", (_case, scenario, title) => {
     const game = ready({ setup: { editable: true, rolesAssigned: false, minimumPlayersReached: false } });

@@ -4,6 +4,7 @@ import {
   gameMatchesQuery,
   homePageReadyKey,
   isFutureTimestamp,
+  normalizePersianLetters,
   normalizeSearchText,
   parseJoinCode,
   pickLocalizedText,
@@ -33,6 +34,19 @@ describe("normalizeSearchText", () => {
     ["a zero-width no-break space", "ab\ufeffc", "ab\ufeffc"],
   ])("%s", (_case, text, expected) => {
     expect(normalizeSearchText(text)).toBe(expected);
+  });
+});
+
+describe("normalizePersianLetters", () => {
+  it.each([
+    ["Arabic yeh and kaf", "علي كريمي", "علی کریمی"],
+    ["presentation forms", "\ufedb\ufef3\ufe8e", "کیا"],
+    ["a Latin name, digits and case", "Ali Karimi 2", "Ali Karimi 2"],
+    ["ZWNJ, spaces, alef maksura and Persian digits", `  مصطفى ${ZWNJ}۱۲ `, `  مصطفى ${ZWNJ}۱۲ `],
+    ["emoji and full-width letters", "😀 ＡＢ", "😀 ＡＢ"],
+    ["a zero-width no-break space", "a\ufeffb", "a\ufeffb"],
+  ])("%s", (_case, text, expected) => {
+    expect(normalizePersianLetters(text)).toBe(expected);
   });
 });
 

@@ -37,6 +37,17 @@ export function toPersianDigits(text: string): string {
 }
 
 /**
+ * A typed name or text as a Persian keyboard writes it, before it is stored: Arabic presentation forms
+ * become plain letters, and Arabic yeh and kaf their Persian twins. Nothing else changes, Latin included.
+ */
+export function normalizePersianLetters(text: string): string {
+  return text
+    .replace(/[\ufb50-\ufdff\ufe70-\ufefe]/g, (form) => form.normalize("NFKC"))
+    .replace(/\u064a/g, "\u06cc")
+    .replace(/\u0643/g, "\u06a9");
+}
+
+/**
  * The form in which search texts are compared: what Persian, Arabic and Latin
  * keyboards type for the same word comes out alike. The steps run in this
  * order because NFKC first turns presentation forms into the plain letters and

@@ -274,7 +274,7 @@ export const persianMessages = {
     create: "ساخت بازی",
     creating: "در حال ساخت…",
     noScenarios: "سناریوی منتشرشده‌ای در دسترس نیست.",
-    players: "بازیکنان",
+    players: "بازیکن",
     voteConsentSetting: "رأی‌گیری برای رأی‌گیری",
     // Create-game wizard steps and access choices.
     createFlow: {

@@ -2,23 +2,6 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ModalContainerContext } from "../config/modal-container";
 import { Avatar } from "./avatar";
-import { isSafePictureSource } from "../domain/picture-source";
-
-describe("isSafePictureSource", () => {
-  it.each([
-    ["https://cdn.example.com/a.png", true],
-    ["/api/v1/apps/nivra/avatars/5f2b", true],
-    ["blob:https://nivra.kolto.ir/1234", true],
-    ["//evil.example/a.png", false],
-    ["/\\evil.example/a.png", false],
-    ["http://cdn.example.com/a.png", false],
-    ["data:image/png;base64,AAAA", false],
-    ["javascript:alert(1)", false],
-    ["avatar.png", false],
-    ["", false],
-    [null, false],
-  ])("%j → %s", (source, expected) => expect(isSafePictureSource(source)).toBe(expected));
-});
 
 describe("Avatar", () => {
   it("shows the kind's picture for an unusable source and after the source fails", () => {

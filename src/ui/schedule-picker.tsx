@@ -109,7 +109,9 @@ export function SchedulePicker({ value, onChange }: SchedulePickerProps) {
               emit(selectedDay, chosen, minute);
             }}
           >
-            <option value="">ساعت</option>
+            <option value="" disabled>
+              ساعت
+            </option>
             {HOURS.map((entry) => (
               <option key={entry} value={entry}>
                 {toPersianDigits(entry)}

@@ -1,5 +1,5 @@
 import { ChevronLeft } from "lucide-react";
-import { useState, type FormEvent } from "react";
+import { useId, useState, type FormEvent } from "react";
 import { useLocale } from "use-intl";
 import { describeError } from "../../api/error-sentences";
 import { useDeviceLocation } from "../../frame/places/location-provider";
@@ -16,6 +16,7 @@ import { CreateAccessStep, CreateBasicStep, CreateReviewStep, CreateTimingStep, 
 import { useCreateGame, useScenarios, useTicketSettings, useVenueEntryPrice } from "./create-game-queries";
 import {
   CREATE_STEPS,
+  continueHint,
   createGameBody,
   effectiveBranch,
   effectiveCapacity,
@@ -24,6 +25,7 @@ import {
   gameWindow,
   offeredBranches,
   offeredHubs,
+  roomAvailable,
   timingValid,
   voteConsentOffered,
   type CreateStep,
@@ -98,6 +100,20 @@ export function CreateGameDialog({ open, onOpenChange, onCreated }: CreateGameDi
 
   const stepIndex = CREATE_STEPS.indexOf(wizard.step);
   const valid = stepValid[wizard.step];
+  const hintId = useId();
+  const hint = create.isPending
+    ? null
+    : continueHint({
+        step: wizard.step,
+        valid,
+        mode: wizard.mode,
+        scheduledAt: wizard.scheduledAt,
+        branchListReady: branchList.isSuccess,
+        branchChosen: branch !== undefined,
+        freeRoomOffered: (branch?.rooms ?? []).some((entry) => roomAvailable(entry, wizard.mode, bookingWindow)),
+        roomChosen: room !== undefined,
+        skillGroup: wizard.skillGroup,
+      });
 
   function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
@@ -189,24 +205,31 @@ export function CreateGameDialog({ open, onOpenChange, onCreated }: CreateGameDi
               entryPrice={entryPrice.data?.price}
             />
           )}
-          <div className="nivra-create-actions">
-            {stepIndex > 0 && (
-              <Button type="button" variant="outline" disabled={create.isPending} onClick={() => update({ step: CREATE_STEPS[stepIndex - 1] })}>
-                {t("createFlow.previous")}
-              </Button>
+          <div className="nivra-create-footer">
+            {hint && (
+              <p id={hintId} className="nivra-create-hint">
+                {hint}
+              </p>
             )}
-            <Button type="submit" disabled={create.isPending || !valid}>
-              {wizard.step !== "review" ? (
-                <>
-                  {t("createFlow.next")}
-                  <ChevronLeft aria-hidden="true" />
-                </>
-              ) : create.isPending ? (
-                t("creating")
-              ) : (
-                t("create")
+            <div className="nivra-create-actions">
+              {stepIndex > 0 && (
+                <Button type="button" variant="outline" disabled={create.isPending} onClick={() => update({ step: CREATE_STEPS[stepIndex - 1] })}>
+                  {t("createFlow.previous")}
+                </Button>
               )}
-            </Button>
+              <Button type="submit" disabled={create.isPending || !valid} aria-describedby={hint ? hintId : undefined}>
+                {wizard.step !== "review" ? (
+                  <>
+                    {t("createFlow.next")}
+                    <ChevronLeft aria-hidden="true" />
+                  </>
+                ) : create.isPending ? (
+                  t("creating")
+                ) : (
+                  t("create")
+                )}
+              </Button>
+            </div>
           </div>
         </form>
       </DialogContent>

@@ -68,14 +68,26 @@ describe("CreateScenarioStep", () => {
     inPersian(<CreateScenarioStep scenarios={[classic, fixed, listed]} selectedScenarioId="classic" onScenarioChange={onScenarioChange} locale="fa" />);
     const cards = screen.getAllByRole("button");
     expect(cards.map((card) => [card.textContent, card.getAttribute("aria-pressed")])).toEqual([
-      ["کلاسیک۸–۱۲ بازیکنان", "true"],
+      ["کلاسیک۸–۱۲ بازیکن", "true"],
       ["شاهنامه۱۲ نفر", "false"],
-      ["رنجر۱۰، ۱۱، ۱۳ بازیکنان", "false"],
+      ["رنجر۱۰، ۱۱، ۱۳ بازیکن", "false"],
     ]);
     const groups = [...document.querySelectorAll(".nivra-create-faction")].map((group) => group.textContent);
     expect(groups).toEqual(["مافیاپدرخوانده × ۱مافیای ساده × ۲", "شهرونداندکتر × ۱"]);
     await userEvent.click(cards[2]!);
     expect(onScenarioChange).toHaveBeenCalledWith("listed");
+  });
+
+  it("shows each scenario's own picture, and the common one for a missing or unsafe address", () => {
+    const pictured = [
+      scenario({ scenarioVersionId: "a", photoUrl: "/assets/scenarios/classic.svg" }),
+      scenario({ scenarioVersionId: "b", photoUrl: "https://cdn.example.com/capo.png" }),
+      scenario({ scenarioVersionId: "c", photoUrl: null }),
+      scenario({ scenarioVersionId: "d", photoUrl: "/\t/evil.example/x.png" }),
+    ];
+    inPersian(<CreateScenarioStep scenarios={pictured} selectedScenarioId="a" onScenarioChange={() => undefined} locale="fa" />);
+    const sources = screen.getAllByRole("button").map((card) => card.querySelector("img")?.getAttribute("src"));
+    expect(sources).toEqual(["/assets/scenarios/classic.svg", "https://cdn.example.com/capo.png", "/assets/mafia-scenario.png", "/assets/mafia-scenario.png"]);
   });
 });
 

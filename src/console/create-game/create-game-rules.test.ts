@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { branchFixture, roomFixture } from "../../test-support/venue-fixtures";
 import type { AccessState } from "../../workspace/records/account-records";
 import {
+  continueHint,
   createGameBody,
   effectiveBranch,
   effectiveCapacity,
@@ -179,4 +180,32 @@ describe("the vote-consent switch", () => {
     ["a scenario without them", { configuration: { roles: [], timings: [], voting: null } }, false],
     ["no scenario", undefined, false],
   ])("is offered for %s: %s", (_, scenario, expected) => expect(voteConsentOffered(scenario)).toBe(expected));
+});
+
+describe("the word beside a disabled main button", () => {
+  const facts = {
+    step: "timing" as const,
+    valid: false,
+    mode: "SCHEDULED" as TimingMode,
+    scheduledAt: "",
+    branchListReady: true,
+    branchChosen: true,
+    freeRoomOffered: true,
+    roomChosen: false,
+    skillGroup: "",
+  };
+  it.each([
+    ["a reservation without a time", {}, "برای ادامه، روز و ساعت بازی را انتخاب کنید."],
+    ["a time too soon, which the picker warns of", { scheduledAt: "2026-05-10T09:00:00.000Z" }, null],
+    ["a valid step", { valid: true }, null],
+    ["no branch", { step: "venue", branchChosen: false }, "برای ادامه، یک شعبه انتخاب کنید."],
+    ["a free room not yet chosen", { step: "venue" }, "برای ادامه، یکی از اتاقهای آزاد را انتخاب کنید."],
+    ["no free room, which the room list says", { step: "venue", freeRoomOffered: false }, null],
+    ["branches still loading", { step: "venue", branchListReady: false, branchChosen: false }, null],
+    ["no ELO range", { step: "basic" }, "برای ادامه، بازهٔ اصلی ELO اتاق را انتخاب کنید."],
+    ["prices still loading", { step: "access" }, null],
+  ] as const)("%s", (_case, change, expected) => {
+    const hint = continueHint({ ...facts, ...change });
+    expect(hint && hint.replaceAll("\u200c", "")).toBe(expected);
+  });
 });

@@ -104,6 +104,39 @@ export function timingValid(mode: TimingMode, scheduledAt: string, now: number):
   return Number.isFinite(at) && at - now >= EARLIEST_RESERVATION_MS;
 }
 
+export interface ContinueFacts {
+  step: CreateStep;
+  /** The step may be left forwards. */
+  valid: boolean;
+  mode: TimingMode;
+  scheduledAt: string;
+  branchListReady: boolean;
+  branchChosen: boolean;
+  freeRoomOffered: boolean;
+  roomChosen: boolean;
+  skillGroup: string;
+}
+
+/**
+ * Why the main button is disabled, when the user can mend it on this step and nothing else on it says so
+ * (the picker warns of a time too soon, the room list of a branch without a free room, the price block of its loading).
+ */
+export function continueHint(facts: ContinueFacts): string | null {
+  if (facts.valid) return null;
+  switch (facts.step) {
+    case "timing":
+      return facts.mode === "SCHEDULED" && !facts.scheduledAt ? "برای ادامه، روز و ساعت بازی را انتخاب کنید." : null;
+    case "venue":
+      if (!facts.branchListReady) return null;
+      if (!facts.branchChosen) return "برای ادامه، یک شعبه انتخاب کنید.";
+      return facts.freeRoomOffered && !facts.roomChosen ? "برای ادامه، یکی از اتاق‌های آزاد را انتخاب کنید." : null;
+    case "basic":
+      return facts.skillGroup ? null : "برای ادامه، بازهٔ اصلی ELO اتاق را انتخاب کنید.";
+    default:
+      return null;
+  }
+}
+
 /** The vote-consent switch exists only for a scenario with day votes, while the product offers it. */
 export const voteConsentOffered = (scenario: Pick<ScenarioVersion, "configuration"> | undefined) =>
   Boolean(scenario?.configuration.voting) && sharedDomain.NIVRA_VOTE_CONSENT_AVAILABLE;

@@ -44,6 +44,7 @@ describe("RequiredProfileDialog", () => {
     expect(submit()).toBeDisabled();
     await fill(user, "ن", "ab");
     expect(submit()).toBeDisabled();
+    expect(screen.getByLabelText("نام شما")).toHaveAccessibleDescription(/نام باید دست.?کم ۲ نویسه باشد/);
     await user.type(screen.getByLabelText("نام شما"), "یلوفر");
     await user.type(screen.getByLabelText("نام کاربری یکتا"), "c");
     expect(submit()).toBeEnabled();
@@ -54,10 +55,11 @@ describe("RequiredProfileDialog", () => {
     const update = vi.spyOn(api, "updateNivraProfile").mockResolvedValue(saved);
     const join = vi.spyOn(api, "joinNivraGame").mockResolvedValue({ id: "g-1" });
     const { user, onCompleted } = renderDialog(ownProfile({ profileCompleted: false, avatarOverride: "obj-1", displayName: "" }));
-    await fill(user, "  نیلوفر ", " niloofar.k ");
+    await fill(user, "  نيلوفر كريمي ", " niloofar.k ");
     await user.click(submit());
     await waitFor(() => expect(onCompleted).toHaveBeenCalledWith(saved, { id: "g-1" }));
-    expect(update).toHaveBeenCalledWith({ nickname: "niloofar.k", displayName: "نیلوفر", avatarObjectId: "obj-1" });
+    // Arabic yeh and kaf are stored as the Persian letters; the username is left as typed.
+    expect(update).toHaveBeenCalledWith({ nickname: "niloofar.k", displayName: "نیلوفر کریمی", avatarObjectId: "obj-1" });
     expect(join).toHaveBeenCalledWith("g-1", "483920");
   });
 

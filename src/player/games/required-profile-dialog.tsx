@@ -4,6 +4,7 @@ import { api } from "../../api/api";
 import { describeError } from "../../api/error-sentences";
 import type { OwnProfile } from "../../auth/records/own-profile";
 import { useSaveOwnProfile } from "../../auth/own-profile-queries";
+import { checkDisplayName, DISPLAY_NAME_MAX, DISPLAY_NAME_MIN } from "../../domain/display-name";
 import { recheckUsernameAfterConflict } from "../../auth/username-availability-queries";
 import { useToast } from "../../frame/shell/toast-provider";
 import { gameKeys } from "../../table/data/game-record-queries";
@@ -79,14 +80,14 @@ export function RequiredProfileDialog({ open, gameId, inviteCode, joinGame, prof
     },
   });
 
-  const trimmedName = name.trim();
+  const nameCheck = checkDisplayName(name);
   const trimmedUsername = username.trim();
-  const valid = USERNAME.test(trimmedUsername) && trimmedName.length >= 2;
+  const valid = USERNAME.test(trimmedUsername) && nameCheck.valid;
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!valid || save.isPending) return;
-    save.mutate({ nickname: trimmedUsername, displayName: trimmedName });
+    save.mutate({ nickname: trimmedUsername, displayName: nameCheck.name });
   };
 
   return (
@@ -101,13 +102,19 @@ export function RequiredProfileDialog({ open, gameId, inviteCode, joinGame, prof
           <Input
             id="nivra-required-name"
             required
-            minLength={2}
-            maxLength={120}
+            minLength={DISPLAY_NAME_MIN}
+            maxLength={DISPLAY_NAME_MAX}
             autoFocus
             placeholder="مثلاً نیلوفر"
             value={name}
+            aria-describedby={nameCheck.hint ? "nivra-required-name-hint" : undefined}
             onChange={(event) => setName(event.target.value)}
           />
+          {nameCheck.hint && (
+            <p id="nivra-required-name-hint" className="nivra-required-profile-hint">
+              {nameCheck.hint}
+            </p>
+          )}
           <UsernameField
             label="نام کاربری یکتا"
             scope="player"

@@ -13,8 +13,9 @@ describe("buildInterventionCommand", () => {
     expect(buildInterventionCommand(option, "", 2, 9)).toStrictEqual({ expectedStateVersion: 9, confirmed: true, ...fields });
   });
 
-  it("sends the reason trimmed, and none for blanks only, in the wire order", () => {
+  it("sends the reason trimmed in Persian letters, and none for blanks only, in the wire order", () => {
     expect(JSON.stringify(buildInterventionCommand("REMOVE", "  خروج زودهنگام  ", 1, 4))).toBe('{"expectedStateVersion":4,"confirmed":true,"reason":"خروج زودهنگام","kind":"REMOVE"}');
+    expect(buildInterventionCommand("REMOVE", "تأخير يك ساعته", 1, 4)).toHaveProperty("reason", "تأخیر یک ساعته");
     expect(buildInterventionCommand("REMOVE", " \n\t ", 1, 4)).not.toHaveProperty("reason");
   });
 

@@ -1,3 +1,4 @@
+import { normalizePersianLetters } from "../../domain/text";
 import type { InterventionCommand, RestrictionKey } from "../records/participant-records";
 
 export const interventionOptions = [
@@ -23,7 +24,7 @@ export function buildInterventionCommand(
   seatNumber: number,
   stateVersion: number,
 ): InterventionCommand | undefined {
-  const trimmed = reason.trim();
+  const trimmed = normalizePersianLetters(reason).trim();
   const base = { expectedStateVersion: stateVersion, confirmed: true as const, ...(trimmed ? { reason: trimmed } : {}) };
   if (option.startsWith("APPLY_")) return { ...base, kind: "APPLY_RESTRICTION", restrictionKey: option.slice(6) as RestrictionKey };
   if (option.startsWith("CLEAR_")) return { ...base, kind: "CLEAR_RESTRICTION", restrictionKey: option.slice(6) as RestrictionKey };
