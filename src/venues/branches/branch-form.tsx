@@ -112,7 +112,7 @@ export function BranchForm({ hubId, branch, canRename, onClose, onSaved }: Branc
     }
     const request = branch ? { branchId: branch.id, body: branchBody(draft, false, canRename) } : { body: branchBody(draft, true) };
     save.mutate(request, {
-      onSuccess: onSaved,
+      onSuccess: (result) => onSaved(result),
       onError: (error) => {
         notify(describeError(error, SAVE_FAILED), "error");
         recheckUsernameAfterConflict(queryClient, error, "venue", draft.username);

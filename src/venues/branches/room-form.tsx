@@ -32,7 +32,7 @@ export function RoomForm({ hubId, branchId, room, onClose, onSaved }: RoomFormPr
       onSubmit={() =>
         save.mutate(
           { branchId, roomId: room?.id, body: { name, description } },
-          { onSuccess: onSaved, onError: (error) => notify(describeError(error, "ذخیرهٔ اتاق انجام نشد."), "error") },
+          { onSuccess: (result) => onSaved(result), onError: (error) => notify(describeError(error, "ذخیرهٔ اتاق انجام نشد."), "error") },
         )
       }
       steps={[
