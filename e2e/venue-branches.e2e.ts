@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { DEFAULT_MAP_SDK_URL } from "../src/config/build-settings";
+import { seriousViolations } from "./accessibility";
 import { expect, test, type OwnedHub, type StandInFixture } from "./fixtures";
 import { persianText } from "./persian-text";
 
@@ -247,6 +248,7 @@ for (const viewport of [
         await expect(page.locator(".nivra-page-loader")).toHaveCount(0);
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
         expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe("rtl");
+        expect(await seriousViolations(page)).toEqual([]);
         await page.screenshot({ path: `e2e/screenshots/venue-branches-${shot}-${name}.png`, animations: "disabled" });
       };
       await expect(page.getByRole("list", { name: text("شعبه‌ها") })).toBeVisible();
