@@ -37,6 +37,14 @@ export interface StandInFixture {
   addNotice(mobileNumber: string, kind: "game-invitation" | "staff-role" | "support", game?: SeededGameName): Promise<{ id: string; gameId?: string }>;
   /** Gives the account of the mobile number a staff role in a seeded hub, in one branch unless `branchId` is left out. */
   grantVenueRole(mobileNumber: string, grant: { hubId: string; branchId?: string; role: string }): Promise<void>;
+  /** Makes the account of the mobile number the owner of a fresh copy of the seeded club, with ids of its own. */
+  ownHub(mobileNumber: string): Promise<OwnedHub>;
+}
+
+export interface OwnedHub {
+  hubId: string;
+  nickname: string;
+  branches: { id: string; name: string; rooms: { id: string; name: string }[] }[];
 }
 
 async function control(url: string, path: string, body: unknown): Promise<unknown> {
@@ -87,6 +95,7 @@ export const test = base.extend<{ cleanStandIn: void }, { standIn: StandInFixtur
           (await control(standIn.url, "game-fixtures", { mobileNumber, fixture })) as { gameId: string; joinCode: string; code: string },
         addNotice: async (mobileNumber, kind, game) => (await control(standIn.url, "notices", { mobileNumber, kind, game })) as { id: string; gameId?: string },
         grantVenueRole: async (mobileNumber, grant) => void (await control(standIn.url, "venue-roles", { mobileNumber, ...grant })),
+        ownHub: async (mobileNumber) => (await control(standIn.url, "venue-hubs", { mobileNumber })) as OwnedHub,
       };
 
       await use(fixture);

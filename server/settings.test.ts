@@ -4,15 +4,23 @@ import { portFromEnv, standInOptionsFromEnv } from "./settings";
 
 describe("settings", () => {
   it("reads the stand-in's settings, leaving the rest to their defaults", () => {
-    expect(standInOptionsFromEnv({})).toEqual({ code: undefined, faults: false, tokenSeconds: undefined, resendSeconds: undefined, latency: {} });
+    expect(standInOptionsFromEnv({})).toEqual({ code: undefined, faults: false, tokenSeconds: undefined, resendSeconds: undefined, latency: {}, mapKey: undefined });
     expect(
       standInOptionsFromEnv({
         NIVRA_STANDIN_CODE: "0420",
         NIVRA_STANDIN_FAULTS: "1",
         NIVRA_STANDIN_TOKEN_SECONDS: "45",
         NIVRA_STANDIN_LATENCY: "/apps/nivra/games=800, /apps/nivra/player/*=1500",
+        NIVRA_STANDIN_MAP_KEY: "web.0f3c",
       }),
-    ).toEqual({ code: "0420", faults: true, tokenSeconds: 45, resendSeconds: undefined, latency: { "/apps/nivra/games": 800, "/apps/nivra/player/*": 1500 } });
+    ).toEqual({
+      code: "0420",
+      faults: true,
+      tokenSeconds: 45,
+      resendSeconds: undefined,
+      latency: { "/apps/nivra/games": 800, "/apps/nivra/player/*": 1500 },
+      mapKey: "web.0f3c",
+    });
   });
 
   it.each([

@@ -19,6 +19,7 @@ export function standInOptionsFromEnv(env: NodeJS.ProcessEnv): StandInOptions {
     tokenSeconds: wholeNumber(env, "NIVRA_STANDIN_TOKEN_SECONDS", 1, 86_400),
     resendSeconds: wholeNumber(env, "NIVRA_STANDIN_RESEND_SECONDS", 0, 3_600),
     latency: parseLatencySetting(env.NIVRA_STANDIN_LATENCY),
+    mapKey: env.NIVRA_STANDIN_MAP_KEY || undefined,
   };
 }
 

@@ -13,6 +13,8 @@ import type { StandInRuntime } from "./roads/stand-in-runtime";
 import { createSeededStore } from "./seed/seeded-store";
 
 const PUBLIC_DIR = fileURLToPath(new URL("../public", import.meta.url));
+/** Not a working key: the vendor's map then shows its own notice, while picking and addresses still work. */
+const STAND_IN_MAP_KEY = "standin.web.map-key";
 
 export interface StandInOptions {
   /** 0 takes any free port. */
@@ -34,6 +36,8 @@ export interface StandInOptions {
   latency?: Record<string, number>;
   /** The clock, for tests that need to move time. */
   now?: () => number;
+  /** The map vendor's web key that the map configuration hands out; a placeholder without one. */
+  mapKey?: string;
 }
 
 export interface StandIn {
@@ -57,6 +61,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       tokenSeconds,
       resendSeconds,
       mediaRoots: [...new Set([...(appDir ? [appDir] : []), PUBLIC_DIR])],
+      mapKey: options.mapKey ?? STAND_IN_MAP_KEY,
     },
     faults: new FaultSwitches(faults),
     latency: new LatencyTable(options.latency),

@@ -2,6 +2,7 @@ import type { Route } from "./route-table";
 import { accountRoutes } from "../routes/account-routes";
 import { accessRoutes } from "../routes/access-routes";
 import { authRoutes } from "../routes/auth-routes";
+import { branchRoutes } from "../routes/branch-routes";
 import { cityRoutes } from "../routes/city-routes";
 import { discoveryRoutes } from "../routes/discovery-routes";
 import { eventHistoryRoutes } from "../routes/event-history-routes";
@@ -10,6 +11,7 @@ import { gameRoutes } from "../routes/game-routes";
 import { gameSetupRoutes } from "../routes/game-setup-routes";
 import { hubRoutes } from "../routes/hub-routes";
 import { invitationRoutes } from "../routes/invitation-routes";
+import { mapRoutes } from "../routes/map-routes";
 import { mediaRoutes } from "../routes/media-routes";
 import { participantRoutes } from "../routes/participant-routes";
 import { noticeRoutes } from "../routes/notice-routes";
@@ -32,6 +34,8 @@ export const API_ROUTES: readonly Route[] = [
   ...accountRoutes,
   ...noticeRoutes,
   ...venueRoutes,
+  ...branchRoutes,
+  ...mapRoutes,
   ...accessRoutes,
   ...gameCreationRoutes,
   ...gameSetupRoutes,

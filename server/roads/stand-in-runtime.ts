@@ -9,6 +9,8 @@ export interface StandInSettings {
   resendSeconds: number;
   /** Folders whose assets/ and icons/ the system-media path serves, in order of preference. */
   mediaRoots: string[];
+  /** The map vendor's web key handed to the branch form's map. */
+  mapKey: string;
 }
 
 /** What every handler may reach: the store, the settings and the stand-in's own machinery. */

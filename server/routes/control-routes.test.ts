@@ -19,6 +19,7 @@ describe("with faults off", () => {
     ["POST", "/__standin/latency"],
     ["POST", "/__standin/hosted-games"],
     ["POST", "/__standin/venue-roles"],
+    ["POST", "/__standin/venue-hubs"],
   ])("%s %s is 404", async (method, path) => {
     const answer = await call(env.standIn.url, method, path, { body: method === "POST" ? { withhold: ["/apps/nivra/games"] } : undefined });
     expect(answer.status).toBe(404);
@@ -189,5 +190,18 @@ describe("with faults on", () => {
     expect(branches.map((branch) => branch.permissions)).toEqual([["games.host"], []]);
     expect((await grant({ hubId: SEEDED_HUBS.tehranNights, branchId: "elsewhere", role: "GOD" })).status).toBe(404);
     expect((await grant({ hubId: SEEDED_HUBS.tehranNights, role: "OWNER" })).status).toBe(400);
+  });
+
+  it("makes an account the owner of a fresh copy of the seeded club, sharing no id with it", async () => {
+    const owner = await signIn(env.api, "09121234569");
+    const made = await call(env.standIn.url, "POST", "/__standin/venue-hubs", { body: { mobileNumber: "09121234569" } });
+    const copy = made.body as { hubId: string; nickname: string; branches: { id: string; rooms: { id: string }[] }[] };
+    expect(copy.branches.map((branch) => branch.rooms.length)).toEqual([4, 2]);
+    const seeded = (await call(env.api, "GET", `/apps/nivra/hubs/${SEEDED_HUBS.tehranNights}/branches`, { token: owner.accessToken })).body as { id: string; rooms: { id: string }[] }[];
+    const seededIds = new Set(seeded.flatMap((branch) => [branch.id, ...branch.rooms.map((room) => room.id)]));
+    expect(copy.branches.flatMap((branch) => [branch.id, ...branch.rooms.map((room) => room.id)]).filter((id) => seededIds.has(id))).toEqual([]);
+    const hub = (await call(env.api, "GET", `/apps/nivra/hubs/by-username/${copy.nickname}`, { token: owner.accessToken })).body;
+    expect(hub).toMatchObject({ id: copy.hubId, membership: "OWNER", access: { owner: true } });
+    expect((await call(env.standIn.url, "POST", "/__standin/venue-hubs", { body: { mobileNumber: "09129999999" } })).status).toBe(404);
   });
 });

@@ -1,4 +1,4 @@
-import { randomUUID } from "node:crypto";
+import { randomInt, randomUUID } from "node:crypto";
 import { accountOf } from "../account-book";
 import { sharedDomain, type NivraStaffRoleKey } from "../../src/domain/shared-domain";
 import { badRequest, notFound } from "../roads/api-error";
@@ -10,6 +10,7 @@ import { objectBody } from "../roads/request-body";
 import { answer, publicRoute, type Route, type RouteContext } from "../roads/route-table";
 import { expireAccessTokens } from "../roads/sessions";
 import { SEEDED_GAMES, SEEDED_HUBS, type SeededGameName } from "../seed/seed-data";
+import { usernameTaken } from "../members";
 import { memberByMobile } from "../store";
 import { fixtureRoutes } from "./fixture-routes";
 
@@ -94,6 +95,38 @@ function grantVenueRole({ runtime, store }: RouteContext, body: unknown) {
   return answer(204);
 }
 
+/**
+ * A fresh copy of the seeded club, with new ids and usernames, owned by the account of the mobile number,
+ * so a test can add, switch and delete branches and rooms without touching what other tests read.
+ */
+function ownHub({ runtime, store }: RouteContext, body: unknown) {
+  const { mobileNumber } = objectBody(body);
+  const owner = typeof mobileNumber === "string" ? memberByMobile(store, mobileNumber) : undefined;
+  if (!owner) throw notFound("Account not found; sign in with this mobile number first");
+  const template = store.hubs.find((hub) => hub.id === SEEDED_HUBS.tehranNights);
+  if (!template) throw notFound("Hub not found");
+  let nickname: string;
+  do nickname = `club-${randomInt(100000, 1000000)}`;
+  while (usernameTaken(store, "venue", nickname));
+  const copy = structuredClone(template);
+  copy.id = randomUUID();
+  copy.nickname = nickname;
+  copy.ownerId = owner.id;
+  copy.staff = [];
+  for (const [index, branch] of copy.branches.entries()) {
+    branch.id = randomUUID();
+    branch.nickname = `${nickname}-${index + 1}`;
+    for (const room of branch.rooms) room.id = randomUUID();
+  }
+  store.hubs.push(copy);
+  runtime.pushChange();
+  return {
+    hubId: copy.id,
+    nickname,
+    branches: copy.branches.map((branch) => ({ id: branch.id, name: branch.name, rooms: branch.rooms.map((room) => ({ id: room.id, name: room.name })) })),
+  };
+}
+
 export const controlRoutes: Route[] = [
   publicRoute("GET", "/__standin/faults", snapshot),
   publicRoute("POST", "/__standin/faults", setFaults),
@@ -103,4 +136,5 @@ export const controlRoutes: Route[] = [
   ...fixtureRoutes,
   publicRoute("POST", "/__standin/notices", addNotice),
   publicRoute("POST", "/__standin/venue-roles", grantVenueRole),
+  publicRoute("POST", "/__standin/venue-hubs", ownHub),
 ];

@@ -140,8 +140,8 @@ const cases: EndpointCase<VenueEndpoints>[] = [
   ["branch deletion", (c) => c.deleteNivraHubBranch("h1", "b1"), { method: "DELETE", path: B }],
   [
     "branch amenities",
-    (c) => c.updateNivraHubBranchAmenities("h1", "b1", ["wifi", "parking"], 3),
-    { method: "PATCH", path: `${B}/amenities`, body: { amenities: ["wifi", "parking"], expectedRevision: 3 } },
+    (c) => c.updateNivraHubBranchAmenities("h1", "b1", { wifi: true, parking: false }, 3),
+    { method: "PATCH", path: `${B}/amenities`, body: { amenities: { wifi: true, parking: false }, expectedRevision: 3 } },
   ],
   [
     "branch media",
@@ -167,8 +167,8 @@ const cases: EndpointCase<VenueEndpoints>[] = [
   ],
   [
     "room amenities",
-    (c) => c.updateNivraRoomAmenities("h1", "b1", "r1", [], 8),
-    { method: "PATCH", path: `${B}/rooms/r1/amenities`, body: { amenities: [], expectedRevision: 8 } },
+    (c) => c.updateNivraRoomAmenities("h1", "b1", "r1", {}, 8),
+    { method: "PATCH", path: `${B}/rooms/r1/amenities`, body: { amenities: {}, expectedRevision: 8 } },
   ],
   [
     "room media",

@@ -1,6 +1,6 @@
-import type { AmenityKey } from "../domain/shared-domain";
 import type { City } from "../config/city";
 import type {
+  Amenities,
   Branch,
   BranchFinance,
   BranchProfile,
@@ -168,7 +168,7 @@ export class VenueEndpoints extends GameEndpoints {
     return this.request(apiPath`/apps/nivra/hubs/${hubId}/branches/${branchId}`, { method: "DELETE" });
   }
 
-  updateNivraHubBranchAmenities(hubId: string, branchId: string, amenities: AmenityKey[], expectedRevision: number): Promise<Branch[]> {
+  updateNivraHubBranchAmenities(hubId: string, branchId: string, amenities: Amenities, expectedRevision: number): Promise<Branch[]> {
     return this.request(apiPath`/apps/nivra/hubs/${hubId}/branches/${branchId}/amenities`, {
       method: "PATCH",
       body: { amenities, expectedRevision },
@@ -210,7 +210,7 @@ export class VenueEndpoints extends GameEndpoints {
     hubId: string,
     branchId: string,
     roomId: string,
-    amenities: AmenityKey[],
+    amenities: Amenities,
     expectedRevision: number,
   ): Promise<Branch[]> {
     return this.request(apiPath`/apps/nivra/hubs/${hubId}/branches/${branchId}/rooms/${roomId}/amenities`, {

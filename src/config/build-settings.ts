@@ -15,6 +15,8 @@ export const DEFAULT_WS_URL = "/api/v1/apps/nivra/ws";
 export const DEFAULT_WEB_HOSTS = ["nivra.kolto.ir", "dev.nivra.kolto.ir"] as const;
 /** The map vendor's short-link host, whose root page opens directions to a point. */
 export const DEFAULT_DIRECTIONS_HOST = "nshn.ir";
+/** The folder of the map vendor's (Neshan) web map script and its stylesheet. */
+export const DEFAULT_MAP_SDK_URL = "https://static.neshan.org/sdk/mapboxgl/v1.13.2/neshan-sdk/v1.1.19/";
 
 export const buildSettings = {
   apiUrl: setting(raw.NIVRA_API_URL) ?? DEFAULT_API_URL,
@@ -24,4 +26,5 @@ export const buildSettings = {
   webHosts: (setting(raw.NIVRA_WEB_HOSTS)?.split(",").map((host) => host.trim().toLowerCase()).filter(Boolean) ??
     [...DEFAULT_WEB_HOSTS]) as readonly string[],
   directionsHost: setting(raw.NIVRA_DIRECTIONS_HOST) ?? DEFAULT_DIRECTIONS_HOST,
+  mapSdkUrl: setting(raw.NIVRA_MAP_SDK_URL) ?? DEFAULT_MAP_SDK_URL,
 } as const;

@@ -1,4 +1,5 @@
 import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
+import { tabKeyTarget } from "./tab-keys";
 
 export interface PublicProfileTab {
   id: string;
@@ -11,22 +12,6 @@ export interface PublicProfileTabsProps {
   tabs: readonly PublicProfileTab[];
 }
 
-/** Where a key moves from tab `index` of `count`; arrows follow the right-to-left row and wrap round. */
-function targetIndex(key: string, index: number, count: number): number | null {
-  switch (key) {
-    case "Home":
-      return 0;
-    case "End":
-      return count - 1;
-    case "ArrowLeft":
-      return (index + 1) % count;
-    case "ArrowRight":
-      return (index + count - 1) % count;
-    default:
-      return null;
-  }
-}
-
 /** The tabs of a public profile; only the active panel renders its content. */
 export function PublicProfileTabs({ label, tabs }: PublicProfileTabsProps) {
   const prefix = useId();
@@ -37,7 +22,7 @@ export function PublicProfileTabs({ label, tabs }: PublicProfileTabsProps) {
   const tabId = (tab: PublicProfileTab) => `${prefix}-${tab.id}`;
 
   function handleKey(event: KeyboardEvent<HTMLButtonElement>, index: number) {
-    const target = targetIndex(event.key, index, tabs.length);
+    const target = tabKeyTarget(event.key, index, tabs.length);
     if (target === null) return;
     event.preventDefault();
     const tab = tabs[target]!;

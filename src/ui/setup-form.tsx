@@ -63,6 +63,9 @@ export function subscribePhoneFormQuery(callback: () => void): () => void {
 
 const readPhoneForm = () => phoneFormQueryList()?.matches ?? false;
 
+/** Whether a setup form shows one step at a time now. */
+export const usePhoneFormLayout = () => useSyncExternalStore(subscribePhoneFormQuery, readPhoneForm, () => false);
+
 export function initialStepIndex(initialStep: number | undefined, stepCount: number): number {
   if (!Number.isInteger(initialStep)) return 0;
   return Math.min(Math.max(initialStep as number, 0), Math.max(stepCount - 1, 0));
@@ -101,7 +104,7 @@ export function SetupForm({
   initialStep = 0,
   onStepChange,
 }: SetupFormProps) {
-  const phone = useSyncExternalStore(subscribePhoneFormQuery, readPhoneForm, () => false);
+  const phone = usePhoneFormLayout();
   const [step, setStep] = useState(() => initialStepIndex(initialStep, steps.length));
   const shown = Math.min(step, Math.max(steps.length - 1, 0));
   const isLast = !phone || shown === steps.length - 1;

@@ -43,6 +43,12 @@ export function useHubPublicRoute(name: string | undefined) {
   return useQuery({ ...hubPublicRouteOptions(name ?? ""), enabled: name !== undefined });
 }
 
+export const hubOptions = (username: string) =>
+  queryOptions({ queryKey: hubKeys.hub(username), queryFn: () => api.nivraHubByUsername(username) });
+
+/** A hub by its username, with the viewer's rights in it. */
+export const useHub = (username: string, options: QueryReadOptions = {}) => useQuery({ ...hubOptions(username), ...options });
+
 export const hubBranchesOptions = (hubId: string) =>
   queryOptions({ queryKey: hubKeys.branches(hubId), queryFn: () => api.nivraHubBranches(hubId) });
 
@@ -56,12 +62,14 @@ export interface BranchListWriteResult {
 
 /**
  * A write answered by the hub's whole branch list: the answer replaces the cached list, never patched,
- * and only then are the dependants marked stale, all awaited before the mutation settles.
+ * and only then are the dependants marked stale, all awaited before the mutation settles. With
+ * `rereadOnError` a failure reads the list again, so the screen shows what the server holds.
  */
 export function useBranchListWrite<Variables>(
   hubId: string,
   write: (variables: Variables) => Promise<Branch[]>,
   staleAfter: (variables: Variables) => readonly QueryKey[] = () => [],
+  { rereadOnError = false }: { rereadOnError?: boolean } = {},
 ) {
   const queryClient = useQueryClient();
   return useMutation({
@@ -72,6 +80,9 @@ export function useBranchListWrite<Variables>(
     onSuccess: async ({ answer }, variables) => {
       queryClient.setQueryData(hubKeys.branches(hubId), answer);
       await Promise.all(staleAfter(variables).map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+    },
+    onError: () => {
+      if (rereadOnError) void queryClient.invalidateQueries({ queryKey: hubKeys.branches(hubId) });
     },
   });
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { LocationControl } from "../frame/places/location-control";
 import { useDeviceLocation } from "../frame/places/location-provider";
+import { lazyPage } from "../frame/shell/page-code";
 import { PlaceholderActions, PlaceholderPage } from "../frame/shell/placeholder-page";
 import type { DashboardTab, HubWorkspaceRoute } from "../frame/routes/routes";
 import { Button } from "../ui/button";
@@ -46,11 +47,14 @@ const TAB_TITLES: Readonly<Record<DashboardTab, string>> = {
   requests: "درخواست‌ها",
 };
 
+const HubBranchesSection = lazyPage(() => import("../venues/branches/hub-branches-section").then((module) => module.HubBranchesSection));
+
 const SHORTCUT_TABS: readonly DashboardTab[] = ["profile", "pedia", "earnings", "support"];
 
 // Placeholder until the dashboard is built: the tab it shows, the profile editor, and the home shortcuts.
-export function Dashboard({ tab, profileEditor, onTab, onGames, onRanking, onBrowseHubs }: DashboardProps) {
+export function Dashboard({ tab, profileEditor, hubWorkspace, onTab, onGames, onRanking, onBrowseHubs, onHubWorkspace, onOpenHub }: DashboardProps) {
   if (tab === "profile") return <>{profileEditor}</>;
+  if (tab === "hubs" && hubWorkspace) return <HubBranchesSection workspace={hubWorkspace} onWorkspace={onHubWorkspace} onOpenHub={onOpenHub} />;
   return (
     <PlaceholderPage title={tab === "overview" ? "داشبورد" : TAB_TITLES[tab]}>
       {tab === "overview" && (
