@@ -11,7 +11,9 @@ import { answer, publicRoute, type Route, type RouteContext } from "../roads/rou
 import { expireAccessTokens } from "../roads/sessions";
 import { SEEDED_GAMES, SEEDED_HUBS, type SeededGameName } from "../seed/seed-data";
 import { memberByMobile } from "../store";
+import { settledTicket } from "../seed/support-seed";
 import { fixtureRoutes } from "./fixture-routes";
+import { supportControlRoutes } from "./support-control-routes";
 
 /** The test area: reachable only when the stand-in runs with faults enabled (else every path here is 404). */
 
@@ -72,7 +74,10 @@ function addNotice({ runtime, store, now }: RouteContext, body: unknown) {
   } else if (kind === "staff-role") {
     book.roleInvitations.push({ id, revision: 1, hubId: SEEDED_HUBS.patogh, branchId: null, role: "RECEPTION", status: "PENDING", updatedAt });
   } else {
-    book.supportNotices.push({ id, kind: "resolved", subject: "پرسش دربارهٔ رزرو میز", ticketId: randomUUID(), readAt: null, updatedAt });
+    const ticket = settledTicket(now, "پرسش دربارهٔ رزرو میز");
+    ticket.number = store.support.nextTicketNumber++;
+    book.supportTickets.unshift(ticket);
+    book.supportNotices.push({ id, kind: "resolved", subject: ticket.subject, ticketId: ticket.id, readAt: null, updatedAt });
   }
   runtime.pushChange();
   return { id, gameId };
@@ -103,4 +108,5 @@ export const controlRoutes: Route[] = [
   ...fixtureRoutes,
   publicRoute("POST", "/__standin/notices", addNotice),
   publicRoute("POST", "/__standin/venue-roles", grantVenueRole),
+  ...supportControlRoutes,
 ];

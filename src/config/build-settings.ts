@@ -16,6 +16,14 @@ export const DEFAULT_WEB_HOSTS = ["nivra.kolto.ir", "dev.nivra.kolto.ir"] as con
 /** The map vendor's short-link host, whose root page opens directions to a point. */
 export const DEFAULT_DIRECTIONS_HOST = "nshn.ir";
 
+/** "on" or "off"; absent: on under the development server and in tests, off in a production build. */
+function switchSetting(value: string | undefined, fallback: boolean): boolean {
+  const text = setting(value)?.toLowerCase();
+  if (text === "on") return true;
+  if (text === "off") return false;
+  return fallback;
+}
+
 export const buildSettings = {
   apiUrl: setting(raw.NIVRA_API_URL) ?? DEFAULT_API_URL,
   wsUrl: setting(raw.NIVRA_WS_URL) ?? DEFAULT_WS_URL,
@@ -24,4 +32,6 @@ export const buildSettings = {
   webHosts: (setting(raw.NIVRA_WEB_HOSTS)?.split(",").map((host) => host.trim().toLowerCase()).filter(Boolean) ??
     [...DEFAULT_WEB_HOSTS]) as readonly string[],
   directionsHost: setting(raw.NIVRA_DIRECTIONS_HOST) ?? DEFAULT_DIRECTIONS_HOST,
+  /** Whether the wallet may offer the server's test charge at all; the server's wallet must offer it too. */
+  testCharge: switchSetting(raw.NIVRA_TEST_CHARGE, import.meta.env?.DEV === true),
 } as const;
