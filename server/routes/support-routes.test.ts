@@ -18,7 +18,7 @@ afterEach(async () => {
 
 const DESK = "/modules/ticketing/applications/nivra";
 const desk = (method: string, path: string, body?: unknown, as = token) => call(env.api, method, `${DESK}${path}`, { token: as, body });
-const put = (uploadUrl: string, data: Uint8Array | string, contentType?: string) =>
+const put = (uploadUrl: string, data: Uint8Array<ArrayBuffer> | string, contentType?: string) =>
   fetch(`${env.standIn.url}${uploadUrl}`, { method: "PUT", body: data, headers: contentType ? { "Content-Type": contentType } : {} });
 
 /** Uploads a file the way the client does for a non-picture, and answers its attachment entry. */

@@ -4,6 +4,7 @@ import { ApiClientError } from "../api/api-error";
 import type { QueryReadOptions } from "../api/query-read-options";
 import { supportTicketing } from "../api/support-ticketing";
 import type { NewSupportTicket, SupportAttachment, SupportTicket } from "./records/support-records";
+import { uploadSupportFile } from "./support/support-upload";
 
 /** The cache keys of support requests, all under one prefix so that a write can mark them stale together. */
 export const supportKeys = {
@@ -110,4 +111,9 @@ export function useSupportAttachmentLink() {
   return useMutation({
     mutationFn: ({ ticketId, objectId }: { ticketId: string; objectId: string }) => supportTicketing.attachment(ticketId, objectId),
   });
+}
+
+/** Stores one picked file for a request or a reply; nothing is written to the cache until the ticket is. */
+export function useSupportUpload() {
+  return useMutation({ mutationFn: (file: File) => uploadSupportFile(file) });
 }
