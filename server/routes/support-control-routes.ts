@@ -8,7 +8,7 @@ import { isClosedTicket } from "./support-routes";
 
 /** Part of the test area: the desk answers a ticket of the account, raising its version as a real answer would. */
 function agentReply({ runtime, store, now }: RouteContext, body: unknown) {
-  const { mobileNumber, ticketId, body: message = "پیام شما رسید؛ همکاران ما در حال بررسی آن هستند." } = objectBody(body);
+  const { mobileNumber, ticketId, body: message = "پیام شما رسید؛ همکاران ما در حال بررسی آن هستند.", silent = false } = objectBody(body);
   const member = typeof mobileNumber === "string" ? memberByMobile(store, mobileNumber) : undefined;
   if (!member) throw notFound("Account not found; sign in with this mobile number first");
   if (typeof message !== "string" || message.trim() === "") throw badRequest("body must be a text");
@@ -21,7 +21,8 @@ function agentReply({ runtime, store, now }: RouteContext, body: unknown) {
   ticket.version += 1;
   ticket.updatedAt = at;
   book.supportNotices.push({ id: randomUUID(), kind: "reply", subject: ticket.subject, ticketId: ticket.id, readAt: null, updatedAt: at });
-  runtime.pushChange();
+  // Silent: the screens hear of it only when they read again, as when a notice was missed.
+  if (silent !== true) runtime.pushChange();
   return { ticketId: ticket.id, version: ticket.version };
 }
 

@@ -51,8 +51,15 @@ export const useSupportSummary = (options: QueryReadOptions = {}) => useQuery({ 
 export const useSupportNotices = (profileId: string, history: boolean, options: QueryReadOptions = {}) =>
   useQuery({ ...supportNoticesOptions(profileId, history), ...options });
 export const useSupportList = (state: SupportListState, page: number) => useQuery(supportListOptions(state, page));
+const isMissing = (error: unknown) => error instanceof ApiClientError && error.response.statusCode === 404;
+
+/** A ticket the desk does not know is not asked for again, neither at once nor every 30 s. */
 export const useSupportTicket = (ticketId: string) =>
-  useQuery({ ...supportTicketOptions(ticketId), refetchInterval: SUPPORT_CONVERSATION_REFRESH_MS });
+  useQuery({
+    ...supportTicketOptions(ticketId),
+    retry: (failures, error) => !isMissing(error) && failures < 1,
+    refetchInterval: (query) => (isMissing(query.state.error) ? false : SUPPORT_CONVERSATION_REFRESH_MS),
+  });
 export const useSupportDepartments = () => useQuery(supportDepartmentsOptions());
 
 /** Marks every support query stale; resolves once the shown ones have been read again. */

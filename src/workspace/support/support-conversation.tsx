@@ -1,5 +1,6 @@
 import { ArrowRight, FileDown, MessagesSquare } from "lucide-react";
 import { useEffect, useRef, useState, type FormEvent } from "react";
+import { ApiClientError } from "../../api/api-error";
 import { describeError } from "../../api/error-sentences";
 import { isSafeWebAddress } from "../../domain/picture-source";
 import { formatNumberPlain } from "../../domain/number-text";
@@ -31,10 +32,13 @@ export interface SupportConversationProps {
 /** One ticket's conversation with its replies; mounted anew for every ticket, so the read marker starts at 0. */
 export function SupportConversation({ ticketId, onBack }: SupportConversationProps) {
   const ticket = useSupportTicket(ticketId);
-  useReadMarker(ticketId, ticket.data?.version);
+  useReadMarker(ticketId, ticket.data?.version, ticket.dataUpdatedAt);
 
   if (ticket.isPending) return <LoadingSkeleton rows={4} label="در حال دریافت گفتگو" />;
-  if (!ticket.data) return <SupportLoadError error={ticket.error} retry={() => void ticket.refetch()} />;
+  if (!ticket.data) {
+    if (ticket.error instanceof ApiClientError && ticket.error.response.statusCode === 404) return <UnknownTicket onBack={onBack} />;
+    return <SupportLoadError error={ticket.error} retry={() => void ticket.refetch()} />;
+  }
   const shown = ticket.data;
   const scenario = shown.category === SCENARIO_WRITING_CATEGORY ? " · نویسندگی سناریو" : "";
 
@@ -64,8 +68,21 @@ export function SupportConversation({ ticketId, onBack }: SupportConversationPro
   );
 }
 
-/** Marks each newer version read once; a failed mark is tried again with the next answer. */
-function useReadMarker(ticketId: string, version: number | undefined) {
+/** An address naming a ticket the desk does not know, or not the user's: nothing to retry, only the way back. */
+function UnknownTicket({ onBack }: { onBack(): void }) {
+  return (
+    <div className="nivra-workspace-alert" role="alert">
+      <p>این درخواست پیدا نشد.</p>
+      <Button type="button" variant="outline" aria-label="بازگشت به پشتیبانی" onClick={onBack}>
+        <ArrowRight aria-hidden="true" />
+        بازگشت
+      </Button>
+    </div>
+  );
+}
+
+/** Marks each newer version read once; a failed mark is tried again with the next answer, whatever its version. */
+function useReadMarker(ticketId: string, version: number | undefined, answeredAt: number) {
   const marked = useRef(0);
   const { mutate } = useMarkSupportRead();
   useEffect(() => {
@@ -79,7 +96,7 @@ function useReadMarker(ticketId: string, version: number | undefined) {
         },
       },
     );
-  }, [ticketId, version, mutate]);
+  }, [ticketId, version, answeredAt, mutate]);
 }
 
 function SupportMessages({ ticket }: { ticket: SupportTicket }) {
