@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { seriousViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
 import { persianText } from "./persian-text";
 
@@ -47,6 +48,7 @@ test("files a request with a picture and a document, downloads the document, and
   await picker.setInputFiles({ name: "رسید بانک.txt", mimeType: "text/plain", buffer: Buffer.from("شماره پیگیری ۴۸۲۱۳") });
   await expect(form.getByRole("button", { name: persianText("حذف رسید بانک.txt") })).toBeVisible();
   await keep(page, "new");
+  expect(await seriousViolations(page)).toEqual([]);
   await form.getByRole("button", { name: persianText("ارسال درخواست") }).click();
 
   await expect(page).toHaveURL(/#dashboard\/support\/[0-9a-f-]{36}$/);
@@ -76,6 +78,7 @@ test("files a request with a picture and a document, downloads the document, and
   await expect(log.locator("article")).toHaveCount(3);
   await expect(reply).toHaveValue("");
   await keep(page, "conversation");
+  expect(await seriousViolations(page)).toEqual([]);
 
   await button(page, "بستن درخواست").click();
   await expect(button(page, "بازگشایی درخواست")).toBeVisible();

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { seriousViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
 import { persianText } from "./persian-text";
 
@@ -36,6 +37,7 @@ test("buys a ticket package once although the first answer was lost, and sends a
   await expect(packages.locator("label", { hasText: "۱۰ بلیت" })).toContainText("قیمت ویژه");
   await expect(packages.locator("label", { hasText: "۳ بلیت" })).not.toContainText("تخفیف");
   await keep(page, "shop");
+  expect(await seriousViolations(page)).toEqual([]);
 
   // Ten tickets cost more than the wallet may spend: the shop offers the wallet instead.
   await packages.getByRole("radio", { name: /۱۰ بلیت/ }).check();
@@ -116,6 +118,7 @@ test("asks for a withdrawal, and a repeat after a lost answer reserves the money
   await iban.fill("ir06 2960 0000 0010 0324 2000 01");
   await expect(send).toBeEnabled();
   await keep(page, "withdrawal");
+  expect(await seriousViolations(page)).toEqual([]);
 
   await standIn.setFaults({ loseAnswers: ["/apps/nivra/finance/withdrawals"] });
   await send.click();
