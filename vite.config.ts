@@ -96,6 +96,7 @@ const settings = {
   NIVRA_WEB_HOSTS: process.env.NIVRA_WEB_HOSTS,
   NIVRA_DIRECTIONS_HOST: process.env.NIVRA_DIRECTIONS_HOST,
   NIVRA_MAP_SDK_URL: process.env.NIVRA_MAP_SDK_URL,
+  NIVRA_TEST_CHARGE: process.env.NIVRA_TEST_CHARGE,
 };
 
 const standInPort = Number(process.env.NIVRA_STANDIN_PORT ?? 5171);

@@ -39,6 +39,8 @@ export interface StandInFixture {
   grantVenueRole(mobileNumber: string, grant: { hubId: string; branchId?: string; role: string }): Promise<void>;
   /** Makes the account of the mobile number the owner of a fresh copy of the seeded club, with ids of its own. */
   ownHub(mobileNumber: string): Promise<OwnedHub>;
+  /** The support desk answers a ticket of the account (its first open one without an id); `silent` sends no change notice. */
+  supportReply(mobileNumber: string, reply?: { ticketId?: string; body?: string; silent?: boolean }): Promise<{ ticketId: string; version: number }>;
 }
 
 export interface OwnedHub {
@@ -96,6 +98,8 @@ export const test = base.extend<{ cleanStandIn: void }, { standIn: StandInFixtur
         addNotice: async (mobileNumber, kind, game) => (await control(standIn.url, "notices", { mobileNumber, kind, game })) as { id: string; gameId?: string },
         grantVenueRole: async (mobileNumber, grant) => void (await control(standIn.url, "venue-roles", { mobileNumber, ...grant })),
         ownHub: async (mobileNumber) => (await control(standIn.url, "venue-hubs", { mobileNumber })) as OwnedHub,
+        supportReply: async (mobileNumber, reply = {}) =>
+          (await control(standIn.url, "support-replies", { mobileNumber, ...reply })) as { ticketId: string; version: number },
       };
 
       await use(fixture);

@@ -42,3 +42,35 @@ export function testOnHarnessPage(folder: string) {
     ],
   });
 }
+
+/** The whole app built with build-time settings of its own, into a folder of its own; dist is left alone. */
+export async function buildAppWithSettings(settings: Record<string, string>): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), "nivra-app-"));
+  await build({
+    configFile: false,
+    root: join(projectRoot, "public"),
+    publicDir: false,
+    logLevel: "error",
+    define: { __NIVRA_SETTINGS__: JSON.stringify(settings) },
+    resolve: { alias: [{ find: /^\/src\//, replacement: `${join(projectRoot, "src")}/` }] },
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, reportCompressedSize: false, modulePreload: { polyfill: false } },
+  });
+  for (const entry of ["assets", "icons", "favicon.ico"]) cpSync(join(projectRoot, "public", entry), join(outDir, entry), { recursive: true });
+  return outDir;
+}
+
+/** The shared fixture, with the stand-in serving the app as built with these settings. */
+export function testOnAppBuiltWith(settings: Record<string, string>) {
+  return test.extend<object, { standInAppDir: string }>({
+    standInAppDir: [
+      // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
+      async ({}, use) => {
+        const outDir = await buildAppWithSettings(settings);
+        await use(outDir);
+        rmSync(outDir, { recursive: true, force: true });
+      },
+      { scope: "worker" },
+    ],
+  });
+}

@@ -8,7 +8,7 @@ const PAGES: Array<[address: string, heading: string]> = [
   ["#profile", "پروفایل من"],
   ["#profile/sara.mohammadi", "پروفایل بازیکن"],
   ["#hubs", "اتاق‌ها و مجموعه‌های مافیا"],
-  ["#wallet", "کیف پول"],
+  ["#wallet", "کیف پول و بلیت"],
   ["#ranking", "رتبه‌بندی"],
   ["#tournaments", "رقابت بعدی در راه است"],
   ["#games", "یافتن بازی"],

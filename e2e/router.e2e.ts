@@ -29,7 +29,7 @@ test("walks the portal's pages and retraces them with the browser's back button"
   await expect(heading(page, "یافتن بازی")).toBeVisible();
 
   await page.getByRole("button", { name: /^کیف پول/ }).click();
-  await page.getByRole("button", { name: persianText("بلیت‌ها") }).click();
+  await page.getByRole("tab", { name: persianText("بلیت‌ها") }).click();
   await expect(page).toHaveURL(/#wallet\/tickets$/);
 
   await page.evaluate(() => (window.location.hash = "tournaments"));
@@ -42,7 +42,7 @@ test("walks the portal's pages and retraces them with the browser's back button"
   await expect(heading(page, "رقابت بعدی در راه است")).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/#wallet\/tickets$/);
-  await expect(page.getByRole("button", { name: persianText("بلیت‌ها") })).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByRole("tab", { name: persianText("بلیت‌ها") })).toHaveAttribute("aria-selected", "true");
 
   await page.getByRole("button", { name: "بازگشت" }).click();
   await expect(page).toHaveURL(/\/\?source=web#wallet$/);

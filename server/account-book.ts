@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
-import type { RoyaltyNotification } from "../src/workspace/records/account-records";
+import type { RoyaltyNotification, WithdrawalStatus } from "../src/workspace/records/account-records";
+import type { SupportTicketStatus } from "../src/workspace/records/support-records";
 import type { StandInStore } from "./store";
 
 export type RoleInvitationState = "PENDING" | "ACCEPTED" | "DECLINED" | "CANCELLED";
@@ -58,16 +59,68 @@ export interface AccessRequestEntry {
   createdAt: string;
 }
 
+/** One booked movement of wallet money, signed toman. */
+export interface LedgerEntry {
+  id: string;
+  kind: string;
+  amount: number;
+  createdAt: string;
+}
+
+export interface WithdrawalEntry {
+  id: string;
+  amount: number;
+  status: WithdrawalStatus;
+  reason: string;
+  createdAt: string;
+  transferReference: string;
+  iban: string;
+}
+
+export interface SupportMessageEntry {
+  id: string;
+  authorType: "customer" | "agent";
+  createdAt: string;
+  body: string;
+  attachments: { objectId: string; filename: string }[];
+}
+
+export interface SupportTicketEntry {
+  id: string;
+  /** Given by the desk when the ticket is filed. */
+  number: number;
+  subject: string;
+  status: SupportTicketStatus;
+  category: string;
+  departmentId: string | null;
+  /** Raised by every change; a write naming another version is refused. */
+  version: number;
+  createdAt: string;
+  updatedAt: string;
+  messages: SupportMessageEntry[];
+}
+
 /** One member's money, rights and notices. */
 export interface MemberAccount {
+  /** The whole balance: the member's own charges, earnings and prizes. */
   walletBalance: number;
+  /** The parts of the balance that were earned or won; whatever is left is the member's own deposit. */
+  walletEarned: number;
+  walletPrizes: number;
   /** Held for a withdrawal awaiting approval; cannot be spent. */
   walletReserved: number;
+  /** Newest first. */
+  ledger: LedgerEntry[];
+  /** Newest first. */
+  withdrawals: WithdrawalEntry[];
+  /** What each client-made reference or withdrawal id asked for, so that a repeat changes nothing. */
+  moneyRequests: Map<string, string>;
   tickets: number;
   hubCreationTickets: number;
   moderatorApproved: boolean;
   accessRequests: AccessRequestEntry[];
-  supportActive: number;
+  /** Newest first. */
+  supportTickets: SupportTicketEntry[];
   roleInvitations: RoleInvitationEntry[];
   friendNotices: FriendNoticeEntry[];
   accessNotices: AccessNoticeEntry[];
@@ -81,6 +134,8 @@ export function accountOf(store: StandInStore, memberId: string, now: number): M
   let account = store.accounts.get(memberId);
   if (!account) {
     account = store.newAccount(now);
+    // The desk numbers tickets as they are filed, seeded ones too.
+    for (const ticket of [...account.supportTickets].reverse()) ticket.number = store.support.nextTicketNumber++;
     // Nobody is invited to a staff role in a hub of their own; the hubs' owners write scenarios too.
     const owned = new Set(store.hubs.filter((hub) => hub.ownerId === memberId).map((hub) => hub.id));
     account.roleInvitations = account.roleInvitations.filter((invitation) => !owned.has(invitation.hubId));

@@ -3,6 +3,7 @@ import type { AmenityKey, NivraStaffRoleKey } from "../src/domain/shared-domain"
 import type { AccessMode, GameStatus, ParticipantLifecycle, PhaseCategory, ScenarioRole } from "../src/table/records/game-records";
 import type { GamePlay, StatusEffectEntry } from "./game/game-play";
 import type { MemberAccount } from "./account-book";
+import type { FileStore } from "./file-store";
 
 export type LocalizedText = Record<string, string>;
 
@@ -260,6 +261,10 @@ export interface StandInStore {
   /** Stored pictures by object id, with the member who uploaded each; a profile may name only its own. */
   mediaObjects: Map<string, { ownerId: string }>;
   invitations: Map<string, GameInvitationEntry>;
+  /** The support desk's departments, and the number the next filed ticket gets. */
+  support: { departments: { id: string; name: string }[]; nextTicketNumber: number };
+  /** Uploads, stored files and their download addresses. */
+  files: FileStore;
   /** Money, rights and notices by member id, made on first use. */
   accounts: Map<string, MemberAccount>;
   /** What an account holds when it is first used. */

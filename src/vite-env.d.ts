@@ -8,4 +8,5 @@ declare const __NIVRA_SETTINGS__: {
   readonly NIVRA_WEB_HOSTS?: string;
   readonly NIVRA_DIRECTIONS_HOST?: string;
   readonly NIVRA_MAP_SDK_URL?: string;
+  readonly NIVRA_TEST_CHARGE?: string;
 };

@@ -3,6 +3,7 @@ import { stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { ApiError, errorRecord, forbidden } from "./api-error";
 import { dispatch, type ApiOutcome } from "./dispatch";
+import { fileRequest, isFileRoad } from "./file-road";
 import type { Route } from "./route-table";
 import { declaresJson, fromOwnOrigin, type OwnOrigins } from "./request-origin";
 import { parseCookies } from "./sessions";
@@ -134,6 +135,7 @@ export function httpRoad(options: HttpRoadOptions) {
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: string, pathname: string): Promise<void> {
     const unknownPath = () => sendError(res, runtime, new ApiError(404, `Cannot ${req.method} ${pathname}`), pathname);
+    if (isFileRoad(pathname)) return fileRequest(req, res, runtime, pathname);
     // Nothing under /api ever falls through to the app: an unknown path there is a JSON 404.
     if (isUnder(pathname, "/api")) {
       return pathname.startsWith(`${API_BASE}/`) ? apiRequest(req, res, options.apiRoutes, options, url.slice(API_BASE.length), false) : unknownPath();

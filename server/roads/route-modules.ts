@@ -18,7 +18,10 @@ import { noticeRoutes } from "../routes/notice-routes";
 import { playerRoomRoutes } from "../routes/player-room-routes";
 import { playRoutes } from "../routes/play-routes";
 import { profileRoutes } from "../routes/profile-routes";
+import { storageRoutes } from "../routes/storage-routes";
+import { supportRoutes } from "../routes/support-routes";
 import { venueRoutes } from "../routes/venue-routes";
+import { walletRoutes } from "../routes/wallet-routes";
 
 /** Every route under the API base, for both roads. A new resource adds its module here, one line. */
 export const API_ROUTES: readonly Route[] = [
@@ -42,4 +45,7 @@ export const API_ROUTES: readonly Route[] = [
   ...playerRoomRoutes,
   ...discoveryRoutes,
   ...playRoutes,
+  ...walletRoutes,
+  ...supportRoutes,
+  ...storageRoutes,
 ];

@@ -1,40 +1,5 @@
-import { accountOf } from "../account-book";
 import { badRequest } from "../roads/api-error";
 import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
-
-const account = ({ store, viewer, now }: SessionContext) => accountOf(store, viewer.id, now);
-
-function wallet(ctx: SessionContext) {
-  const book = account(ctx);
-  return {
-    balance: book.walletBalance,
-    breakdown: {
-      mode: "FEE",
-      ticketCount: book.tickets,
-      ticketCredit: 0,
-      reserved: book.walletReserved,
-      deposit: book.walletBalance,
-      earned: 0,
-      prizes: 0,
-      withdrawable: book.walletBalance - book.walletReserved,
-    },
-    transactions: [],
-    withdrawals: [],
-  };
-}
-
-const TICKET_UNIT_PRICE = 50_000;
-
-function tickets(ctx: SessionContext) {
-  return {
-    balance: account(ctx).tickets,
-    packages: [
-      { quantity: 1, totalPrice: TICKET_UNIT_PRICE, pricing: "NONE", value: 0 },
-      { quantity: 5, totalPrice: 225_000, pricing: "PERCENT", value: 10 },
-    ],
-    settings: { unitPrice: TICKET_UNIT_PRICE },
-  };
-}
 
 function hubList(ctx: SessionContext) {
   const page = Number(ctx.query.get("page") ?? "1");
@@ -58,9 +23,6 @@ function hubList(ctx: SessionContext) {
 }
 
 export const accountRoutes: Route[] = [
-  sessionRoute("GET", "/apps/nivra/wallet", wallet),
-  sessionRoute("GET", "/apps/nivra/tickets", tickets),
   sessionRoute("GET", "/apps/nivra/royalties/access", () => ({ canManageScenarios: false, ownsScenario: false })),
-  sessionRoute("GET", "/modules/ticketing/applications/nivra/summary", (ctx) => ({ active: account(ctx).supportActive })),
   sessionRoute("GET", "/apps/nivra/hubs", hubList),
 ];

@@ -12,7 +12,9 @@ import { expireAccessTokens } from "../roads/sessions";
 import { SEEDED_GAMES, SEEDED_HUBS, type SeededGameName } from "../seed/seed-data";
 import { usernameTaken } from "../members";
 import { memberByMobile } from "../store";
+import { settledTicket } from "../seed/support-seed";
 import { fixtureRoutes } from "./fixture-routes";
+import { supportControlRoutes } from "./support-control-routes";
 
 /** The test area: reachable only when the stand-in runs with faults enabled (else every path here is 404). */
 
@@ -73,7 +75,10 @@ function addNotice({ runtime, store, now }: RouteContext, body: unknown) {
   } else if (kind === "staff-role") {
     book.roleInvitations.push({ id, revision: 1, hubId: SEEDED_HUBS.patogh, branchId: null, role: "RECEPTION", status: "PENDING", updatedAt });
   } else {
-    book.supportNotices.push({ id, kind: "resolved", subject: "پرسش دربارهٔ رزرو میز", ticketId: randomUUID(), readAt: null, updatedAt });
+    const ticket = settledTicket(now, "پرسش دربارهٔ رزرو میز");
+    ticket.number = store.support.nextTicketNumber++;
+    book.supportTickets.unshift(ticket);
+    book.supportNotices.push({ id, kind: "resolved", subject: ticket.subject, ticketId: ticket.id, readAt: null, updatedAt });
   }
   runtime.pushChange();
   return { id, gameId };
@@ -137,4 +142,5 @@ export const controlRoutes: Route[] = [
   publicRoute("POST", "/__standin/notices", addNotice),
   publicRoute("POST", "/__standin/venue-roles", grantVenueRole),
   publicRoute("POST", "/__standin/venue-hubs", ownHub),
+  ...supportControlRoutes,
 ];

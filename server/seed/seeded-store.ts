@@ -1,9 +1,11 @@
+import { emptyFileStore } from "../file-store";
 import type { StandInStore } from "../store";
 import { seedAccount } from "./account-seed";
 import { seedPlayedGame } from "./played-game-seed";
 import { seedRingRoomGame, seedRingRoomMembers } from "./ring-room-seed";
 import { extraScenarios } from "./scenario-seed";
 import { seedCities, seedGames, seedInvitees, seedMembers, seedScenarios } from "./seed-data";
+import { seedSupportDesk } from "./support-seed";
 import { seedHubs, seedTicketSettings } from "./venue-seed";
 
 /** The store as the stand-in starts: the seeded people, venues, scenarios and games. */
@@ -22,6 +24,8 @@ export function createSeededStore(now: number): StandInStore {
     games: new Map([...seedGames(now), seedPlayedGame(now), seedRingRoomGame(now)].map((game) => [game.id, game])),
     mediaObjects: new Map(),
     invitations: new Map(),
+    support: seedSupportDesk(),
+    files: emptyFileStore(),
     accounts: new Map(),
     newAccount: seedAccount,
   };

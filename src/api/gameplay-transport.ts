@@ -1,4 +1,5 @@
 import { buildSettings } from "../config/build-settings";
+import { randomUuid } from "../domain/random-uuid";
 import { REQUEST_TIME_LIMIT_MS, fetchWithTimeLimit } from "./request-time-limit";
 
 /** What the transport needs of a WebSocket: the browser's and the `ws` package's both fit. */
@@ -58,15 +59,6 @@ function socketAddress(setting: string): string {
 function bearerToken(headers: HeadersInit | undefined): string | null {
   const value = new Headers(headers).get("Authorization");
   return value?.startsWith("Bearer ") ? value.slice("Bearer ".length) || null : null;
-}
-
-// Built from getRandomValues: randomUUID exists only in secure contexts.
-function randomRequestId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 function jsonAnswer(status: number, body: string | null): Response {
@@ -214,7 +206,7 @@ export class GameplayTransport {
         throw new Error(GAMEPLAY_ERRORS.couldNotSend);
       }
       const body: unknown = typeof init.body === "string" ? JSON.parse(init.body) : undefined;
-      const id = randomRequestId();
+      const id = randomUuid();
       const timer = setTimeout(() => {
         this.pending.delete(id);
         reject(new Error(GAMEPLAY_ERRORS.requestTimedOut));

@@ -18,6 +18,14 @@ export const DEFAULT_DIRECTIONS_HOST = "nshn.ir";
 /** The folder of the map vendor's (Neshan) web map script and its stylesheet. */
 export const DEFAULT_MAP_SDK_URL = "https://static.neshan.org/sdk/mapboxgl/v1.13.2/neshan-sdk/v1.1.19/";
 
+/** "on" or "off"; absent: on under the development server and in tests, off in a production build. */
+function switchSetting(value: string | undefined, fallback: boolean): boolean {
+  const text = setting(value)?.toLowerCase();
+  if (text === "on") return true;
+  if (text === "off") return false;
+  return fallback;
+}
+
 export const buildSettings = {
   apiUrl: setting(raw.NIVRA_API_URL) ?? DEFAULT_API_URL,
   wsUrl: setting(raw.NIVRA_WS_URL) ?? DEFAULT_WS_URL,
@@ -27,4 +35,6 @@ export const buildSettings = {
     [...DEFAULT_WEB_HOSTS]) as readonly string[],
   directionsHost: setting(raw.NIVRA_DIRECTIONS_HOST) ?? DEFAULT_DIRECTIONS_HOST,
   mapSdkUrl: setting(raw.NIVRA_MAP_SDK_URL) ?? DEFAULT_MAP_SDK_URL,
+  /** Whether the wallet may offer the server's test charge at all; the server's wallet must offer it too. */
+  testCharge: switchSetting(raw.NIVRA_TEST_CHARGE, import.meta.env?.DEV === true),
 } as const;

@@ -3,19 +3,24 @@ const PAGE = "https://nivra.invalid/";
 const CONTROL_OR_SPACE = /[\p{Cc}\p{White_Space}]/u;
 
 /**
- * Whether a picture address from the server or a user may be shown: an https address, a path on this
- * origin or a local blob preview, each judged as the browser will parse it. Anything else (http, data,
- * javascript, bare names, "//host" and "/\host" paths, any control character or white space) gets the fallback picture.
+ * Whether an address from the server or a user may be opened, sent to or shown: an https address or a path
+ * on this origin, judged as the browser will parse it. Anything else (http, data, javascript, bare names,
+ * "//host" and "/\host" paths, any control character or white space) is refused.
  */
-export function isSafePictureSource(source: string | null | undefined): source is string {
-  if (!source || CONTROL_OR_SPACE.test(source)) return false;
-  if (source.startsWith("blob:")) return true;
-  let address: URL;
+export function isSafeWebAddress(address: string | null | undefined): address is string {
+  if (!address || CONTROL_OR_SPACE.test(address)) return false;
+  let parsed: URL;
   try {
-    address = new URL(source, PAGE);
+    parsed = new URL(address, PAGE);
   } catch {
     return false;
   }
-  if (source.startsWith("/")) return address.origin === new URL(PAGE).origin;
-  return address.protocol === "https:" && /^https:\/\//i.test(source) && address.hostname !== "";
+  if (address.startsWith("/")) return parsed.origin === new URL(PAGE).origin;
+  return parsed.protocol === "https:" && /^https:\/\//i.test(address) && parsed.hostname !== "";
+}
+
+/** Whether a picture address may be shown: a safe web address or a local blob preview; else the fallback picture. */
+export function isSafePictureSource(source: string | null | undefined): source is string {
+  if (!source || CONTROL_OR_SPACE.test(source)) return false;
+  return source.startsWith("blob:") || isSafeWebAddress(source);
 }

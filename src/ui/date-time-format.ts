@@ -26,3 +26,26 @@ export function formatClockTime(instant: string, locale: string): string {
   }
   return formatter.format(date);
 }
+
+const persianFormatters = new Map<string, Intl.DateTimeFormat>();
+
+function persianFormat(instant: string, name: string, options: Intl.DateTimeFormatOptions): string {
+  const date = new Date(instant);
+  if (Number.isNaN(date.getTime())) return "—";
+  let formatter = persianFormatters.get(name);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat("fa-IR-u-ca-persian-nu-arabext", options);
+    persianFormatters.set(name, formatter);
+  }
+  return formatter.format(date);
+}
+
+/** A Persian-calendar numeric date in the device's zone, as "۱۴۰۵/۱۰/۹". */
+export const formatPersianNumericDate = (instant: string) => persianFormat(instant, "numeric", { year: "numeric", month: "numeric", day: "numeric" });
+
+/** A Persian-calendar medium date in the device's zone, as "۹ دی ۱۴۰۵". */
+export const formatPersianMediumDate = (instant: string) => persianFormat(instant, "medium", { dateStyle: "medium" });
+
+/** The short month, the day and a two-digit hour and minute in the device's zone, as "۹ دی، ۱۶:۰۵". */
+export const formatPersianDayTime = (instant: string) =>
+  persianFormat(instant, "day-time", { month: "short", day: "numeric", hour: "2-digit", minute: "2-digit", hourCycle: "h23" });

@@ -13,6 +13,9 @@ export const royaltyKeys = {
   notificationHistory: (profileId: string) => ["nivra", "royalty-notifications", "history", profileId] as const,
 };
 
+export const earningsOptions = () =>
+  queryOptions({ queryKey: royaltyKeys.earnings(), queryFn: () => api.nivraEarnings(), staleTime: 15_000 });
+
 export const earningsAccessOptions = () =>
   queryOptions({ queryKey: royaltyKeys.earningsAccess(), queryFn: () => api.nivraEarningsAccess(), staleTime: 15_000 });
 
@@ -24,6 +27,7 @@ export const royaltyNoticesOptions = (profileId: string, history: boolean) =>
     ...(history && { staleTime: 0 }),
   });
 
+export const useEarnings = (options: QueryReadOptions = {}) => useQuery({ ...earningsOptions(), ...options });
 export const useEarningsAccess = (options: QueryReadOptions = {}) => useQuery({ ...earningsAccessOptions(), ...options });
 export const useRoyaltyNotices = (profileId: string, history: boolean, options: QueryReadOptions = {}) =>
   useQuery({ ...royaltyNoticesOptions(profileId, history), ...options });

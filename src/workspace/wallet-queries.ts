@@ -1,6 +1,8 @@
-import { queryOptions, useQuery, type QueryClient } from "@tanstack/react-query";
+import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { api } from "../api/api";
 import type { QueryReadOptions } from "../api/query-read-options";
+import type { WithdrawalRequest } from "../venues/records/venue-records";
+import type { TicketPurchase } from "./records/account-records";
 
 /** The cache keys of the wallet and of the ticket account. */
 export const walletKeys = {
@@ -31,3 +33,35 @@ export async function refreshBalances(queryClient: QueryClient): Promise<void> {
 /** After a refund: both balances marked stale, the shown ones read again. */
 export const markBalancesStale = (queryClient: QueryClient) =>
   Promise.all([walletKeys.wallet(), walletKeys.tickets()].map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+
+/** Buys a package with wallet money; the answered ticket account is written before the wallet is read again. */
+export function useBuyTickets() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (purchase: TicketPurchase) => api.buyNivraTickets(purchase),
+    onSuccess: (account) => {
+      queryClient.setQueryData(walletKeys.tickets(), account);
+      return queryClient.invalidateQueries({ queryKey: walletKeys.wallet() });
+    },
+    // Prices or packages may have changed under the page.
+    onError: () => void queryClient.invalidateQueries({ queryKey: walletKeys.tickets() }),
+  });
+}
+
+/** A test charge without payment; the answer is the whole wallet after it. */
+export function useChargeWallet() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ amount, referenceId }: { amount: number; referenceId: string }) => api.chargeNivraWallet(amount, referenceId),
+    onSuccess: (wallet) => queryClient.setQueryData(walletKeys.wallet(), wallet),
+  });
+}
+
+/** The user's own payout request; its answer says nothing the wallet does not, so the wallet is read again. */
+export function useWithdrawFromWallet() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (request: WithdrawalRequest) => api.withdrawNivraUser(request),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: walletKeys.wallet() }),
+  });
+}

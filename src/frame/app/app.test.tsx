@@ -117,6 +117,8 @@ const text = (value: string) => (content: string, element: Element | null) =>
 function renderApp(url: string) {
   const setup = createFakeAppWindow(url);
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  // As the session gate leaves it: the pages that read the own profile find it in the cache.
+  queryClient.setQueryData(["nivra", "profile"], ownProfile());
   const view = render(
     <IntlProvider locale="fa" messages={persianMessages}>
       <QueryClientProvider client={queryClient}>
@@ -149,7 +151,7 @@ describe("App pages", () => {
   it.each([
     ["/#dashboard/overview", "داشبورد", false],
     ["/#ranking", "رتبهبندی", true],
-    ["/#wallet/tickets", "کیف پول", true],
+    ["/#wallet/tickets", "کیف پول و بلیت", true],
     ["/#games", "کد اتاق", true],
     ["/#tournaments", "رقابت بعدی در راه است", true],
     ["/#hubs?tab=venues", "اتاقها و مجموعههای مافیا", true],

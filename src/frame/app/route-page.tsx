@@ -13,8 +13,8 @@ const ProfileEditor = lazyPage(() => import("../../player/profiles/profile-edito
 const PublicProfile = lazyPage(() => import("../../player/profiles/public-profile").then((module) => module.PublicProfile));
 const RankingPage = lazyPage(() => import("../../player/ranking/ranking-page").then((module) => module.RankingPage));
 const HubsPortal = lazyPage(() => import("../../venues/hubs-portal").then((module) => module.HubsPortal));
-const Dashboard = lazyPage(() => import("../../workspace/dashboard").then((module) => module.Dashboard));
-const WalletWorkspace = lazyPage(() => import("../../workspace/wallet-workspace").then((module) => module.WalletWorkspace));
+const Dashboard = lazyPage(() => import("../../workspace/dashboard/dashboard").then((module) => module.Dashboard));
+const WalletWorkspace = lazyPage(() => import("../../workspace/wallet/wallet-workspace").then((module) => module.WalletWorkspace));
 const TournamentsSoon = lazyPage(() => import("../portal/tournaments-soon").then((module) => module.TournamentsSoon));
 
 type RouteOf<K extends Route["kind"]> = Extract<Route, { kind: K }>;

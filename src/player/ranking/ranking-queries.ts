@@ -1,3 +1,7 @@
+import { queryOptions, useQuery } from "@tanstack/react-query";
+import { api } from "../../api/api";
+import type { QueryReadOptions } from "../../api/query-read-options";
+
 /** The cache keys of the leaderboard and of the dashboard's own ranking line. */
 export const rankingKeys = {
   leaderboardAll: () => ["nivra", "leaderboard"] as const,
@@ -10,3 +14,11 @@ export const rankingKeys = {
   home: () => ["nivra", "ranking", "home"] as const,
   rankingAll: () => ["nivra", "ranking"] as const,
 };
+
+/** The user's own leaderboard line: the global scope, one row; read on the home screen only. */
+export const homeRankingOptions = () =>
+  queryOptions({ queryKey: rankingKeys.home(), queryFn: () => api.nivraRanking({ scope: "GLOBAL", limit: 1 }) });
+
+/** Neither a window focus nor a reconnection reads it again. */
+export const useHomeRanking = (options: QueryReadOptions = {}) =>
+  useQuery({ ...homeRankingOptions(), refetchOnWindowFocus: false, refetchOnReconnect: false, ...options });

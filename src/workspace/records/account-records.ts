@@ -97,6 +97,8 @@ export interface Wallet {
   breakdown?: WalletBreakdown;
   transactions: WalletTransaction[];
   withdrawals?: Withdrawal[];
+  /** True only where the server takes test charges without payment; absent means it does not. */
+  sandboxChargeAvailable?: boolean;
 }
 
 export interface TicketPackage {

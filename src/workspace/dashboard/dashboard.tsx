@@ -1,0 +1,154 @@
+import { Fragment, type ReactNode } from "react";
+import { useOwnProfile } from "../../auth/own-profile-queries";
+import { useDashboardTabs } from "../../frame/portal/dashboard-tabs";
+import { LoadingSkeleton, PageLoading } from "../../frame/shell/page-loader";
+import type { DashboardTab, HubWorkspaceRoute } from "../../frame/routes/routes";
+import { useHomeRanking } from "../../player/ranking/ranking-queries";
+import { Button } from "../../ui/button";
+import { DashboardOverview } from "./dashboard-overview";
+import { dashboardPanel } from "./dashboard-panel";
+import { MyScenariosPanel } from "./my-scenarios-panel";
+import { SupportCenter } from "./support-center";
+import { EarningsTabSlot, GodHubTabSlot, HubsTabSlot, PediaTabSlot, type HubWorkspaceMode } from "./tab-slots";
+import "../workspace.css";
+import "./dashboard.css";
+
+export interface DashboardProps {
+  tab: DashboardTab;
+  /** With tab "support": a ticket id or "new". */
+  supportId?: string;
+  /** With tab "requests": the answered requests instead of the open ones. */
+  requestHistory?: boolean;
+  /** With tab "hubs": the hub being managed. */
+  hubWorkspace?: HubWorkspaceRoute;
+  /** False: the dashboard wraps its panel in its own compact frame. */
+  wideShell: boolean;
+  /** Shown unchanged as the profile tab. */
+  profileEditor: ReactNode;
+  onTab(tab: DashboardTab): void;
+  /** A ticket id or "new" opens it; none leaves the ticket. */
+  onSupport(ticketId?: string): void;
+  onRequestHistory(answered: boolean): void;
+  /** None goes to the list of hubs. */
+  onHubWorkspace(workspace?: HubWorkspaceRoute, mode?: HubWorkspaceMode): void;
+  /** None opens the own profile. */
+  onPublicProfile(username?: string): void;
+  onOpenHub(username: string): void;
+  onBrowseHubs(): void;
+  onGames(): void;
+  onRanking(): void;
+}
+
+/** The signed-in user's workspace: one tab at a time, and none that needs a username before the profile has one. */
+export function Dashboard(props: DashboardProps) {
+  const { tab, wideShell, hubWorkspace } = props;
+  const profile = useOwnProfile();
+  const completed = profile.data?.profileCompleted === true;
+  const overview = tab === "overview";
+  const ranking = useHomeRanking({ enabled: overview && completed });
+  const { ownsScenario } = useDashboardTabs(completed);
+  const panel = dashboardPanel(tab, { failedWithoutData: profile.isError && !profile.data, loading: profile.isPending, completed });
+  const pending = profile.isPending || (overview && completed && ranking.isPending);
+
+  let content: ReactNode = null;
+  switch (panel) {
+    case "profile-failed":
+      content = (
+        <div className="nivra-workspace-alert" role="alert">
+          <p>پروفایل دریافت نشد.</p>
+          <Button type="button" variant="outline" onClick={() => void profile.refetch()}>
+            تلاش دوباره
+          </Button>
+        </div>
+      );
+      break;
+    case "profile-loading":
+      content = <LoadingSkeleton rows={3} />;
+      break;
+    case "overview-waiting":
+      break;
+    case "onboarding":
+      content = (
+        <section className="nivra-workspace-card nivra-dashboard-onboarding">
+          <h1>اول، پروفایل شما</h1>
+          <p>نام نمایشی و نام کاربری‌تان را انتخاب کنید.</p>
+          <Button type="button" onClick={() => props.onTab("profile")}>
+            تکمیل پروفایل
+          </Button>
+        </section>
+      );
+      break;
+    case "overview":
+      content = profile.data && (
+        <DashboardOverview
+          profile={profile.data}
+          ranking={ranking}
+          onRetryRanking={ranking.isError && !ranking.data ? () => void ranking.refetch() : undefined}
+          onTab={props.onTab}
+          onPublicProfile={() => props.onPublicProfile()}
+          onEditProfile={() => props.onTab("profile")}
+          onGames={props.onGames}
+          onRanking={props.onRanking}
+          onBrowseHubs={props.onBrowseHubs}
+        />
+      );
+      break;
+    case "pedia":
+      content = <PediaTabSlot />;
+      break;
+    case "support":
+    case "requests":
+      content = (
+        <SupportCenter
+          tab={panel}
+          supportId={props.supportId}
+          requestHistory={props.requestHistory === true}
+          profileId={profile.data?.id ?? ""}
+          profileCompleted={completed}
+          onTab={props.onTab}
+          onSupport={props.onSupport}
+          onRequestHistory={props.onRequestHistory}
+          onGames={props.onGames}
+        />
+      );
+      break;
+    case "earnings":
+      content = <EarningsTabSlot profileCompleted={completed} />;
+      break;
+    case "scenarios":
+      content = <MyScenariosPanel ownsScenario={ownsScenario} onSupport={(ticketId) => props.onSupport(ticketId)} />;
+      break;
+    case "profile":
+      content = props.profileEditor;
+      break;
+    case "hubs":
+      content = (
+        <HubsTabSlot
+          hubWorkspace={hubWorkspace}
+          onHubWorkspace={props.onHubWorkspace}
+          onOpenHub={props.onOpenHub}
+          onOpenProfile={props.onPublicProfile}
+          onRequestAccess={() => props.onTab("requests")}
+        />
+      );
+      break;
+    case "god-hub":
+      content = <GodHubTabSlot onOpenHub={props.onOpenHub} />;
+      break;
+  }
+
+  // A move between the home and any other tab builds the frame anew.
+  const framed = (
+    <Fragment key={overview ? "home" : "dashboard"}>
+      <PageLoading pending={pending} />
+      {content}
+    </Fragment>
+  );
+  if (wideShell) return framed;
+  const profileEdit = tab === "profile" || (tab === "hubs" && (hubWorkspace?.section === "profile" || hubWorkspace?.branchProfile === true));
+  return (
+    <section className={profileEdit ? "nivra-dashboard is-compact is-profile-edit" : "nivra-dashboard is-compact"} aria-label="خانه نیورا">
+      <div className="nivra-dashboard-main">{framed}</div>
+    </section>
+  );
+}
