@@ -35,6 +35,8 @@ export interface StandInFixture {
   addNotice(mobileNumber: string, kind: "game-invitation" | "staff-role" | "support", game?: SeededGameName): Promise<{ id: string; gameId?: string }>;
   /** Gives the account of the mobile number a staff role in a seeded hub, in one branch unless `branchId` is left out. */
   grantVenueRole(mobileNumber: string, grant: { hubId: string; branchId?: string; role: string }): Promise<void>;
+  /** Sets the ELO of the account of the mobile number, which moves its national rank. */
+  setElo(mobileNumber: string, elo: number): Promise<void>;
 }
 
 async function control(url: string, path: string, body: unknown): Promise<unknown> {
@@ -85,6 +87,7 @@ export const test = base.extend<{ cleanStandIn: void }, { standIn: StandInFixtur
           (await control(standIn.url, "game-fixtures", { mobileNumber, fixture })) as { gameId: string; joinCode: string; code: string },
         addNotice: async (mobileNumber, kind, game) => (await control(standIn.url, "notices", { mobileNumber, kind, game })) as { id: string; gameId?: string },
         grantVenueRole: async (mobileNumber, grant) => void (await control(standIn.url, "venue-roles", { mobileNumber, ...grant })),
+        setElo: async (mobileNumber, elo) => void (await control(standIn.url, "elo", { mobileNumber, elo })),
       };
 
       await use(fixture);

@@ -16,6 +16,8 @@ export interface FaultState {
   framesWithoutStatus: string[];
   failures: FaultFailure[];
   refuseRefresh: boolean;
+  /** Finalized uploads are held for review instead of approved. */
+  holdUploads: boolean;
 }
 
 /** What a control request may change; `expireTokens` and `dropSockets` act once instead of staying on. */
@@ -26,6 +28,7 @@ export interface FaultPatch {
   framesWithoutStatus?: string[];
   failures?: FaultFailure[];
   refuseRefresh?: boolean;
+  holdUploads?: boolean;
   expireTokens?: boolean;
   dropSockets?: boolean;
 }
@@ -37,6 +40,7 @@ const initialState = (): FaultState => ({
   framesWithoutStatus: [],
   failures: [],
   refuseRefresh: false,
+  holdUploads: false,
 });
 
 /**
@@ -76,6 +80,10 @@ export class FaultSwitches {
     return this.state.refuseRefresh;
   }
 
+  get holdUploads(): boolean {
+    return this.state.holdUploads;
+  }
+
   withholds(path: string): boolean {
     return this.state.withhold.some((pattern) => pathMatches(pattern, path));
   }
@@ -108,12 +116,12 @@ function patterns(body: Record<string, unknown>, name: string): string[] | undef
 export function parseFaultPatch(body: unknown): FaultPatch {
   if (typeof body !== "object" || body === null || Array.isArray(body)) throw badRequest("Body must be a JSON object");
   const input = body as Record<string, unknown>;
-  const known = ["refuseUpgrade", "socketOpenDelayMs", "withhold", "framesWithoutStatus", "failures", "refuseRefresh", "expireTokens", "dropSockets"];
+  const known = ["refuseUpgrade", "socketOpenDelayMs", "withhold", "framesWithoutStatus", "failures", "refuseRefresh", "holdUploads", "expireTokens", "dropSockets"];
   const unknown = Object.keys(input).filter((key) => !known.includes(key));
   if (unknown.length > 0) throw badRequest(`Unknown fault: ${unknown.join(", ")}`);
 
   const patch: FaultPatch = {};
-  for (const name of ["refuseUpgrade", "refuseRefresh", "expireTokens", "dropSockets"] as const) {
+  for (const name of ["refuseUpgrade", "refuseRefresh", "holdUploads", "expireTokens", "dropSockets"] as const) {
     const value = flag(input, name);
     if (value !== undefined) patch[name] = value;
   }

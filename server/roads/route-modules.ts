@@ -16,6 +16,10 @@ import { noticeRoutes } from "../routes/notice-routes";
 import { playerRoomRoutes } from "../routes/player-room-routes";
 import { playRoutes } from "../routes/play-routes";
 import { profileRoutes } from "../routes/profile-routes";
+import { rankingRoutes } from "../routes/ranking-routes";
+import { storedPictureRoutes } from "../routes/stored-picture-routes";
+import { storyRoutes } from "../routes/story-routes";
+import { uploadRoutes } from "../routes/upload-routes";
 import { venueRoutes } from "../routes/venue-routes";
 
 /** Every route under the API base, for both roads. A new resource adds its module here, one line. */
@@ -38,4 +42,8 @@ export const API_ROUTES: readonly Route[] = [
   ...playerRoomRoutes,
   ...discoveryRoutes,
   ...playRoutes,
+  ...uploadRoutes,
+  ...storedPictureRoutes,
+  ...storyRoutes,
+  ...rankingRoutes,
 ];
