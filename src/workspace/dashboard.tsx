@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
-import { LocationControl } from "../frame/places/location-control";
-import { useDeviceLocation } from "../frame/places/location-provider";
 import { PlaceholderActions, PlaceholderPage } from "../frame/shell/placeholder-page";
 import type { DashboardTab, HubWorkspaceRoute } from "../frame/routes/routes";
 import { Button } from "../ui/button";
+import { DashboardOverview } from "./dashboard-overview";
 
 /** How a move inside the hub workspace enters the history. */
 export type HubWorkspaceMode = "back" | "replace";
@@ -48,25 +47,13 @@ const TAB_TITLES: Readonly<Record<DashboardTab, string>> = {
 
 const SHORTCUT_TABS: readonly DashboardTab[] = ["profile", "pedia", "earnings", "support"];
 
-// Placeholder until the dashboard is built: the tab it shows, the profile editor, and the home shortcuts.
-export function Dashboard({ tab, profileEditor, onTab, onGames, onRanking, onBrowseHubs }: DashboardProps) {
+// Placeholder until the dashboard is built: the home, the profile editor, and the tab it shows.
+export function Dashboard(props: DashboardProps) {
+  const { tab, profileEditor, onTab } = props;
+  if (tab === "overview") return <DashboardOverview {...props} />;
   if (tab === "profile") return <>{profileEditor}</>;
   return (
-    <PlaceholderPage title={tab === "overview" ? "داشبورد" : TAB_TITLES[tab]}>
-      {tab === "overview" && (
-        <PlaceholderActions label="میان‌برها">
-          <Button type="button" onClick={onGames}>
-            یافتن بازی
-          </Button>
-          <Button type="button" variant="secondary" onClick={onBrowseHubs}>
-            اتاق‌های مافیا
-          </Button>
-          <Button type="button" variant="secondary" onClick={onRanking}>
-            رتبه‌بندی
-          </Button>
-        </PlaceholderActions>
-      )}
-      {tab === "overview" && <DeviceCity />}
+    <PlaceholderPage title={TAB_TITLES[tab]}>
       <PlaceholderActions label="بخش‌های حساب">
         {SHORTCUT_TABS.filter((entry) => entry !== tab).map((entry) => (
           <Button key={entry} type="button" variant="ghost" onClick={() => onTab(entry)}>
@@ -75,16 +62,5 @@ export function Dashboard({ tab, profileEditor, onTab, onGames, onRanking, onBro
         ))}
       </PlaceholderActions>
     </PlaceholderPage>
-  );
-}
-
-// Until the home screen is built it shows the city that the device was placed in.
-function DeviceCity() {
-  const { city } = useDeviceLocation();
-  return (
-    <PlaceholderActions label="شهر دستگاه">
-      <LocationControl />
-      <p role="status">{city ? `شهر شما: ${city.name}` : "شهر شما هنوز مشخص نشده است."}</p>
-    </PlaceholderActions>
   );
 }

@@ -1,3 +1,6 @@
+import { queryOptions, useQuery } from "@tanstack/react-query";
+import { api } from "../../api/api";
+
 /** The cache keys of the leaderboard and of the dashboard's own ranking line. */
 export const rankingKeys = {
   leaderboardAll: () => ["nivra", "leaderboard"] as const,
@@ -10,3 +13,13 @@ export const rankingKeys = {
   home: () => ["nivra", "ranking", "home"] as const,
   rankingAll: () => ["nivra", "ranking"] as const,
 };
+
+/** The user's own line of the national board, one row long; fresh for 15 s by the cache's rule for rankings. */
+export const homeRankingOptions = () =>
+  queryOptions({ queryKey: rankingKeys.home(), queryFn: () => api.nivraRanking({ scope: "GLOBAL", limit: 1 }) });
+
+export const useHomeRanking = (enabled: boolean) =>
+  useQuery({ ...homeRankingOptions(), enabled, refetchOnWindowFocus: false, refetchOnReconnect: false });
+
+/** The user's national rank, asked afresh by the dossier's own timer rather than kept in the cache. */
+export const fetchOwnGlobalRank = () => api.nivraGlobalRank();
