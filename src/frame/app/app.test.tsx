@@ -97,6 +97,11 @@ vi.mock("../../player/games/games-discovery", () => ({
     ),
 }));
 
+// The home reads the account's stories and ranking; a probe stands in for it.
+vi.mock("../../workspace/dashboard-overview", () => ({
+  DashboardOverview: () => <h1>خانه</h1>,
+}));
+
 vi.mock("../../player/profiles/profile-editor", () => ({
   ProfileEditor: ({ onDirtyChange }: ProfileEditorProps) => (
     <button type="button" onClick={() => onDirtyChange(true)}>
@@ -147,7 +152,7 @@ const menuEntry = (name: string) => within(screen.getByRole("navigation", { name
 
 describe("App pages", () => {
   it.each([
-    ["/#dashboard/overview", "داشبورد", false],
+    ["/#dashboard/overview", "خانه", false],
     ["/#ranking", "رتبهبندی", true],
     ["/#wallet/tickets", "کیف پول", true],
     ["/#games", "کد اتاق", true],
@@ -175,7 +180,7 @@ describe("App pages", () => {
 
   it("scrolls to the top on mount and on every change of page", async () => {
     const { scrollTo, user } = renderApp("/#dashboard/overview");
-    await heading("داشبورد");
+    await heading("خانه");
     expect(scrollTo).toHaveBeenCalledTimes(1);
     await user.click(menuEntry("رتبهبندی"));
     await heading("رتبهبندی");

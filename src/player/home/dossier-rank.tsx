@@ -36,7 +36,7 @@ export function DossierRank({ initialRank, enabled, onOpen }: DossierRankProps) 
       generation += 1;
       const mine = generation;
       clearTimeout(timer);
-      if (document.visibilityState === "hidden" || portal?.inert) {
+      if (document.visibilityState === "hidden" || portal?.hasAttribute("inert")) {
         setWait(0);
         return;
       }
@@ -71,7 +71,7 @@ export function DossierRank({ initialRank, enabled, onOpen }: DossierRankProps) 
   const text = shownRank(rank);
   return (
     <button type="button" className="nivra-dossier-rank" onClick={onOpen}>
-      <span className="nivra-dossier-rank-label">رتبه ایران</span>
+      <span className="nivra-dossier-rank-label">رتبه ایران</span>{" "}
       <span className="nivra-dossier-rank-figure">
         <strong key={polled?.answer ?? 0} className="nivra-dossier-rank-number" style={digitCountStyle(rank)} data-refreshed={polled ? "true" : undefined}>
           {text}

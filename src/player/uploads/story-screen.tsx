@@ -16,12 +16,12 @@ export function StoryScreen({ label, onClose, children }: StoryScreenProps) {
 
   useLayoutEffect(() => {
     const portal = document.querySelector<HTMLElement>(PLAYER_PORTAL_SELECTOR);
-    const wasInert = portal?.inert ?? false;
+    const wasInert = portal?.hasAttribute("inert") ?? false;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (portal) portal.inert = true;
+    portal?.setAttribute("inert", "");
     layer.current?.focus({ preventScroll: true });
     return () => {
-      if (portal) portal.inert = wasInert;
+      if (!wasInert) portal?.removeAttribute("inert");
       previous?.focus({ preventScroll: true });
     };
   }, []);
