@@ -3,10 +3,11 @@ import { seriousViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
 import { persianText } from "./persian-text";
 
+const PHONE = { hasTouch: true, isMobile: true };
 const SIZES = [
-  { name: "phone", viewport: { width: 390, height: 844 } },
-  { name: "phone-landscape", viewport: { width: 844, height: 390 } },
-  { name: "wide", viewport: { width: 1440, height: 900 } },
+  { name: "phone", use: { viewport: { width: 390, height: 844 }, screen: { width: 390, height: 844 }, ...PHONE } },
+  { name: "phone-landscape", use: { viewport: { width: 844, height: 390 }, screen: { width: 844, height: 390 }, ...PHONE } },
+  { name: "wide", use: { viewport: { width: 1440, height: 900 } } },
 ];
 
 async function keep(page: Page, size: string, screen: string) {
@@ -15,9 +16,9 @@ async function keep(page: Page, size: string, screen: string) {
   await page.screenshot({ path: `e2e/screenshots/${screen}-${size}.png`, animations: "disabled" });
 }
 
-for (const { name: size, viewport } of SIZES) {
+for (const { name: size, use } of SIZES) {
   test.describe(`home, ${size}`, () => {
-    test.use({ viewport });
+    test.use(use);
 
     test("the stories strip, the dossier and a story, free of serious accessibility faults", async ({ page, standIn }) => {
       await standIn.signIn(page, { displayName: "نیلوفر آزمون‌زاده" });
@@ -25,13 +26,26 @@ for (const { name: size, viewport } of SIZES) {
       const dossier = page.getByRole("article", { name: persianText("پرونده بازیکن") });
       await expect(dossier).toBeVisible();
       await expect(page.locator(".nivra-home-stage[data-home-ready]")).toBeVisible();
-      await expect(page.getByRole("button", { name: persianText("استوری سارا محمدی") })).toBeVisible();
+      // Other tests of the worker may have published stories since: the first author is whoever is newest.
+      const firstAuthor = page.locator(".nivra-home-stories button.nivra-story-tile[aria-describedby]").first();
+      await expect(firstAuthor).toBeVisible();
+      const author = (await firstAuthor.getAttribute("aria-label"))!;
       await keep(page, size, "home");
       expect(await seriousViolations(page)).toEqual([]);
+      // Scrolled to its foot, the page shows the dossier's last controls clear of the phone's navigation.
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      const actions = dossier.getByRole("navigation", { name: persianText("دسترسی سریع") });
+      const navigation = page.locator(".nivra-mobile-bottom-nav");
+      if (await navigation.isVisible()) {
+        const [lowest, bar] = [await actions.boundingBox(), await navigation.boundingBox()];
+        expect(lowest!.y + lowest!.height).toBeLessThanOrEqual(bar!.y);
+      }
+      await keep(page, size, "home-foot");
+      await page.evaluate(() => window.scrollTo(0, 0));
 
-      await page.getByRole("button", { name: persianText("استوری سارا محمدی") }).click();
-      const viewer = page.getByRole("region", { name: persianText("استوری سارا محمدی") });
-      await expect(viewer.getByRole("img", { name: persianText("استوری سارا محمدی") })).toBeVisible();
+      await firstAuthor.click();
+      const viewer = page.getByRole("region", { name: author });
+      await expect(viewer.getByRole("img", { name: author })).toBeVisible();
       await keep(page, size, "home-story");
       expect(await seriousViolations(page)).toEqual([]);
     });

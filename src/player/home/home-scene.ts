@@ -26,18 +26,22 @@ export function digitCountStyle(value: number | null | undefined): CSSProperties
   return { "--nivra-number-digits": String(whole < 10 ? 1 : String(whole).length) } as CSSProperties;
 }
 
-const STAGE_MIN_HEIGHT = 240;
+const STAGE_MIN_HEIGHT = 220;
 const STAGE_BOTTOM_GAP = 16;
+// A stage this much wider than high lays the scene out side by side.
+const LANDSCAPE_RATIO = 1.2;
 
 /**
  * Gives the stage the rest of the window below its top, less the room the portal keeps at its foot for the
- * phone's navigation, so that the scene is fitted to what is actually visible.
+ * phone's navigation, so that the scene is fitted to what is actually visible; and names the stage's shape,
+ * by which the scene is laid out upright or side by side.
  */
 export function fitStageToWindow(stage: HTMLElement, portal: HTMLElement | null): void {
   const top = stage.getBoundingClientRect().top + window.scrollY;
   const foot = portal ? parseFloat(getComputedStyle(portal).paddingBottom) || 0 : 0;
   const height = Math.max(STAGE_MIN_HEIGHT, Math.floor(window.innerHeight - top - foot - STAGE_BOTTOM_GAP));
   stage.style.setProperty("--nivra-home-stage-height", `${height}px`);
+  stage.dataset.shape = stage.clientWidth >= height * LANDSCAPE_RATIO ? "landscape" : "upright";
 }
 
 /** On the wide home, a mouse over the photo leans it towards the pointer: +8 degrees at its left edge, -8 at its right. */

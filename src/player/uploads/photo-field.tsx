@@ -60,7 +60,8 @@ export function PhotoField(props: PhotoFieldProps) {
   const { notify } = useToast();
   const policy = usePhotoPolicy(feature, ownerId);
   const compact = useCompactLayout();
-  const panel = useHistoryPanel(`photo-${feature}-${useId()}`, story || compact);
+  const fieldId = useId();
+  const panel = useHistoryPanel(`photo-${feature}-${fieldId}`, story || compact);
   const chooser = useRef<HTMLInputElement>(null);
 
   const [picked, setPicked] = useState<PickedFile | null>(null);
