@@ -96,8 +96,14 @@ test.describe("phone", () => {
     const screen = page.getByRole("region", { name: persianText("استوری جدید") });
     await expect(screen).toBeVisible();
     await page.screenshot({ path: "e2e/screenshots/story-crop-phone.png" });
+    // A slow storage shows the tile publishing, with the share sent, until the story is up.
+    await standIn.setLatency("/upload-slots/*", 1_500);
     await screen.getByRole("button", { name: persianText("انتشار استوری") }).click();
+    const publishing = strip(page).getByRole("button", { name: persianText("در حال انتشار…") });
+    await expect(publishing).toBeDisabled();
+    await expect(publishing).toHaveAttribute("aria-busy", "true");
     await expect(page.getByRole("status").filter({ hasText: persianText("استوری منتشر شد.") })).toBeVisible();
+    await expect(strip(page).getByRole("button", { name: persianText("استوری جدید") })).toBeEnabled();
     await expect(strip(page).getByRole("button", { name: persianText("استوری کاوه نویسا") })).toBeVisible();
     // The server's change notice brings it to the other player.
     await expect(strip(watcher).getByRole("button", { name: persianText("استوری کاوه نویسا") })).toBeVisible();
