@@ -121,9 +121,11 @@ test.describe("phone", () => {
   test("a hub's owner chooses where the story goes, and it appears under that branch", async ({ page, standIn }) => {
     await standIn.signIn(page, { mobileNumber: SEEDED_MODERATORS.sara });
     await page.goto(`${standIn.url}/#dashboard/overview`);
+    await expect(page.locator(".nivra-launch-screen, .nivra-page-loader")).toHaveCount(0);
     await strip(page).getByRole("combobox", { name: persianText("استوری جدید") }).click();
     const menu = page.getByRole("listbox");
     await expect(menu.getByRole("option")).toHaveText([persianText("استوری من"), /باشگاه مافیای شب/, /شعبهٔ ونک/, /شعبهٔ کرج/]);
+    await page.screenshot({ path: "e2e/screenshots/story-destinations-phone.png" });
     const chooser = page.waitForEvent("filechooser");
     await menu.getByRole("option", { name: /شعبهٔ ونک/ }).click();
     await (await chooser).setFiles(STORY);
