@@ -114,6 +114,8 @@ export default defineConfig({
     fs: { allow: [projectRoot] },
     proxy: {
       "/api": { target: `http://127.0.0.1:${standInPort}`, ws: true, changeOrigin: false },
+      // The stand-in's own storage addresses, to which picked pictures are sent.
+      "/upload-slots/": { target: `http://127.0.0.1:${standInPort}`, changeOrigin: false },
       "/hub/": { target: `http://127.0.0.1:${standInPort}`, bypass: () => "/index.html" },
     },
   },

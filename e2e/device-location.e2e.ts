@@ -1,6 +1,10 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect } from "./fixtures";
+import { testOnHarnessPage } from "./harness-page";
 import { persianText } from "./persian-text";
+
+// The device's city as a screen that shows it would: the control and the city it found.
+const test = testOnHarnessPage("harness");
 
 // Shiraz's Eram garden: the nearest county seat is Shiraz itself.
 const ERAM_GARDEN = { latitude: 29.635, longitude: 52.522 };
@@ -13,7 +17,7 @@ test.describe("with the location allowed", () => {
 
   test("a press finds the nearest city, and a later start finds it without one", async ({ page, standIn }) => {
     await standIn.signIn(page);
-    await page.goto(`${standIn.url}/#dashboard/overview`);
+    await page.goto(`${standIn.url}/#location`);
     await expect(deviceCity(page)).toHaveText(persianText("شهر شما هنوز مشخص نشده است."));
     await expect(locationButton(page)).toHaveAttribute("aria-pressed", "false");
 
@@ -34,7 +38,7 @@ test.describe("with the location allowed", () => {
 
   test("a failing server is reported as a server failure, not as an unknown city", async ({ page, standIn }) => {
     await standIn.signIn(page);
-    await page.goto(`${standIn.url}/#dashboard/overview`);
+    await page.goto(`${standIn.url}/#location`);
     await standIn.setFaults({ failures: [{ path: "/apps/nivra/location/city", status: 500, html: false }] });
     await locationButton(page).click();
     await expect(page.getByRole("alert")).toHaveText(persianText("ارتباط با سرور دچار مشکل شد؛ دوباره تلاش کنید."));
@@ -48,7 +52,7 @@ test.describe("with the location refused", () => {
 
   test("a press says the location is off and remembers the refusal", async ({ page, standIn }) => {
     await standIn.signIn(page);
-    await page.goto(`${standIn.url}/#dashboard/overview`);
+    await page.goto(`${standIn.url}/#location`);
     await locationButton(page).click();
     await expect(page.getByRole("alert")).toHaveText(persianText("دسترسی مکان غیرفعال است؛ می‌توانید شهر را انتخاب کنید."));
     await expect(deviceCity(page)).toHaveText(persianText("شهر شما هنوز مشخص نشده است."));

@@ -41,6 +41,8 @@ export interface StandInFixture {
   ownHub(mobileNumber: string): Promise<OwnedHub>;
   /** The support desk answers a ticket of the account (its first open one without an id); `silent` sends no change notice. */
   supportReply(mobileNumber: string, reply?: { ticketId?: string; body?: string; silent?: boolean }): Promise<{ ticketId: string; version: number }>;
+  /** Sets the ELO of the account of the mobile number, which moves its national rank. */
+  setElo(mobileNumber: string, elo: number): Promise<void>;
 }
 
 export interface OwnedHub {
@@ -100,6 +102,7 @@ export const test = base.extend<{ cleanStandIn: void }, { standIn: StandInFixtur
         ownHub: async (mobileNumber) => (await control(standIn.url, "venue-hubs", { mobileNumber })) as OwnedHub,
         supportReply: async (mobileNumber, reply = {}) =>
           (await control(standIn.url, "support-replies", { mobileNumber, ...reply })) as { ticketId: string; version: number },
+        setElo: async (mobileNumber, elo) => void (await control(standIn.url, "elo", { mobileNumber, elo })),
       };
 
       await use(fixture);

@@ -14,7 +14,7 @@ test("a page's code is fetched only when the page is first opened", async ({ pag
     if (request.resourceType() === "script") scripts.push(request.url());
   });
   await page.goto(`${standIn.url}/#dashboard/overview`);
-  await expect(heading(page, "داشبورد")).toBeVisible();
+  await expect(page.getByRole("article", { name: persianText("پرونده بازیکن") })).toBeVisible();
   expect(scripts.some((url) => isChunk(url, "ranking-page"))).toBe(false);
   expect(scripts.some((url) => isChunk(url, "dialog"))).toBe(false);
 
@@ -38,7 +38,7 @@ test("the signed-in frame's code is fetched while the session is being restored"
     await route.continue();
   });
   await page.goto(`${standIn.url}/#dashboard/overview`);
-  await expect(heading(page, "داشبورد")).toBeVisible();
+  await expect(page.getByRole("article", { name: persianText("پرونده بازیکن") })).toBeVisible();
   expect(events).toEqual(["frame requested", "session restored"]);
 });
 

@@ -61,7 +61,8 @@ test.describe("wide", () => {
     await expect(header.getByRole("button", { name: "بلیت‌ها و خرید بلیت" })).toContainText("۲");
     // The first press lets audio start; what was already waiting chimes then, once.
     await expect(bell(page)).toHaveAccessibleName("4 اعلان");
-    await page.mouse.click(700, 600);
+    // A press on the page's empty foot, clear of the home's controls.
+    await page.mouse.click(700, 890);
     await expect.poll(() => chimes(page), { timeout: 10_000 }).toBe(1);
     await keep(page, "header-wide");
 

@@ -4,7 +4,6 @@ import { persianText } from "./persian-text";
 
 // Every kind of route reaches its page from a typed address.
 const PAGES: Array<[address: string, heading: string]> = [
-  ["#dashboard/overview", "داشبورد"],
   ["#profile", "پروفایل من"],
   ["#profile/sara.mohammadi", "پروفایل بازیکن"],
   ["#hubs", "اتاق‌ها و مجموعه‌های مافیا"],
@@ -17,6 +16,7 @@ const PAGES: Array<[address: string, heading: string]> = [
 test("each route kind opens its page", async ({ page, standIn }) => {
   const { mobileNumber } = await standIn.signIn(page);
   await page.goto(`${standIn.url}/#dashboard/overview`);
+  await expect(page.getByRole("article", { name: persianText("پرونده بازیکن") })).toBeVisible();
   for (const [address, heading] of PAGES) {
     await page.evaluate((hash) => (window.location.hash = hash), address);
     await expect(page.getByRole("heading", { level: 1, name: persianText(heading) }), address).toBeVisible();

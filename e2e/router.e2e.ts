@@ -20,7 +20,7 @@ async function screenshots(page: Page, name: string) {
 
 test("walks the portal's pages and retraces them with the browser's back button", async ({ page, standIn }) => {
   await signInThroughScreens(page, standIn);
-  await expect(heading(page, "داشبورد")).toBeVisible();
+  await expect(page.getByRole("article", { name: persianText("پرونده بازیکن") })).toBeVisible();
   await expect(page.getByRole("button", { name: "بازگشت" })).toHaveCount(0);
   await screenshots(page, "dashboard");
 

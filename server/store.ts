@@ -4,6 +4,7 @@ import type { AccessMode, GameStatus, ParticipantLifecycle, PhaseCategory, Scena
 import type { GamePlay, StatusEffectEntry } from "./game/game-play";
 import type { MemberAccount } from "./account-book";
 import type { FileStore } from "./file-store";
+import type { PictureType } from "./picture-bytes";
 
 export type LocalizedText = Record<string, string>;
 
@@ -244,6 +245,53 @@ export interface GameInvitationEntry {
   updatedAt: string;
 }
 
+/** A picture's bytes, kept only once they proved to be a picture of an allowed type. */
+export interface StoredPicture {
+  contentType: PictureType;
+  data: Buffer;
+  /** The member who uploaded it. */
+  memberId: string;
+  /** False while held for review: never served and never usable. */
+  approved: boolean;
+}
+
+/** The server's upload purposes, one per kind of picture. */
+export type UploadPurpose =
+  | "nivra_user_avatar"
+  | "nivra_user_cover"
+  | "nivra_user_story"
+  | "nivra_hub_avatar"
+  | "nivra_hub_cover"
+  | "nivra_branch_avatar"
+  | "nivra_branch_cover"
+  | "nivra_branch_photo"
+  | "nivra_room_photo";
+
+/** One upload from its start to its finalize call. */
+export interface UploadSessionEntry {
+  id: string;
+  /** Digest of the secret in the upload address: the address itself is never kept. */
+  slotDigest: string;
+  memberId: string;
+  purpose: UploadPurpose;
+  /** The hub, branch or room, or the story's destination; null for the member's own picture. */
+  ownerId: string | null;
+  filename: string;
+  sizeBytes: number;
+  expiresAt: number;
+  upload: { data: Buffer; contentType: PictureType; width: number; height: number } | null;
+  finalized: boolean;
+}
+
+export interface StoryEntry {
+  id: string;
+  author: { kind: "user" | "hub" | "branch"; id: string };
+  pictureId: string;
+  /** ISO instants. */
+  createdAt: string;
+  expiresAt: string;
+}
+
 export interface StandInStore {
   members: Map<string, Member>;
   challenges: Map<string, OtpChallenge>;
@@ -260,6 +308,11 @@ export interface StandInStore {
   games: Map<string, Game>;
   /** Stored pictures by object id, with the member who uploaded each; a profile may name only its own. */
   mediaObjects: Map<string, { ownerId: string }>;
+  /** Bytes of uploaded and seeded pictures by object id. */
+  pictures: Map<string, StoredPicture>;
+  uploadSessions: Map<string, UploadSessionEntry>;
+  /** Newest last. */
+  stories: StoryEntry[];
   invitations: Map<string, GameInvitationEntry>;
   /** The support desk's departments, and the number the next filed ticket gets. */
   support: { departments: { id: string; name: string }[]; nextTicketNumber: number };

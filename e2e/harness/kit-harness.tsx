@@ -1,5 +1,13 @@
 import { lazy, Suspense, useState } from "react";
+import { api } from "../../src/api/api";
 import { useOwnProfile } from "../../src/auth/own-profile-queries";
+import type { OwnProfile } from "../../src/auth/records/own-profile";
+import { LocationControl } from "../../src/frame/places/location-control";
+import { useDeviceLocation } from "../../src/frame/places/location-provider";
+import { useToast } from "../../src/frame/shell/toast-provider";
+import { PhotoField } from "../../src/player/uploads/photo-field";
+import { photoUploadNotice, uploadEndUserPhoto } from "../../src/player/uploads/upload-end-user-photo";
+import type { PhotoSelection } from "../../src/player/uploads/upload-features";
 import { Avatar } from "../../src/ui/avatar";
 import { Button } from "../../src/ui/button";
 import { ProfileEditForm, ProfileEditGroup, ProfileEditPage } from "../../src/ui/profile-edit-frame";
@@ -69,10 +77,71 @@ function HostilePictures() {
   );
 }
 
+// The avatar as a profile form would save it: the upload first, then the profile naming the stored picture.
+function PhotoKit() {
+  const profile = useOwnProfile().data;
+  const { notify } = useToast();
+  const [selection, setSelection] = useState<PhotoSelection | null>(null);
+  const [saved, setSaved] = useState<OwnProfile | null>(null);
+  const [progress, setProgress] = useState<number | undefined>(undefined);
+  if (!profile) return null;
+
+  async function save() {
+    if (!selection || !profile) return;
+    setProgress(0);
+    try {
+      const avatarObjectId = await uploadEndUserPhoto(selection, "user-avatar", undefined, { onProgress: setProgress });
+      setSaved(await api.updateNivraProfile({ nickname: profile.nickname, displayName: profile.displayName, avatarObjectId }));
+      setSelection(null);
+      notify("تصویر پروفایل ذخیره شد.");
+    } catch (error) {
+      const notice = photoUploadNotice(error, "ذخیرهٔ تصویر انجام نشد.");
+      notify(notice.message, notice.variant);
+    } finally {
+      setProgress(undefined);
+    }
+  }
+
+  return (
+    <main className="nivra-portal-content">
+      <PhotoField
+        feature="user-avatar"
+        src={(saved ?? profile).avatarUrl}
+        value={selection}
+        disabled={progress !== undefined}
+        uploadProgress={progress}
+        onChange={setSelection}
+        onRemove={() => setSelection(null)}
+      />
+      <Button type="button" disabled={!selection || progress !== undefined} onClick={() => void save()}>
+        ذخیره
+      </Button>
+      {saved && (
+        <section aria-label="پروفایل ذخیره‌شده">
+          <Avatar src={saved.avatarUrl} name={saved.displayName} size={64} />
+        </section>
+      )}
+    </main>
+  );
+}
+
+function DeviceCity() {
+  const { city } = useDeviceLocation();
+  return (
+    <main className="nivra-portal-content" role="group" aria-label="شهر دستگاه">
+      <LocationControl />
+      <p role="status">{city ? `شهر شما: ${city.name}` : "شهر شما هنوز مشخص نشده است."}</p>
+    </main>
+  );
+}
+
 function Harness() {
   const [kind, gameId] = location.hash.slice(1).split("/");
   if (kind === "pictures") return <HostilePictures />;
-  return kind === "invite" && gameId ? <InviteSeat gameId={gameId} /> : <ProfileKit />;
+  if (kind === "invite" && gameId) return <InviteSeat gameId={gameId} />;
+  if (kind === "photo") return <PhotoKit />;
+  if (kind === "location") return <DeviceCity />;
+  return <ProfileKit />;
 }
 
 mountHarness(<Harness />);

@@ -18,6 +18,8 @@ export interface FaultState {
   /** Paths whose handler runs but whose answer is lost on the way back, as a failing proxy would. */
   loseAnswers: string[];
   refuseRefresh: boolean;
+  /** Finalized uploads are held for review instead of approved. */
+  holdUploads: boolean;
 }
 
 /** What a control request may change; `expireTokens` and `dropSockets` act once instead of staying on. */
@@ -29,6 +31,7 @@ export interface FaultPatch {
   failures?: FaultFailure[];
   loseAnswers?: string[];
   refuseRefresh?: boolean;
+  holdUploads?: boolean;
   expireTokens?: boolean;
   dropSockets?: boolean;
 }
@@ -41,6 +44,7 @@ const initialState = (): FaultState => ({
   failures: [],
   loseAnswers: [],
   refuseRefresh: false,
+  holdUploads: false,
 });
 
 /**
@@ -80,6 +84,10 @@ export class FaultSwitches {
     return this.state.refuseRefresh;
   }
 
+  get holdUploads(): boolean {
+    return this.state.holdUploads;
+  }
+
   withholds(path: string): boolean {
     return this.state.withhold.some((pattern) => pathMatches(pattern, path));
   }
@@ -116,12 +124,12 @@ function patterns(body: Record<string, unknown>, name: string): string[] | undef
 export function parseFaultPatch(body: unknown): FaultPatch {
   if (typeof body !== "object" || body === null || Array.isArray(body)) throw badRequest("Body must be a JSON object");
   const input = body as Record<string, unknown>;
-  const known = ["refuseUpgrade", "socketOpenDelayMs", "withhold", "framesWithoutStatus", "failures", "loseAnswers", "refuseRefresh", "expireTokens", "dropSockets"];
+  const known = ["refuseUpgrade", "socketOpenDelayMs", "withhold", "framesWithoutStatus", "failures", "loseAnswers", "refuseRefresh", "holdUploads", "expireTokens", "dropSockets"];
   const unknown = Object.keys(input).filter((key) => !known.includes(key));
   if (unknown.length > 0) throw badRequest(`Unknown fault: ${unknown.join(", ")}`);
 
   const patch: FaultPatch = {};
-  for (const name of ["refuseUpgrade", "refuseRefresh", "expireTokens", "dropSockets"] as const) {
+  for (const name of ["refuseUpgrade", "refuseRefresh", "holdUploads", "expireTokens", "dropSockets"] as const) {
     const value = flag(input, name);
     if (value !== undefined) patch[name] = value;
   }

@@ -11,6 +11,7 @@ import type { StandInRuntime } from "./stand-in-runtime";
 import { missingPage } from "./missing-page";
 import { chooseEncoding, ENCODINGS } from "./precompressed-files";
 import { findAppFile } from "./static-files";
+import { UPLOAD_SLOT_PREFIX, uploadSlotRequest } from "./upload-road";
 
 export const API_BASE = "/api/v1";
 const MAX_BODY_BYTES = 1_000_000;
@@ -140,6 +141,7 @@ export function httpRoad(options: HttpRoadOptions) {
     if (isUnder(pathname, "/api")) {
       return pathname.startsWith(`${API_BASE}/`) ? apiRequest(req, res, options.apiRoutes, options, url.slice(API_BASE.length), false) : unknownPath();
     }
+    if (pathname.startsWith(UPLOAD_SLOT_PREFIX)) return uploadSlotRequest(req, res, runtime, pathname);
     if (isUnder(pathname, "/__standin")) {
       if (!options.controlEnabled) return unknownPath();
       // Another site open in the browser must not flip the switches: it can neither name this origin nor send JSON without a preflight.

@@ -20,6 +20,10 @@ import { playRoutes } from "../routes/play-routes";
 import { profileRoutes } from "../routes/profile-routes";
 import { storageRoutes } from "../routes/storage-routes";
 import { supportRoutes } from "../routes/support-routes";
+import { rankingRoutes } from "../routes/ranking-routes";
+import { storedPictureRoutes } from "../routes/stored-picture-routes";
+import { storyRoutes } from "../routes/story-routes";
+import { uploadRoutes } from "../routes/upload-routes";
 import { venueRoutes } from "../routes/venue-routes";
 import { walletRoutes } from "../routes/wallet-routes";
 
@@ -48,4 +52,8 @@ export const API_ROUTES: readonly Route[] = [
   ...walletRoutes,
   ...supportRoutes,
   ...storageRoutes,
+  ...uploadRoutes,
+  ...storedPictureRoutes,
+  ...storyRoutes,
+  ...rankingRoutes,
 ];

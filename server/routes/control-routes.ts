@@ -132,6 +132,16 @@ function ownHub({ runtime, store }: RouteContext, body: unknown) {
   };
 }
 
+/** Sets the ELO of the account of the mobile number, as a finished game would, so that ranks move. */
+function setElo({ store }: RouteContext, body: unknown) {
+  const { mobileNumber, elo } = objectBody(body);
+  const member = typeof mobileNumber === "string" ? memberByMobile(store, mobileNumber) : undefined;
+  if (!member) throw notFound("Account not found; sign in with this mobile number first");
+  if (typeof elo !== "number" || !Number.isInteger(elo) || elo < 0 || elo > 5000) throw badRequest("elo must be a whole number from 0 to 5000");
+  member.elo = elo;
+  return answer(204);
+}
+
 export const controlRoutes: Route[] = [
   publicRoute("GET", "/__standin/faults", snapshot),
   publicRoute("POST", "/__standin/faults", setFaults),
@@ -143,4 +153,6 @@ export const controlRoutes: Route[] = [
   publicRoute("POST", "/__standin/venue-roles", grantVenueRole),
   publicRoute("POST", "/__standin/venue-hubs", ownHub),
   ...supportControlRoutes,
+
+  publicRoute("POST", "/__standin/elo", setElo),
 ];

@@ -6,11 +6,13 @@ import { seedRingRoomGame, seedRingRoomMembers } from "./ring-room-seed";
 import { extraScenarios } from "./scenario-seed";
 import { seedCities, seedGames, seedInvitees, seedMembers, seedScenarios } from "./seed-data";
 import { seedSupportDesk } from "./support-seed";
+import { seedStories } from "./story-seed";
 import { seedHubs, seedTicketSettings } from "./venue-seed";
 
 /** The store as the stand-in starts: the seeded people, venues, scenarios and games. */
 export function createSeededStore(now: number): StandInStore {
   const members = [...seedMembers(), ...seedInvitees(), ...seedRingRoomMembers()];
+  const { stories, pictures } = seedStories(now);
   return {
     members: new Map(members.map((member) => [member.id, member])),
     challenges: new Map(),
@@ -23,6 +25,9 @@ export function createSeededStore(now: number): StandInStore {
     ticketSettings: seedTicketSettings(),
     games: new Map([...seedGames(now), seedPlayedGame(now), seedRingRoomGame(now)].map((game) => [game.id, game])),
     mediaObjects: new Map(),
+    pictures: new Map(pictures),
+    uploadSessions: new Map(),
+    stories,
     invitations: new Map(),
     support: seedSupportDesk(),
     files: emptyFileStore(),

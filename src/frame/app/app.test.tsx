@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { QueryClient, QueryClientProvider, QueryObserver } from "@tanstack/react-query";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -97,6 +98,14 @@ vi.mock("../../player/games/games-discovery", () => ({
     ),
 }));
 
+// The home reads the account's stories and ranking; a probe stands in for it.
+vi.mock("../../workspace/dashboard/dashboard-overview", () => ({
+  DashboardOverview: () => <h1>خانه</h1>,
+}));
+vi.mock("../../player/home/home-viewport", () => ({
+  HomeViewport: ({ children }: { children(sceneReady: boolean, markPortraitReady: () => void): ReactNode }) => <>{children(true, () => undefined)}</>,
+}));
+
 vi.mock("../../player/profiles/profile-editor", () => ({
   ProfileEditor: ({ onDirtyChange }: ProfileEditorProps) => (
     <button type="button" onClick={() => onDirtyChange(true)}>
@@ -149,7 +158,7 @@ const menuEntry = (name: string) => within(screen.getByRole("navigation", { name
 
 describe("App pages", () => {
   it.each([
-    ["/#dashboard/overview", "داشبورد", false],
+    ["/#dashboard/overview", "خانه", false],
     ["/#ranking", "رتبهبندی", true],
     ["/#wallet/tickets", "کیف پول و بلیت", true],
     ["/#games", "کد اتاق", true],
@@ -177,7 +186,7 @@ describe("App pages", () => {
 
   it("scrolls to the top on mount and on every change of page", async () => {
     const { scrollTo, user } = renderApp("/#dashboard/overview");
-    await heading("داشبورد");
+    await heading("خانه");
     expect(scrollTo).toHaveBeenCalledTimes(1);
     await user.click(menuEntry("رتبهبندی"));
     await heading("رتبهبندی");

@@ -22,3 +22,6 @@ export const homeRankingOptions = () =>
 /** Neither a window focus nor a reconnection reads it again. */
 export const useHomeRanking = (options: QueryReadOptions = {}) =>
   useQuery({ ...homeRankingOptions(), refetchOnWindowFocus: false, refetchOnReconnect: false, ...options });
+
+/** The user's national rank, asked afresh by the dossier's own timer rather than kept in the cache. */
+export const fetchOwnGlobalRank = () => api.nivraGlobalRank();

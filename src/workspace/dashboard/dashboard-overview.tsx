@@ -1,11 +1,7 @@
 import type { UseQueryResult } from "@tanstack/react-query";
 import type { OwnProfile } from "../../auth/records/own-profile";
-import { LocationControl } from "../../frame/places/location-control";
-import { useDeviceLocation } from "../../frame/places/location-provider";
-import { PlaceholderActions, PlaceholderPage } from "../../frame/shell/placeholder-page";
-import type { DashboardTab } from "../../frame/routes/routes";
+import { PlayerDossier } from "../../player/home/player-dossier";
 import type { LeaderboardPage } from "../../player/records/social-records";
-import { Button } from "../../ui/button";
 
 export interface DashboardOverviewProps {
   profile: OwnProfile;
@@ -13,7 +9,9 @@ export interface DashboardOverviewProps {
   ranking: UseQueryResult<LeaderboardPage>;
   /** Given only while the ranking read failed without an answer. */
   onRetryRanking?: () => void;
-  onTab(tab: DashboardTab): void;
+  /** From the home wrapper: whether the scene may show, and how the portrait says it is drawn. */
+  sceneReady: boolean;
+  onPortraitReady(): void;
   onPublicProfile(): void;
   onEditProfile(): void;
   onGames(): void;
@@ -21,49 +19,27 @@ export interface DashboardOverviewProps {
   onBrowseHubs(): void;
 }
 
-const SHORTCUT_TABS: ReadonlyArray<[DashboardTab, string]> = [
-  ["profile", "ویرایش پروفایل"],
-  ["pedia", "پدیا"],
-  ["earnings", "درآمدزایی"],
-  ["support", "پشتیبانی و درخواست‌ها"],
-];
-
-// The home's body: the home shortcuts until the player's dossier takes this place.
-export function DashboardOverview({ onTab, onGames, onRanking, onBrowseHubs }: DashboardOverviewProps) {
+/** The home's body: the player's dossier. */
+export function DashboardOverview({ profile, ranking, onRetryRanking, sceneReady, onPortraitReady, ...actions }: DashboardOverviewProps) {
+  const completed = profile.profileCompleted;
   return (
     <div className="nivra-dashboard-overview">
-      <PlaceholderPage title="داشبورد">
-        <PlaceholderActions label="میان‌برها">
-          <Button type="button" onClick={onGames}>
-            یافتن بازی
-          </Button>
-          <Button type="button" variant="secondary" onClick={onBrowseHubs}>
-            اتاق‌های مافیا
-          </Button>
-          <Button type="button" variant="secondary" onClick={onRanking}>
-            رتبه‌بندی
-          </Button>
-        </PlaceholderActions>
-        <DeviceCity />
-        <PlaceholderActions label="بخش‌های حساب">
-          {SHORTCUT_TABS.map(([tab, label]) => (
-            <Button key={tab} type="button" variant="ghost" onClick={() => onTab(tab)}>
-              {label}
-            </Button>
-          ))}
-        </PlaceholderActions>
-      </PlaceholderPage>
+      <PlayerDossier
+        name={profile.displayName}
+        username={completed ? profile.nickname : undefined}
+        avatar={profile.avatarUrl}
+        elo={profile.elo}
+        completed={completed}
+        stats={ranking.data}
+        sceneReady={sceneReady}
+        retryStats={onRetryRanking}
+        onPortraitReady={onPortraitReady}
+        onProfile={actions.onPublicProfile}
+        onEditProfile={actions.onEditProfile}
+        onGames={actions.onGames}
+        onRanking={actions.onRanking}
+        onHubs={actions.onBrowseHubs}
+      />
     </div>
-  );
-}
-
-// Until the home screen is built it shows the city that the device was placed in.
-function DeviceCity() {
-  const { city } = useDeviceLocation();
-  return (
-    <PlaceholderActions label="شهر دستگاه">
-      <LocationControl />
-      <p role="status">{city ? `شهر شما: ${city.name}` : "شهر شما هنوز مشخص نشده است."}</p>
-    </PlaceholderActions>
   );
 }

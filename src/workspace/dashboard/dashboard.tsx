@@ -1,9 +1,11 @@
-import { Fragment, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useOwnProfile } from "../../auth/own-profile-queries";
 import { useDashboardTabs } from "../../frame/portal/dashboard-tabs";
 import { LoadingSkeleton, PageLoading } from "../../frame/shell/page-loader";
 import type { DashboardTab, HubWorkspaceRoute } from "../../frame/routes/routes";
+import { HomeViewport } from "../../player/home/home-viewport";
 import { useHomeRanking } from "../../player/ranking/ranking-queries";
+import type { Story } from "../../player/records/social-records";
 import { Button } from "../../ui/button";
 import { DashboardOverview } from "./dashboard-overview";
 import { dashboardPanel } from "./dashboard-panel";
@@ -50,6 +52,13 @@ export function Dashboard(props: DashboardProps) {
   const panel = dashboardPanel(tab, { failedWithoutData: profile.isError && !profile.data, loading: profile.isPending, completed });
   const pending = profile.isPending || (overview && completed && ranking.isPending);
 
+  const openStoryAuthor = (author: Story["author"]) => {
+    if (!author.nickname) return;
+    if (author.kind === "hub" || author.kind === "branch") props.onOpenHub(author.nickname);
+    else props.onPublicProfile(author.nickname);
+  };
+
+  const panelContent = (sceneReady: boolean, markPortraitReady: () => void): ReactNode => {
   let content: ReactNode = null;
   switch (panel) {
     case "profile-failed":
@@ -83,8 +92,9 @@ export function Dashboard(props: DashboardProps) {
         <DashboardOverview
           profile={profile.data}
           ranking={ranking}
+          sceneReady={sceneReady}
+          onPortraitReady={markPortraitReady}
           onRetryRanking={ranking.isError && !ranking.data ? () => void ranking.refetch() : undefined}
-          onTab={props.onTab}
           onPublicProfile={() => props.onPublicProfile()}
           onEditProfile={() => props.onTab("profile")}
           onGames={props.onGames}
@@ -137,12 +147,19 @@ export function Dashboard(props: DashboardProps) {
       break;
   }
 
-  // A move between the home and any other tab builds the frame anew.
+  return content;
+  };
+
+  // A move between the home and any other tab builds the frame anew; the home's wrapper shows its own loader.
   const framed = (
-    <Fragment key={overview ? "home" : "dashboard"}>
-      <PageLoading pending={pending} />
-      {content}
-    </Fragment>
+    <HomeViewport key={overview ? "home" : "dashboard"} enabled={overview} pending={pending} player={profile.data} onStoryAuthor={openStoryAuthor}>
+      {(sceneReady, markPortraitReady) => (
+        <>
+          {!overview && <PageLoading pending={pending} />}
+          {panelContent(sceneReady, markPortraitReady)}
+        </>
+      )}
+    </HomeViewport>
   );
   if (wideShell) return framed;
   const profileEdit = tab === "profile" || (tab === "hubs" && (hubWorkspace?.section === "profile" || hubWorkspace?.branchProfile === true));

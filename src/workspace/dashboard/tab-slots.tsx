@@ -1,4 +1,5 @@
 import type { HubWorkspaceRoute } from "../../frame/routes/routes";
+import { lazyPage } from "../../frame/shell/page-code";
 import { PlaceholderPage } from "../../frame/shell/placeholder-page";
 
 /** How a move inside the hub workspace enters the history. */
@@ -23,7 +24,10 @@ export interface HubsTabProps {
   onRequestAccess(): void;
 }
 
-export function HubsTabSlot(_props: HubsTabProps) {
+const HubBranchesSection = lazyPage(() => import("../../venues/branches/hub-branches-section").then((module) => module.HubBranchesSection));
+
+export function HubsTabSlot({ hubWorkspace, onHubWorkspace, onOpenHub }: HubsTabProps) {
+  if (hubWorkspace) return <HubBranchesSection workspace={hubWorkspace} onWorkspace={onHubWorkspace} onOpenHub={onOpenHub} />;
   return <TabToCome title="مجموعه‌های من" detail="مدیریت مجموعه‌ها، شعبه‌ها و اتاق‌های شما به‌زودی همین‌جا خواهد بود." />;
 }
 
