@@ -1,6 +1,8 @@
 import type { Route } from "./route-table";
 import { accountRoutes } from "../routes/account-routes";
 import { accessRoutes } from "../routes/access-routes";
+import { attendanceRoutes } from "../routes/attendance-routes";
+import { completionRoutes } from "../routes/completion-routes";
 import { authRoutes } from "../routes/auth-routes";
 import { cityRoutes } from "../routes/city-routes";
 import { discoveryRoutes } from "../routes/discovery-routes";
@@ -17,6 +19,7 @@ import { playerRoomRoutes } from "../routes/player-room-routes";
 import { playRoutes } from "../routes/play-routes";
 import { profileRoutes } from "../routes/profile-routes";
 import { venueRoutes } from "../routes/venue-routes";
+import { voteRoutes } from "../routes/vote-routes";
 
 /** Every route under the API base, for both roads. A new resource adds its module here, one line. */
 export const API_ROUTES: readonly Route[] = [
@@ -38,4 +41,7 @@ export const API_ROUTES: readonly Route[] = [
   ...playerRoomRoutes,
   ...discoveryRoutes,
   ...playRoutes,
+  ...voteRoutes,
+  ...completionRoutes,
+  ...attendanceRoutes,
 ];
