@@ -89,6 +89,8 @@ export function GameCompletionPanel({ game, locale, onChanged }: GameCompletionP
   if (game.status === "COMPLETED") return <CompletionResult game={game} locale={locale} />;
   if (choices.length === 0) return null;
 
+  const chosenCondition = choices.find((condition) => condition.key === chosenKey);
+  const chosenLabel = chosenCondition ? winConditionLabel(chosenCondition, locale, t) : undefined;
   const cancellable = game.ratingRuleset === CANCELLABLE_RULESET && isPlayStatus(game.status);
   const confirm = () => {
     setError(null);
@@ -113,6 +115,7 @@ export function GameCompletionPanel({ game, locale, onChanged }: GameCompletionP
         <label htmlFor={selectId}>{t("winCondition")}</label>
         <Select
           id={selectId}
+          title={chosenLabel}
           value={chosenKey}
           onValueChange={(key) => {
             setChosen(key);
