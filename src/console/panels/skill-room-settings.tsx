@@ -15,6 +15,8 @@ export interface SkillRoomSettingsProps {
 }
 
 const REMOVAL_FAILED = "حذف بازیکن انجام نشد.";
+// A refusal the product rules have no sentence for is still a refusal.
+const UNKNOWN_REFUSAL = "ترکیب مهارتی بازیکنان با سطح اتاق جور نیست.";
 
 /** The room's skill group while it can still change, and the players to remove when the start check refuses the table. */
 export function SkillRoomSettings({ game, onChanged }: SkillRoomSettingsProps) {
@@ -43,7 +45,7 @@ export function SkillRoomSettings({ game, onChanged }: SkillRoomSettingsProps) {
       {refused && (
         <div className="nivra-skill-room-refusal">
           <p>
-            شروع بازی: {sharedDomain.nivraSkillReasons[refused.reasonCode] ?? refused.reasonCode} حذف بازیکن، نقش‌ها را بازنشانی و بلیت ورود را بازپرداخت می‌کند.
+            شروع بازی: {sharedDomain.nivraSkillReasons[refused.reasonCode] ?? UNKNOWN_REFUSAL} حذف بازیکن، نقش‌ها را بازنشانی و بلیت ورود را بازپرداخت می‌کند.
           </p>
           <div className="nivra-skill-room-removals">
             {game.participants
