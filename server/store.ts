@@ -1,6 +1,7 @@
 import type { City } from "../src/config/city";
 import type { AmenityKey, NivraStaffRoleKey } from "../src/domain/shared-domain";
 import type { AccessMode, GameStatus, ParticipantLifecycle, PhaseCategory, ScenarioRole } from "../src/table/records/game-records";
+import type { WinConditionKind } from "../src/table/records/game-step-records";
 import type { GamePlay, StatusEffectEntry } from "./game/game-play";
 import type { MemberAccount } from "./account-book";
 import type { FileStore } from "./file-store";
@@ -192,8 +193,12 @@ export interface GamePhaseState {
 }
 
 export interface GameResult {
-  winnerFactionKey: string;
+  /** Null for a verdict without a winning faction. */
+  winnerFactionKey: string | null;
   conditionKey: string;
+  conditionKind: WinConditionKind;
+  /** The moderator's note, trimmed; null without one. */
+  reason: string | null;
   endedAt: string;
 }
 
@@ -212,6 +217,8 @@ export interface Game {
   roomId: string;
   targetSkillGroup: string | null;
   voteConsentEnabled: boolean;
+  /** The moderator counts the day's guided votes alone, without the players' phones; off when absent. */
+  votesCountedByGod?: boolean;
   allowPlayerInvites: boolean;
   entryMode: string;
   ticketPrice: number;

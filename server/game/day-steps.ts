@@ -1,5 +1,5 @@
 import type { GuidedVote, SpeakingState, YesNo } from "../../src/table/records/game-step-records";
-import { conflict, forbidden } from "../roads/api-error";
+import { badRequest, conflict, forbidden } from "../roads/api-error";
 import type { GamePlay } from "./game-play";
 import { recordEvent } from "./game-rules";
 import type { Game, Participant } from "../store";
@@ -66,7 +66,7 @@ export function startGuidedVote(game: Game, play: GamePlay, now: number): void {
   if (play.guidedVoting && play.guidedVoting.stage !== "COMPLETE") throw conflict("A guided vote is already under way");
   const vote: GuidedVote = {
     stage: "CONSENT",
-    voteOnGodOnly: false,
+    voteOnGodOnly: game.votesCountedByGod ?? false,
     dayNumber: game.dayNumber,
     currentCandidateId: null,
     candidateParticipantIds: livingSeated(game).map((participant) => participant.id),
@@ -137,6 +137,27 @@ export function answerGuidedVote(game: Game, play: GamePlay, participantId: stri
   vote.responses[participantId] = choice;
   recordEvent(game, "GUIDED_VOTE_RESPONSE_RECORDED", now, null, { actorId: participantId, payload: { stage: vote.stage, choice, candidateParticipantId: vote.currentCandidateId ?? null } });
   if (Object.keys(vote.responses).length === vote.eligibleVoterIds.length) settle(game, vote, (play.guidedTally ??= {}), now);
+}
+
+export interface GodCount {
+  stage: unknown;
+  candidateParticipantId: unknown;
+  voterParticipantIds: unknown;
+}
+
+/** A vote the moderator counts alone: the named voters said yes, every other asked voter no, and the stage is settled at once. */
+export function confirmGuidedVoteByGod(game: Game, play: GamePlay, count: GodCount, now: number): void {
+  const vote = play.guidedVoting;
+  if (!vote || !vote.voteOnGodOnly || !ASKING.has(vote.stage)) throw conflict("No vote is waiting for the moderator's count");
+  if (count.stage !== vote.stage) throw conflict("The vote has moved on to another stage");
+  if ((count.candidateParticipantId ?? null) !== (vote.currentCandidateId ?? null)) throw conflict("The vote has moved on to another candidate");
+  const voters = count.voterParticipantIds;
+  if (!Array.isArray(voters) || !voters.every((id) => typeof id === "string")) throw badRequest("voterParticipantIds must be a list of ids");
+  if (voters.some((id) => !vote.eligibleVoterIds.includes(id))) throw conflict("Only the asked voters can be counted");
+  const yes = new Set(voters);
+  vote.responses = Object.fromEntries(vote.eligibleVoterIds.map((id) => [id, yes.has(id) ? "YES" : "NO"]));
+  recordEvent(game, "GUIDED_VOTE_HOST_BALLOT_RECORDED", now, null, { payload: { stage: vote.stage, candidateParticipantId: vote.currentCandidateId ?? null, voterParticipantIds: [...yes] } });
+  settle(game, vote, (play.guidedTally ??= {}), now);
 }
 
 export interface ModeratorDecision {

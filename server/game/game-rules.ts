@@ -3,6 +3,7 @@ import type { PhaseCategory } from "../../src/table/records/game-records";
 import { eventEntry } from "./event-entry";
 import type { Game, GameEventEntry, LocalizedText, StandInStore } from "../store";
 import { scenarioOf } from "../store";
+import { hasWinner } from "./win-conditions";
 
 /** The stand-in's whole phase ladder: the first day after preparation, then night and day in turn. */
 const PHASES: Record<string, { category: PhaseCategory; displayName: LocalizedText }> = {
@@ -23,8 +24,10 @@ export function minimumPlayersReached(store: StandInStore, game: Game): boolean 
 export function phaseTransitions(store: StandInStore, game: Game): { destinationPhaseKey: string; available: boolean }[] {
   if (game.status === "COMPLETED" || game.status === "CANCELLED") return [];
   if (!game.phase) return [{ destinationPhaseKey: "day-discussion", available: game.rolesAssigned && minimumPlayersReached(store, game) }];
-  if (game.phase.key === "day-discussion") return [{ destinationPhaseKey: "night-actions", available: true }];
-  if (game.phase.key === "night-actions") return [{ destinationPhaseKey: "day-discussion", available: true }];
+  // Once a side has won, the game goes on only to its recorded result.
+  const open = !hasWinner(store, game);
+  if (game.phase.key === "day-discussion") return [{ destinationPhaseKey: "night-actions", available: open }];
+  if (game.phase.key === "night-actions") return [{ destinationPhaseKey: "day-discussion", available: open }];
   return [];
 }
 

@@ -1,7 +1,9 @@
 import { sharedDomain } from "../../src/domain/shared-domain";
 import { GUN_EFFECTS } from "./game-play";
 import { phaseDisplayName, minimumPlayersReached, phaseTransitions } from "./game-rules";
+import { freshVoting } from "./manual-votes";
 import { freshNightActions } from "./night-steps";
+import { factionName, manualWinConditions, matchedWinCondition } from "./win-conditions";
 import type { Game, GameEventEntry, Member, Participant, StandInStore } from "../store";
 import { scenarioOf, venueOf } from "../store";
 
@@ -71,7 +73,7 @@ export function playSteps(store: StandInStore, game: Game) {
     interrogation: play.interrogation ?? null,
     representativeVoting: play.representativeVoting ?? null,
     nightActions: play.nightActions ?? (night ? freshNightActions(game) : { enabled: false, canResolve: false, options: [], actions: [] }),
-    voting: play.voting ?? { enabled: day, rules: [{ key: "simple-majority" }], activeVote: null, recentVotes: [] },
+    voting: play.voting ?? freshVoting(day),
   };
 }
 
@@ -81,29 +83,22 @@ function roleOf(store: StandInStore, game: Game, participant: Participant) {
 }
 
 function completion(store: StandInStore, game: Game) {
-  const factions = scenarioOf(store, game).configuration.roles;
-  const factionName = (key: string) => factions.find((entry) => entry.factionKey === key)?.factionDisplayName ?? null;
-  if (game.result) {
+  const result = game.result;
+  if (result) {
     return {
       matchedCondition: null,
       manualConditions: [],
-      winnerFactionKey: game.result.winnerFactionKey,
-      winnerFactionDisplayName: factionName(game.result.winnerFactionKey),
-      conditionKind: "FACTION_ELIMINATED",
-      conditionKey: game.result.conditionKey,
-      reason: null,
-      endedAt: game.result.endedAt,
+      winnerFactionKey: result.winnerFactionKey,
+      winnerFactionDisplayName: factionName(store, game, result.winnerFactionKey),
+      conditionKind: result.conditionKind,
+      conditionKey: result.conditionKey,
+      reason: result.reason,
+      endedAt: result.endedAt,
     };
   }
-  const running = game.status === "ACTIVE" || game.status === "PAUSED";
   return {
-    matchedCondition: null,
-    manualConditions: running
-      ? [
-          { key: "mafia-eliminated", kind: "FACTION_ELIMINATED", winnerFactionDisplayName: factionName("town") },
-          { key: "mafia-parity", kind: "FACTION_PARITY", winnerFactionDisplayName: factionName("mafia") },
-        ]
-      : [],
+    matchedCondition: matchedWinCondition(store, game),
+    manualConditions: manualWinConditions(store, game),
     winnerFactionKey: null,
     winnerFactionDisplayName: null,
     conditionKind: null,
@@ -158,6 +153,15 @@ export function skillEligibility(game: Game, viewer: Member) {
   return { allowed, reasonCode: allowed ? "" : "ELO_BELOW_RANGE", groupDifference, ticketCost: 1, potentialWinElo: 18, potentialLossElo: 12 };
 }
 
+/** Whether the table may start on skill grounds: every player still in it must be within the room's range. */
+export function skillStart(store: StandInStore, game: Game): { allowed: boolean; reasonCode: string } {
+  const outOfRange = present(game).some((participant) => {
+    const member = store.members.get(participant.memberId);
+    return member ? skillEligibility(game, member)?.allowed === false : false;
+  });
+  return outOfRange ? { allowed: false, reasonCode: "PLAYERS_OUT_OF_RANGE" } : { allowed: true, reasonCode: "" };
+}
+
 /** The moderator's record: every role, every event. Only ever sent to the game's host. */
 export function godGameView(store: StandInStore, game: Game) {
   const play = playSteps(store, game);
@@ -171,8 +175,9 @@ export function godGameView(store: StandInStore, game: Game) {
     voteConsentEnabled: game.voteConsentEnabled,
     ratingRuleset: game.ratingRuleset,
     ...skillFields(store, game),
-    skillLocked: !inPreparation(game),
-    skillStart: inPreparation(game) ? { allowed: true, reasonCode: "" } : null,
+    // The group is fixed once the first player has joined.
+    skillLocked: !inPreparation(game) || present(game).length > 0,
+    skillStart: inPreparation(game) ? skillStart(store, game) : null,
     skillEligibility: null,
     scenario: scenarioOf(store, game),
     reservation: game.reservation,

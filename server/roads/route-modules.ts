@@ -1,6 +1,8 @@
 import type { Route } from "./route-table";
 import { accountRoutes } from "../routes/account-routes";
 import { accessRoutes } from "../routes/access-routes";
+import { attendanceRoutes } from "../routes/attendance-routes";
+import { completionRoutes } from "../routes/completion-routes";
 import { authRoutes } from "../routes/auth-routes";
 import { branchRoutes } from "../routes/branch-routes";
 import { cityRoutes } from "../routes/city-routes";
@@ -26,6 +28,7 @@ import { storyRoutes } from "../routes/story-routes";
 import { uploadRoutes } from "../routes/upload-routes";
 import { venueRoutes } from "../routes/venue-routes";
 import { walletRoutes } from "../routes/wallet-routes";
+import { voteRoutes } from "../routes/vote-routes";
 
 /** Every route under the API base, for both roads. A new resource adds its module here, one line. */
 export const API_ROUTES: readonly Route[] = [
@@ -56,4 +59,7 @@ export const API_ROUTES: readonly Route[] = [
   ...storedPictureRoutes,
   ...storyRoutes,
   ...rankingRoutes,
+  ...voteRoutes,
+  ...completionRoutes,
+  ...attendanceRoutes,
 ];

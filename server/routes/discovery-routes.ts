@@ -3,6 +3,7 @@ import { sharedDomain } from "../../src/domain/shared-domain";
 import { ApiError, badRequest, conflict, forbidden, notFound } from "../roads/api-error";
 import { recordEvent, touch } from "../game/game-rules";
 import { accountOf } from "../account-book";
+import { recordEntryCharge, refundEntry } from "../entry-charges";
 import { gameSummaryView, playerGameView, present, skillEligibility } from "../game/game-views";
 import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 import { scenarioOf, venueOf, type Game, type Member, type StandInStore } from "../store";
@@ -108,25 +109,11 @@ function openGame(ctx: SessionContext): Game {
   return game;
 }
 
-interface EntryCharge {
-  tickets: number;
-  toman: number;
-}
-
-// What each seat cost, by game and member, so leaving gives back what joining took.
-const entryChargeBooks = new WeakMap<StandInStore, Map<string, EntryCharge>>();
-
-function entryCharges(store: StandInStore): Map<string, EntryCharge> {
-  let charges = entryChargeBooks.get(store);
-  if (!charges) entryChargeBooks.set(store, (charges = new Map()));
-  return charges;
-}
-
 /** Takes the entry from the player's tickets or wallet; a game with a skill range may cost more than one seat's worth. */
 function chargeEntry(ctx: SessionContext, game: Game): void {
   const book = accountOf(ctx.store, ctx.viewer.id, ctx.now);
   const seats = skillEligibility(game, ctx.viewer)?.ticketCost ?? 1;
-  const charge: EntryCharge = { tickets: 0, toman: 0 };
+  const charge = { tickets: 0, toman: 0 };
   if (game.entryMode === "TICKET") {
     if (game.ticketPrice > 0 && book.tickets < seats) throw conflict("Not enough tickets to join this game");
     if (game.ticketPrice > 0) charge.tickets = seats;
@@ -136,17 +123,7 @@ function chargeEntry(ctx: SessionContext, game: Game): void {
   }
   book.tickets -= charge.tickets;
   book.walletBalance -= charge.toman;
-  entryCharges(ctx.store).set(`${game.id}:${ctx.viewer.id}`, charge);
-}
-
-function refundEntry(ctx: SessionContext, game: Game): void {
-  const key = `${game.id}:${ctx.viewer.id}`;
-  const charge = entryCharges(ctx.store).get(key);
-  if (!charge) return;
-  const book = accountOf(ctx.store, ctx.viewer.id, ctx.now);
-  book.tickets += charge.tickets;
-  book.walletBalance += charge.toman;
-  entryCharges(ctx.store).delete(key);
+  recordEntryCharge(ctx.store, game, ctx.viewer.id, charge);
 }
 
 /** The checks a join and a join request share: an open seat the player may take now. */
@@ -205,7 +182,7 @@ function leaveGame(ctx: SessionContext) {
   if (!seat) throw conflict("You are not in this game");
   if (!inPreparation(game)) throw conflict("A game that has started cannot be left");
   game.participants = game.participants.filter((participant) => participant !== seat);
-  refundEntry(ctx, game);
+  refundEntry(ctx.store, game, ctx.viewer.id, ctx.now);
   joinRequestsOf(ctx.store, game.id).delete(ctx.viewer.id);
   recordEvent(game, "PLAYER_LEFT", ctx.now, null);
   touch(game, ctx.now);

@@ -1,6 +1,6 @@
 import { badRequest, conflict, forbidden, notFound } from "../roads/api-error";
 import { enterPhase, phaseTransitions, touch } from "../game/game-rules";
-import { gameSummaryView, godGameView, playerGameView } from "../game/game-views";
+import { gameSummaryView, godGameView, playerGameView, skillStart } from "../game/game-views";
 import { objectBody } from "../roads/request-body";
 import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 import type { Game } from "../store";
@@ -39,6 +39,7 @@ function transitionPhase(ctx: SessionContext, body: unknown) {
   if (input.confirmed !== true) throw badRequest("The transition must be confirmed");
   const offered = phaseTransitions(ctx.store, game).find((transition) => transition.destinationPhaseKey === input.destinationPhaseKey);
   if (!offered?.available) throw conflict("This phase transition is not available now");
+  if (!game.phase && !skillStart(ctx.store, game).allowed) throw conflict("بازیکنان خارج از بازهٔ مهارتی اتاق باید پیش از شروع حذف شوند.");
   enterPhase(game, input.destinationPhaseKey, ctx.now);
   touch(game, ctx.now);
   return godGameView(ctx.store, game);

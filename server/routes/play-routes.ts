@@ -1,11 +1,12 @@
 import { badRequest, conflict } from "../roads/api-error";
-import { advanceGuidedVote, advanceIntroduction, controlSpeaking } from "../game/day-steps";
+import { advanceGuidedVote, advanceIntroduction, confirmGuidedVoteByGod, controlSpeaking } from "../game/day-steps";
 import type { GamePlay } from "../game/game-play";
 import { touch } from "../game/game-rules";
 import { godGameView, playSteps } from "../game/game-views";
 import { resolveNight, submitNightAction } from "../game/night-steps";
 import { objectBody } from "../roads/request-body";
 import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
+import type { GameStatus } from "../../src/table/records/game-records";
 import type { Game } from "../store";
 import { expectCurrentVersion, hostedGame } from "./game-routes";
 
@@ -23,13 +24,23 @@ function livePlay(ctx: SessionContext, game: Game): LivePlay {
   return play as LivePlay;
 }
 
-/** Every moderator step: the host's own running game, built from its current version. */
-function moderatorStep(change: (ctx: SessionContext, game: Game, play: LivePlay, input: Record<string, unknown>) => void) {
+type ModeratorChange = (ctx: SessionContext, game: Game, play: LivePlay, input: Record<string, unknown>) => void;
+
+/** The statuses a step is taken in, and the refusal in any other. */
+export interface StepWindow {
+  statuses: readonly GameStatus[];
+  refusal: string;
+}
+
+const UNDER_WAY: StepWindow = { statuses: ["ACTIVE"], refusal: "The game is not under way" };
+
+/** Every moderator step: the host's own game, in the statuses the step is taken in, built from its current version. */
+export function moderatorStep(change: ModeratorChange, during: StepWindow = UNDER_WAY) {
   return (ctx: SessionContext, body: unknown) => {
     const game = hostedGame(ctx);
     const input = objectBody(body);
     expectCurrentVersion(game, input);
-    if (game.status !== "ACTIVE") throw conflict("The game is not under way");
+    if (!during.statuses.includes(game.status)) throw conflict(during.refusal);
     change(ctx, game, livePlay(ctx, game), input);
     touch(game, ctx.now);
     return godGameView(ctx.store, game);
@@ -58,6 +69,10 @@ const advanceVote = moderatorStep((ctx, game, play, input) => {
   advanceGuidedVote(game, play, { choice, participantId: input.participantId as string | undefined }, ctx.now);
 });
 
+const confirmByGod = moderatorStep((ctx, game, play, input) =>
+  confirmGuidedVoteByGod(game, play, { stage: input.stage, candidateParticipantId: input.candidateParticipantId, voterParticipantIds: input.voterParticipantIds }, ctx.now),
+);
+
 function nightOf(game: Game, play: LivePlay) {
   if (game.phase?.category !== "NIGHT" || !play.nightActions.enabled) throw conflict("Night actions are taken at night");
   return play.nightActions;
@@ -81,6 +96,7 @@ export const playRoutes: Route[] = [
   sessionRoute("POST", "/apps/nivra/games/:gameId/phase-timer", phaseTimer),
   sessionRoute("POST", "/apps/nivra/games/:gameId/introduction/advance", introduction),
   sessionRoute("POST", "/apps/nivra/games/:gameId/guided-vote/advance", advanceVote),
+  sessionRoute("POST", "/apps/nivra/games/:gameId/guided-vote/confirm-god", confirmByGod),
   sessionRoute("POST", "/apps/nivra/games/:gameId/actions", submitAction),
   sessionRoute("POST", "/apps/nivra/games/:gameId/actions/resolve", resolveActions),
 ];

@@ -5,17 +5,18 @@ import type { GameVoting, ManualVote, NightActionOption } from "../../src/table/
 import { eventEntry } from "../game/event-entry";
 import type { GamePlay } from "../game/game-play";
 import { SCENARIO_IDS, SEEDED_BRANCHES, SEEDED_HUBS, SEEDED_PLAYER_MOBILES } from "./seed-data";
+import { SEEDED_ROOMS } from "./venue-seed";
 import type { Game, GameEventEntry, GameReservation, Member, Participant, StandInStore } from "../store";
 import { memberByMobile } from "../store";
 
 /**
  * Classic games caught at the moments a table screen must draw: preparation with open seats, a speech
- * under way, a guided vote, a night of role turns, a manual vote and a finished game. Each load builds a
+ * under way, a guided vote, a night of role turns, a manual vote, a day that the town is about to win, a
+ * reserved game past its time, and a finished game. Each load builds a
  * fresh game, with its own ids and join code, hosted by the account that asked for it.
  */
 
 const MINUTE = 60_000;
-const VANAK_RED_ROOM = "e1a2b3c4-0001-4d5e-8f60-a1b2c3d4e501";
 
 /** Seat by seat, as the classic table is dealt in these fixtures. */
 const CLASSIC_ROLES = ["citizen", "don", "doctor", "citizen", "mafia", "detective", "citizen", "mafia", "sniper", "citizen"];
@@ -133,6 +134,12 @@ interface Fixture {
   roles: boolean;
   /** None unless given: the game is instant. */
   reservation?(now: number): GameReservation;
+  /** Vanak's red room unless given. */
+  place?: { branchId: string; roomId: string };
+  /** The moderator counts the guided votes alone; off unless given. */
+  votesCountedByGod?: boolean;
+  /** Each seat's check-in, by seat; none unless given. */
+  checkIns?(now: number): Record<number, Participant["checkIn"]>;
   build(table: Table, now: number): Pick<Game, "phase" | "dayNumber" | "nightNumber" | "events"> & Partial<Pick<Game, "play" | "result">>;
 }
 
@@ -326,7 +333,7 @@ const FIXTURES = {
       phase: phase("game-end", 8),
       dayNumber: 4,
       nightNumber: 3,
-      result: { winnerFactionKey: "town", conditionKey: "mafia-eliminated", endedAt: new Date(now - 10 * MINUTE).toISOString() },
+      result: { winnerFactionKey: "town", conditionKey: "mafia-eliminated", conditionKind: "FACTION_ELIMINATED", reason: null, endedAt: new Date(now - 10 * MINUTE).toISOString() },
       events: events(now, [
         ["GAME_ENDED", 10, "بازی با پیروزی شهروندان به پایان رسید."],
         ["PLAYER_ELIMINATED", 12, "آخرین مافیا از بازی بیرون رفت."],
@@ -360,8 +367,8 @@ const FIXTURES = {
     name: "کلاسیک سه‌شنبه‌شب",
     status: "ACTIVE",
     stateVersion: 37,
-    // Six players alive on the third day, nobody has spoken yet.
-    table: fullTable({ 1: { lifecycle: "DEAD" }, 4: { lifecycle: "DEAD" }, 7: { lifecycle: "ELIMINATED" }, 10: { lifecycle: "DEAD" } }),
+    // Six players alive on the third day, two of them Mafia; nobody has spoken yet.
+    table: fullTable({ 1: { lifecycle: "DEAD" }, 4: { lifecycle: "DEAD" }, 7: { lifecycle: "ELIMINATED" }, 8: { lifecycle: "DEAD" } }),
     roles: true,
     build: (table, now) => ({
       phase: phase("day-discussion", 5),
@@ -370,9 +377,78 @@ const FIXTURES = {
       play: { introductionStage: "COMPLETE" },
       events: events(now, [
         ["PHASE_STARTED", 1, "روز ۳ آغاز شد.", { payload: { phaseKey: "day-discussion" } }],
-        ["PLAYER_KILLED", 2, `${table.at(10).displayName} در شب کشته شد.`, { targetId: table.at(10).id, nightNumber: 2 }],
+        ["PLAYER_KILLED", 2, `${table.at(8).displayName} در شب کشته شد.`, { targetId: table.at(8).id, nightNumber: 2 }],
         ["GAME_CREATED", 80, "بازی ساخته شد."],
       ]),
+    }),
+  },
+  "day-last-mafia": {
+    name: "کلاسیک باغ کرج",
+    status: "ACTIVE",
+    stateVersion: 52,
+    // Day 4 after the speeches: the last Mafia member, at seat 5, sits among four townspeople.
+    table: fullTable({ 1: { lifecycle: "DEAD" }, 2: { lifecycle: "ELIMINATED" }, 4: { lifecycle: "DEAD" }, 7: { lifecycle: "DEAD" }, 8: { lifecycle: "ELIMINATED" } }),
+    roles: true,
+    place: { branchId: SEEDED_BRANCHES.karaj, roomId: SEEDED_ROOMS.karajGarden },
+    build: (table, now) => ({
+      phase: phase("day-discussion", 7),
+      dayNumber: 4,
+      nightNumber: 3,
+      play: { introductionStage: "COMPLETE", speaking: speakingDone(table) },
+      events: events(now, [
+        ["SPEAKING_ROUND_COMPLETED", 0.5, "دور صحبت‌ها تمام شد."],
+        ["PHASE_STARTED", 8, "روز ۴ آغاز شد.", { payload: { phaseKey: "day-discussion" } }],
+        ["PLAYER_KILLED", 9, `${table.at(7).displayName} در شب کشته شد.`, { targetId: table.at(7).id, nightNumber: 3 }],
+        ["PLAYER_ELIMINATED_BY_GUIDED_VOTE", 20, `${table.at(8).displayName} با رأی روز از بازی بیرون رفت.`, { targetId: table.at(8).id }],
+        ["GAME_CREATED", 140, "بازی ساخته شد."],
+      ]),
+    }),
+  },
+  "day-god-count": {
+    name: "کلاسیک بی‌تلفن",
+    status: "ACTIVE",
+    stateVersion: 40,
+    // The table plays without phones: after the speeches the moderator counts every vote by hand.
+    table: fullTable({ 1: { lifecycle: "DEAD" }, 4: { lifecycle: "DEAD" }, 7: { lifecycle: "ELIMINATED" }, 8: { lifecycle: "DEAD" } }),
+    roles: true,
+    votesCountedByGod: true,
+    build: (table, now) => ({
+      phase: phase("day-discussion", 5),
+      dayNumber: 3,
+      nightNumber: 2,
+      play: { introductionStage: "COMPLETE", speaking: speakingDone(table) },
+      events: events(now, [
+        ["SPEAKING_ROUND_COMPLETED", 0.5, "دور صحبت‌ها تمام شد."],
+        ["PHASE_STARTED", 6, "روز ۳ آغاز شد.", { payload: { phaseKey: "day-discussion" } }],
+        ["GAME_CREATED", 90, "بازی ساخته شد."],
+      ]),
+    }),
+  },
+  "reserved-overdue": {
+    name: "کلاسیک رزروی دیرکرده",
+    status: "SETUP",
+    stateVersion: 18,
+    table: fullTable(),
+    roles: false,
+    // The game was due seven minutes ago: six players are in, two asked to be let in, two never came.
+    reservation: (now) => ({
+      scheduledAt: new Date(now - 7 * MINUTE).toISOString(),
+      bookingEndsAt: new Date(now + 173 * MINUTE).toISOString(),
+      seatCapacity: 10,
+      fillDeadlineAt: new Date(now - 67 * MINUTE).toISOString(),
+      checkInOpensAt: new Date(now - 22 * MINUTE).toISOString(),
+      checkInClosesAt: new Date(now + 8 * MINUTE).toISOString(),
+    }),
+    checkIns: (now) => {
+      const at = (minutesAgo: number) => new Date(now - minutesAgo * MINUTE).toISOString();
+      const approved = { requestedAt: at(15), approvedAt: at(12) };
+      return { 1: approved, 2: approved, 3: approved, 4: approved, 5: approved, 6: approved, 7: { requestedAt: at(6), approvedAt: null }, 8: { requestedAt: at(3), approvedAt: null } };
+    },
+    build: (_table, now) => ({
+      phase: null,
+      dayNumber: 0,
+      nightNumber: 0,
+      events: events(now, [["GAME_CREATED", 200, "بازی ساخته شد."]]),
     }),
   },
 } satisfies Record<string, Fixture>;
@@ -386,6 +462,8 @@ export const isGameFixtureName = (name: unknown): name is GameFixtureName => typ
 export function loadGameFixture(store: StandInStore, name: GameFixtureName, hostId: string, now: number, playerMobiles: readonly string[] = SEEDED_PLAYER_MOBILES): Game {
   const fixture: Fixture = FIXTURES[name];
   const table = seatPlayers(store, hostId, fixture.table, fixture.roles, playerMobiles);
+  const checkIns = fixture.checkIns?.(now) ?? {};
+  for (const participant of table.participants) participant.checkIn = checkIns[participant.seat!] ?? null;
   const ratings = table.participants.map((participant) => store.members.get(participant.memberId)?.elo ?? 0);
   const highestCode = Math.max(0, ...[...store.games.values()].map((game) => Number(game.code) || 0));
   const created = new Date(now - 2 * 60 * MINUTE).toISOString();
@@ -400,10 +478,11 @@ export function loadGameFixture(store: StandInStore, name: GameFixtureName, host
     scenarioVersionId: SCENARIO_IDS.classic,
     accessMode: "PUBLIC",
     hubId: SEEDED_HUBS.tehranNights,
-    branchId: SEEDED_BRANCHES.vanak,
-    roomId: VANAK_RED_ROOM,
+    branchId: fixture.place?.branchId ?? SEEDED_BRANCHES.vanak,
+    roomId: fixture.place?.roomId ?? SEEDED_ROOMS.vanakRed,
     targetSkillGroup: sharedDomain.nivraSkillLevel(ratings.reduce((sum, elo) => sum + elo, 0) / ratings.length).key,
     voteConsentEnabled: true,
+    votesCountedByGod: fixture.votesCountedByGod ?? false,
     allowPlayerInvites: true,
     entryMode: "TICKET",
     ticketPrice: 1,

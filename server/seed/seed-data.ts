@@ -340,7 +340,7 @@ export function seedGames(now: number): Game[] {
       phase: { id: "4d6f8a0c-0004-4e1b-9d3f-5a7c9e1b3d09", key: "game-end", category: "END", sequence: 9 },
       dayNumber: 4,
       nightNumber: 4,
-      result: { winnerFactionKey: "town", conditionKey: "mafia-eliminated", endedAt: iso(created + HOUR) },
+      result: { winnerFactionKey: "town", conditionKey: "mafia-eliminated", conditionKind: "FACTION_ELIMINATED", reason: null, endedAt: iso(created + HOUR) },
       events: [
         event(4, 3, "GAME_ENDED", created + HOUR, "بازی با پیروزی شهروندان به پایان رسید."),
         event(4, 2, "ROLES_DISTRIBUTED", created + 10 * 60_000, "نقش‌ها پخش شد."),

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClientError } from "../api/api-error";
 import type { ManagePanel } from "../frame/routes/routes";
@@ -123,5 +123,50 @@ describe("GodConsole", () => {
     api.nivraGame.mockRejectedValue(failure(403));
     rerender(<GodConsole key="b" initialGameId="someone-elses" controlledActivePanel={null} {...props} {...noop} />);
     await waitFor(() => expect(props.onExitToGames).toHaveBeenCalledTimes(1));
+  });
+
+  it("lights the manual vote's chosen targets on the table only while the vote panel is open", async () => {
+    const vote = {
+      id: "v1",
+      round: 1,
+      secret: false,
+      editable: true,
+      selfVoteAllowed: false,
+      abstentionAllowed: true,
+      requiredVotes: 2,
+      eligibleVoterIds: ["p1", "p2"],
+      candidateParticipantIds: ["p1", "p2"],
+      ballots: [{ voterParticipantId: "p1", targetParticipantId: "p2", abstained: false, sequence: 1 }],
+      result: null,
+    };
+    const game = day({ voting: { enabled: true, rules: [{ key: "simple-majority" }], activeVote: vote, recentVotes: [] } });
+    const seatOf = (id: string) => document.querySelector(`.nivra-player[data-participant-id="${id}"]`)!;
+    renderConsole(game, "vote");
+    expect(await screen.findByRole("dialog", { name: named("رأی‌گیری") })).toBeInTheDocument();
+    await waitFor(() => expect(seatOf("p2")).toHaveClass("is-highlighted"));
+    expect(seatOf("p1")).not.toHaveClass("is-highlighted");
+    cleanup();
+
+    renderConsole(game, "events");
+    await screen.findByRole("dialog", { name: named("تاریخچه رویدادها") });
+    expect(seatOf("p2")).not.toHaveClass("is-highlighted");
+  });
+
+  it("opens the setup panel with attendance, the room's skill and the roles, in this order", async () => {
+    const scheduled = new Date(Date.now() + 3_600_000).toISOString();
+    renderConsole(
+      day({
+        status: "SETUP",
+        setup: { editable: true, rolesAssigned: false, minimumPlayersReached: false },
+        targetSkillGroup: "B",
+        reservation: { scheduledAt: scheduled, bookingEndsAt: scheduled, seatCapacity: 10 },
+      }),
+      "setup",
+    );
+    const dialog = await screen.findByRole("dialog", { name: named("مدیریت پلیرها") });
+    const headings = within(dialog).getAllByRole("heading", { level: 3 }).map((heading) => withoutZwnj(heading.textContent ?? ""));
+    expect(headings).toEqual(["حضور بازیکنان", withoutZwnj("آماده‌سازی بازی")]);
+    expect(within(dialog).getByRole("combobox", { name: /ELO/ })).toBeInTheDocument();
+    expect(within(dialog).getByRole("heading", { name: "حضور بازیکنان" }).compareDocumentPosition(within(dialog).getByRole("combobox", { name: /ELO/ }))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
   });
 });

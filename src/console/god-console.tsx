@@ -26,7 +26,11 @@ import { currentNightOption } from "./console-game-state";
 import { ConsoleContinuation } from "./continuation/console-continuation";
 import { ConsoleControlDialog } from "./console-control-dialog";
 import { ConsoleEventTicker } from "./console-event-ticker";
+import { AttendancePanel } from "./panels/attendance-panel";
 import { ConsoleEventsPanel } from "./panels/console-events-panel";
+import { GameCompletionPanel } from "./panels/game-completion-panel";
+import { ManualVotePanel } from "./panels/manual-vote-panel";
+import { SkillRoomSettings } from "./panels/skill-room-settings";
 import { consolePanelTitle } from "./console-panels";
 import { JoinRequestsDialog } from "./panels/join-requests-dialog";
 import { PreGameStartAction } from "./pre-game-start-action";
@@ -130,7 +134,10 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
     if (leaving) exitRef.current();
   }, [leaving]);
 
-  const selection = useConsoleSelection(game, NO_HIGHLIGHTS);
+  // The manual vote's choices light up the table only while its panel is open.
+  const [voteHighlights, setVoteHighlights] = useState<readonly string[]>(NO_HIGHLIGHTS);
+  const highlights = controlledActivePanel === "vote" ? voteHighlights : NO_HIGHLIGHTS;
+  const selection = useConsoleSelection(game, highlights);
   const derived = selection.derived;
   const onChanged = useApplyGameSnapshot(selection.dropRepresentativeDrafts);
   const nightDraft = selection.nightDraftOptionId
@@ -171,7 +178,7 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
               locale={UI_LOCALE}
               onChanged={onChanged}
               selectedParticipantId={derived?.representativeCandidates ? null : selection.selectedParticipantId}
-              highlightedParticipantIds={NO_HIGHLIGHTS}
+              highlightedParticipantIds={highlights}
               nightReview={derived?.nightReview ?? null}
               selectedVoterIds={derived?.godVoteVoters}
               godChoiceIds={derived?.godChoiceIds}
@@ -197,6 +204,7 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
                     onCancelNightDraft={selection.clearNightDraft}
                     onSkipNightAction={selection.skipNightAction}
                     onNightDraftConfirmed={selection.clearNightDraft}
+                    onOpenCompletion={() => onActivePanelChange("completion")}
                     onChanged={onChanged}
                   />
                   <PhoneSideTools>
@@ -213,8 +221,14 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
         {controlledActivePanel && (
           <ConsoleControlDialog title={consolePanelTitle(controlledActivePanel, t)} onClose={closePanel}>
             {controlledActivePanel === "setup" && (game.setup.editable || (game.targetSkillGroup && game.status === "READY")) && (
-              <SetupRolesPanel game={game} onChanged={onChanged} />
+              <>
+                <AttendancePanel game={game} onChanged={onChanged} />
+                <SkillRoomSettings game={game} onChanged={onChanged} />
+                <SetupRolesPanel game={game} onChanged={onChanged} />
+              </>
             )}
+            {controlledActivePanel === "vote" && <ManualVotePanel game={game} onSelectionChange={setVoteHighlights} onChanged={onChanged} />}
+            {controlledActivePanel === "completion" && <GameCompletionPanel game={game} locale={UI_LOCALE} onChanged={onChanged} />}
             {controlledActivePanel === "events" && <ConsoleEventsPanel game={game} locale={UI_LOCALE} />}
           </ConsoleControlDialog>
         )}

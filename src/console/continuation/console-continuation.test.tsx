@@ -72,6 +72,7 @@ function renderContinuation(game: GodGame, props: Partial<ConsoleContinuationPro
     onCancelNightDraft: vi.fn(),
     onSkipNightAction: vi.fn(),
     onNightDraftConfirmed: vi.fn(),
+    onOpenCompletion: vi.fn(),
   };
   const view = renderInApp(<ConsoleContinuation game={game} selectedVoterIds={[]} nightDraft={null} skippedNightActionIds={[]} {...handlers} {...props} />);
   view.queryClient.setQueryData(gameKeys.god(game.id), game);
@@ -113,7 +114,7 @@ describe("ConsoleContinuation", () => {
     await userEvent.click(screen.getByRole("button", { name: "شروع شب معارفه" }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith(over));
     expect(api.advanceNivraIntroduction).toHaveBeenCalledWith("g1", 30);
-    rerender(<ConsoleContinuation game={over} selectedVoterIds={[]} nightDraft={null} skippedNightActionIds={[]} onChanged={onChanged} onSelectNightAction={vi.fn()} onCancelNightDraft={vi.fn()} onSkipNightAction={vi.fn()} onNightDraftConfirmed={vi.fn()} />);
+    rerender(<ConsoleContinuation game={over} selectedVoterIds={[]} nightDraft={null} skippedNightActionIds={[]} onChanged={onChanged} onSelectNightAction={vi.fn()} onCancelNightDraft={vi.fn()} onSkipNightAction={vi.fn()} onNightDraftConfirmed={vi.fn()} onOpenCompletion={vi.fn()} />);
     expect(screen.queryByRole("heading", { name: "شب معارفه" })).toBeNull();
     expect(screen.getByRole("button", { name: "شروع معارفه" })).toBeEnabled();
   });

@@ -32,6 +32,8 @@ export interface ConsoleContinuationProps {
   onCancelNightDraft(): void;
   onSkipNightAction(optionId: string): void;
   onNightDraftConfirmed(): void;
+  /** Opens the completion panel, where a game that a side has won is ended. */
+  onOpenCompletion(): void;
   onChanged: ApplyGameSnapshot;
 }
 
@@ -173,12 +175,13 @@ export function ConsoleContinuation(props: ConsoleContinuationProps) {
     );
   }
 
-  const button = continuationButton(game, { selectedVoterIds: props.selectedVoterIds, nightOption, nextPhaseText: t("nextPhase") });
+  const button = continuationButton(game, { selectedVoterIds: props.selectedVoterIds, nightOption, nextPhaseText: t("nextPhase"), completeGameText: t("completeGame") });
   const press = () => {
     const command = button.command;
     if (!command) return;
     if (command.kind === "decision-dialog") return setDecisionOpen(true);
     if (command.kind === "open-night-review") return openReview(command.optionId);
+    if (command.kind === "open-completion") return props.onOpenCompletion();
     step.mutate(command);
   };
 

@@ -125,9 +125,11 @@ const option = (fields: Partial<NightActionOption> = {}): NightActionOption => (
   ...fields,
 });
 
+const won = { key: "mafia-eliminated", kind: "FACTION_ELIMINATED" as const, winnerFactionDisplayName: { fa: "شهروندان" } };
+
 describe("the continuation button", () => {
   const press = (game: GodGame, inputs: { selectedVoterIds?: string[]; nightOption?: NightActionOption | null } = {}): ContinuationButton =>
-    continuationButton(game, { selectedVoterIds: inputs.selectedVoterIds ?? [], nightOption: inputs.nightOption ?? null, nextPhaseText: "مرحله بعد" });
+    continuationButton(game, { selectedVoterIds: inputs.selectedVoterIds ?? [], nightOption: inputs.nightOption ?? null, nextPhaseText: "مرحله بعد", completeGameText: "پایان بازی" });
   const detective = tablePlayer("a", 1, "detective");
   const night = (fields: Partial<GodGame> = {}) =>
     day({
@@ -169,5 +171,18 @@ describe("the continuation button", () => {
     ["every turn taken", night(), {}, { text: "ثبت نتیجه شب", command: { kind: "resolve-night" }, blocked: false }],
     ["the night's result is in", night({ nightActions: { enabled: true, canResolve: false, options: [], actions: [] } }), {}, { text: "پایان شب", command: { kind: "transition", destinationPhaseKey: "day-discussion" }, blocked: false }],
     ["nothing offered", night({ nightActions: { enabled: true, canResolve: false, options: [], actions: [] }, transitions: [{ destinationPhaseKey: "day-discussion", available: false }] }), {}, { text: "پایان شب", command: null, blocked: true }],
+    [
+      "a side has won and no phase follows",
+      day({ speaking: spoken(), guidedVoting: guided({ stage: "COMPLETE" }), transitions: [{ destinationPhaseKey: "night-actions", available: false }], completion: { matchedCondition: won, manualConditions: [] } }),
+      {},
+      { text: "پایان بازی", command: { kind: "open-completion" }, blocked: false },
+    ],
+    // The day's own steps still come first: the win is recorded once the testament is over.
+    [
+      "a side has won during the testament",
+      day({ speaking: spoken(), guidedVoting: guided({ stage: "TESTAMENT", testamentStarted: true }), completion: { matchedCondition: won, manualConditions: [] } }),
+      {},
+      { text: "پایان وصیت", command: { kind: "advance-guided-vote" }, blocked: false },
+    ],
   ])("%s", (_name, game, inputs, expected) => expect(press(game, inputs)).toEqual(expected));
 });

@@ -142,8 +142,8 @@ export type GameStep =
   | { kind: "resolve-night" }
   | { kind: "transition"; destinationPhaseKey: string };
 
-/** What the continuation button does: a step for the server, or the console's own decision dialog or night review. */
-export type ContinuationCommand = GameStep | { kind: "decision-dialog" } | { kind: "open-night-review"; optionId: string };
+/** What the continuation button does: a step for the server, or the console's own decision dialog, night review or completion panel. */
+export type ContinuationCommand = GameStep | { kind: "decision-dialog" } | { kind: "open-night-review"; optionId: string } | { kind: "open-completion" };
 
 export interface ContinuationButton {
   text: string;
@@ -157,13 +157,26 @@ export interface ButtonInputs {
   nightOption: NightActionOption | null;
   /** The catalogue's "next step" text, shown when no row applies. */
   nextPhaseText: string;
+  /** The catalogue's "end of game" text, shown once a side has won and no phase follows. */
+  completeGameText: string;
 }
 
 const ASKING = new Set(["CONSENT", "CANDIDATE", "REVOTE"]);
 
 type ButtonGame = Pick<
   GodGame,
-  "status" | "scenario" | "currentPhase" | "dayNumber" | "participants" | "speaking" | "timer" | "guidedVoting" | "nightActions" | "transitions" | "voteConsentEnabled"
+  | "status"
+  | "scenario"
+  | "currentPhase"
+  | "dayNumber"
+  | "participants"
+  | "speaking"
+  | "timer"
+  | "guidedVoting"
+  | "nightActions"
+  | "transitions"
+  | "voteConsentEnabled"
+  | "completion"
 >;
 
 const nameOf = (game: Pick<GodGame, "participants">, id: string | null | undefined) => game.participants.find((participant) => participant.id === id)?.displayName ?? "";
@@ -219,11 +232,15 @@ function buttonRow(game: ButtonGame, inputs: ButtonInputs): ContinuationButton |
   return null;
 }
 
-/** The continuation button: the first row that applies, else the first transition the server offers, else blocked. */
+/**
+ * The continuation button: the first row that applies, else the first transition the server offers; with none
+ * offered, the completion panel once a side has won, else blocked.
+ */
 export function continuationButton(game: ButtonGame, inputs: ButtonInputs): ContinuationButton {
   const row = buttonRow(game, inputs) ?? { text: inputs.nextPhaseText, command: null, blocked: false };
   if (row.command || row.blocked) return row;
   const next = firstAvailableTransition(game.transitions);
   if (next) return { ...row, command: { kind: "transition", destinationPhaseKey: next.destinationPhaseKey } };
+  if (game.completion.matchedCondition) return { text: inputs.completeGameText, command: { kind: "open-completion" }, blocked: false };
   return { ...row, blocked: true };
 }

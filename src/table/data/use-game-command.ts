@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { useCallback, useId } from "react";
+import { api } from "../../api/api";
 import { ApiClientError } from "../../api/api-error";
 import { describeError } from "../../api/error-sentences";
 import { useToast } from "../../frame/shell/toast-provider";
@@ -12,6 +13,8 @@ export interface GameCommandOptions<G> {
   fallback?: string;
   /** Called with the answered record once it is in the cache, while the screen is still shown. */
   onApplied?(game: G): void;
+  /** Shows a failure in the caller's own place instead of the toast; a 409 still has the record read again. */
+  onFailed?(error: Error): void;
 }
 
 export interface GameCommand<V> {
@@ -69,7 +72,7 @@ export function useGameCommand<V>(
   send: Send<GodGame | PlayerGame, V>,
   options: GameCommandOptions<GodGame | PlayerGame> & { view?: View } = {},
 ): GameCommand<V> {
-  const { view = "god", fallback, onApplied } = options;
+  const { view = "god", fallback, onApplied, onFailed } = options;
   const queryClient = useQueryClient();
   const { notify } = useToast();
   const sender = useId();
@@ -95,7 +98,8 @@ export function useGameCommand<V>(
             onApplied?.(answer);
           },
           onError: (error) => {
-            notify(describeError(error, fallback), "error");
+            if (onFailed) onFailed(error);
+            else notify(describeError(error, fallback), "error");
             // Refused as stale: the next try must be built from the server's current record.
             if (error instanceof ApiClientError && error.response.statusCode === 409) {
               void queryClient.invalidateQueries({ queryKey: recordKey });
@@ -104,7 +108,56 @@ export function useGameCommand<V>(
         },
       );
     },
-    [queryClient, run, notify, game.stateVersion, game.id, view, sender, fallback, onApplied],
+    [queryClient, run, notify, game.stateVersion, game.id, view, sender, fallback, onApplied, onFailed],
+  );
+
+  return { mutate, isPending: mutation.isPending, error: mutation.error };
+}
+
+/**
+ * A moderator's command whose answer is not the game (cancelling it, approving a check-in): it carries no
+ * version, and the game is read again after it and written as an answer would be. The command stands once
+ * the server has taken it, so a failing read is no failure of the command: the record is only left stale
+ * for the next read.
+ */
+export interface CommandThenReadOptions {
+  fallback?: string;
+  /** Called once the server has taken the command, with the game read after it, or null when that read failed. */
+  onTaken?(game: GodGame | null): void;
+  onFailed?(error: Error): void;
+}
+
+export function useGodCommandThenRead<V = void>(gameId: string, send: (variables: V) => Promise<unknown>, options: CommandThenReadOptions = {}): GameCommand<V> {
+  const { fallback, onTaken, onFailed } = options;
+  const queryClient = useQueryClient();
+  const { notify } = useToast();
+  const sender = useId();
+  const mutation = useMutation({
+    mutationKey: commandKeyOf("god", gameId, sender),
+    mutationFn: async (variables: V) => {
+      await send(variables);
+      return api.nivraGame(gameId).catch(() => null);
+    },
+    networkMode: "always",
+  });
+  const { mutate: run } = mutation;
+
+  const mutate = useCallback(
+    (variables: V) => {
+      if (queryClient.isMutating({ mutationKey: commandKeyOf("god", gameId, sender), exact: true }) > 0) return;
+      run(variables, {
+        onSuccess: (game) => {
+          if (game) void applyAnswer(queryClient, "god", gameId, game);
+          else {
+            void queryClient.invalidateQueries({ queryKey: gameKeys.god(gameId) });
+            void queryClient.invalidateQueries({ queryKey: gameListKeys.hosted() });
+          }
+          onTaken?.(game);
+        },
+        onError: (error) => (onFailed ? onFailed(error) : notify(describeError(error, fallback), "error")),
+      });
+    },
+    [queryClient, run, notify, gameId, sender, fallback, onTaken, onFailed],
   );
 
   return { mutate, isPending: mutation.isPending, error: mutation.error };
