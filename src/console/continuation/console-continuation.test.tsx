@@ -65,15 +65,37 @@ const atNight = (fields: Partial<GodGame> = {}) =>
     ...fields,
   });
 
-function renderContinuation(game: GodGame, props: Partial<ConsoleContinuationProps> = {}) {
+function continuationProps(game: GodGame) {
   const handlers = {
     onChanged: vi.fn(async (_game: GodGame) => undefined),
     onSelectNightAction: vi.fn(),
     onCancelNightDraft: vi.fn(),
     onSkipNightAction: vi.fn(),
     onNightDraftConfirmed: vi.fn(),
+    onClearDayTarget: vi.fn(),
+    onChooseNextRepresentative: vi.fn(),
+    onChoosePreviousRepresentative: vi.fn(),
+    onRepresentativeModifier: vi.fn(),
+    onChooseNextFinalTarget: vi.fn(),
   };
-  const view = renderInApp(<ConsoleContinuation game={game} selectedVoterIds={[]} nightDraft={null} skippedNightActionIds={[]} {...handlers} {...props} />);
+  const props: ConsoleContinuationProps = {
+    game,
+    selectedDayTargetId: null,
+    selectedVoterIds: [],
+    interrogationVoterIds: [],
+    representativeDraft: null,
+    representativeChoice: null,
+    representativeFinalDraft: null,
+    nightDraft: null,
+    skippedNightActionIds: [],
+    ...handlers,
+  };
+  return { props, handlers };
+}
+
+function renderContinuation(game: GodGame, overrides: Partial<ConsoleContinuationProps> = {}) {
+  const { props, handlers } = continuationProps(game);
+  const view = renderInApp(<ConsoleContinuation {...props} {...overrides} />);
   view.queryClient.setQueryData(gameKeys.god(game.id), game);
   return { ...view, ...handlers };
 }
@@ -113,7 +135,7 @@ describe("ConsoleContinuation", () => {
     await userEvent.click(screen.getByRole("button", { name: "شروع شب معارفه" }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith(over));
     expect(api.advanceNivraIntroduction).toHaveBeenCalledWith("g1", 30);
-    rerender(<ConsoleContinuation game={over} selectedVoterIds={[]} nightDraft={null} skippedNightActionIds={[]} onChanged={onChanged} onSelectNightAction={vi.fn()} onCancelNightDraft={vi.fn()} onSkipNightAction={vi.fn()} onNightDraftConfirmed={vi.fn()} />);
+    rerender(<ConsoleContinuation {...continuationProps(over).props} onChanged={onChanged} />);
     expect(screen.queryByRole("heading", { name: "شب معارفه" })).toBeNull();
     expect(screen.getByRole("button", { name: "شروع معارفه" })).toBeEnabled();
   });

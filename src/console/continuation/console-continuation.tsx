@@ -11,7 +11,16 @@ import { mergeClassNames } from "../../ui/merge-class-names";
 import type { ApplyGameSnapshot } from "../apply-game-snapshot";
 import { ChevronIcon } from "../chevron-icon";
 import { currentNightOption, pendingNightOptions } from "../console-game-state";
-import { continuationButton, continuationStep, type GameStep } from "./continuation-ladder";
+import type { RepresentativeChoice, RepresentativeDraft, RepresentativeFinalDraft } from "../console-selection";
+import { BazporsInterrogationPanel } from "../scenarios/bazpors-interrogation-panel";
+import { CapoGunPanel } from "../scenarios/capo-gun-panel";
+import { CapoPoisonVotePanel } from "../scenarios/capo-poison-vote-panel";
+import { NamayandehDayActionPanel } from "../scenarios/namayandeh-day-action-panel";
+import { RangerGunPanel } from "../scenarios/ranger-gun-panel";
+import { RepresentativeVotePanel } from "../scenarios/representative-vote-panel";
+import { ShahnamehDuelPanel } from "../scenarios/shahnameh-duel-panel";
+import { ShahnamehFeatherPanel } from "../scenarios/shahnameh-feather-panel";
+import { continuationButton, continuationStep, dayShotEntry, type ContinuationStep, type DayShotOption, type GameStep } from "./continuation-ladder";
 import { daySkipsKey } from "./day-skips-storage";
 import { GuidedProgress } from "./guided-progress";
 import { GuidedVoteDecisionDialog } from "./guided-vote-decision-dialog";
@@ -19,12 +28,23 @@ import { IntroductionNightPanel } from "./introduction-night-panel";
 import { InvestigationDialog } from "./investigation-result-dialog";
 import { NightReview } from "./night-review";
 import { nightOptionId } from "../night-option-id";
-import { readNightSkips } from "./night-skips-storage";
+import { readNightSkips, writeNightSkips } from "./night-skips-storage";
 import { actingRoleName, COUNTED_NIGHTS, investigationFinding, nightProgress, type InvestigationFinding } from "./night-turns";
 
 export interface ConsoleContinuationProps {
   game: GodGame;
+  /** The participant selected on the table: the target of the gun, capo-gun and duel panels. */
+  selectedDayTargetId: string | null;
+  onClearDayTarget(): void;
   selectedVoterIds: readonly string[];
+  interrogationVoterIds: readonly string[];
+  representativeDraft: RepresentativeDraft | null;
+  onChooseNextRepresentative(): void;
+  onChoosePreviousRepresentative(): void;
+  representativeChoice: RepresentativeChoice | null;
+  onRepresentativeModifier(modifier: 1 | -1 | null): void;
+  representativeFinalDraft: RepresentativeFinalDraft | null;
+  onChooseNextFinalTarget(): void;
   /** The open review: its option and the targets tapped so far. */
   nightDraft: { optionId: string; targetParticipantIds: readonly string[] } | null;
   skippedNightActionIds: readonly string[];
@@ -122,6 +142,14 @@ export function ConsoleContinuation(props: ConsoleContinuationProps) {
     props.onSelectNightAction(optionId);
   };
 
+  // A pass is kept for the rest of the day phase in this tab; one whose write fails is not made.
+  const passDayShot = (option: DayShotOption) => {
+    if (!dayKey) return;
+    const entry = dayShotEntry(option);
+    const ids = dayIds.includes(entry) ? dayIds : [...dayIds, entry];
+    if (writeNightSkips(dayKey, ids)) setDaySkips({ key: dayKey, ids });
+  };
+
   const rung = continuationStep(game, dayIds);
   const dialogs = (
     <>
@@ -134,16 +162,14 @@ export function ConsoleContinuation(props: ConsoleContinuationProps) {
       <InvestigationDialog finding={finding} onClose={() => setFinding(null)} />
     </>
   );
-  if (rung.kind === "introduction") {
+  if (rung.kind !== "button") {
     return (
       <div className="nivra-continuation">
-        <IntroductionNightPanel game={game} onChanged={onChanged} />
+        <ScenarioStep {...props} rung={rung} onPassDayShot={passDayShot} />
         {dialogs}
       </div>
     );
   }
-  // The scenario panels that take the button's place arrive with their own scenarios.
-  if (rung.kind !== "button") return dialogs;
 
   const reviewing = Boolean(nightOption && nightDraft && nightDraft.optionId === nightOptionId(nightOption) && game.currentPhase?.category === "NIGHT");
   if (reviewing && nightOption && nightDraft) {
@@ -207,4 +233,53 @@ export function ConsoleContinuation(props: ConsoleContinuationProps) {
       {dialogs}
     </div>
   );
+}
+
+interface ScenarioStepProps extends ConsoleContinuationProps {
+  rung: Exclude<ContinuationStep, { kind: "button" }>;
+  onPassDayShot(option: DayShotOption): void;
+}
+
+/** The scenario's own panel that the ladder's rung names, in the continuation button's place. */
+function ScenarioStep({ rung, game, onChanged, ...props }: ScenarioStepProps) {
+  const participant = (id: string) => game.participants.find((entry) => entry.id === id);
+  const dayTarget = { targetId: props.selectedDayTargetId, onClearTarget: props.onClearDayTarget };
+  switch (rung.kind) {
+    case "interrogation":
+      return game.interrogation ? <BazporsInterrogationPanel game={{ ...game, interrogation: game.interrogation }} voterIds={props.interrogationVoterIds} onChanged={onChanged} /> : null;
+    case "capo-poison-vote": {
+      const poisoned = participant(rung.participantId);
+      return poisoned ? <CapoPoisonVotePanel key={poisoned.id} game={game} poisoned={poisoned} onChanged={onChanged} /> : null;
+    }
+    case "shahnameh-feather": {
+      const holder = participant(rung.participantId);
+      return holder ? <ShahnamehFeatherPanel key={holder.id} game={game} holder={holder} onChanged={onChanged} /> : null;
+    }
+    case "ranger-gun": {
+      const holder = participant(rung.participantId);
+      return holder ? <RangerGunPanel key={holder.id} game={game} holder={holder} {...dayTarget} onChanged={onChanged} /> : null;
+    }
+    case "introduction":
+      return <IntroductionNightPanel game={game} onChanged={onChanged} />;
+    case "representative-vote":
+      return (
+        <RepresentativeVotePanel
+          game={game}
+          draft={props.representativeDraft}
+          onChooseNextVoter={props.onChooseNextRepresentative}
+          onChoosePreviousVoter={props.onChoosePreviousRepresentative}
+          choice={props.representativeChoice}
+          onModifier={props.onRepresentativeModifier}
+          finalDraft={props.representativeFinalDraft}
+          onChooseNextTarget={props.onChooseNextFinalTarget}
+          onChanged={onChanged}
+        />
+      );
+    case "capo-gun":
+      return <CapoGunPanel game={game} state={rung.state} {...dayTarget} onChanged={onChanged} />;
+    case "shahnameh-duel":
+      return <ShahnamehDuelPanel game={game} state={rung.state} {...dayTarget} onChanged={onChanged} />;
+    case "day-shot":
+      return <NamayandehDayActionPanel key={dayShotEntry(rung.option)} game={game} action={rung.option} onChanged={onChanged} onSkip={() => props.onPassDayShot(rung.option)} />;
+  }
 }
