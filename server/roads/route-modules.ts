@@ -16,6 +16,7 @@ import { noticeRoutes } from "../routes/notice-routes";
 import { playerRoomRoutes } from "../routes/player-room-routes";
 import { playRoutes } from "../routes/play-routes";
 import { profileRoutes } from "../routes/profile-routes";
+import { scenarioRoutes } from "../routes/scenario-routes";
 import { venueRoutes } from "../routes/venue-routes";
 
 /** Every route under the API base, for both roads. A new resource adds its module here, one line. */
@@ -38,4 +39,5 @@ export const API_ROUTES: readonly Route[] = [
   ...playerRoomRoutes,
   ...discoveryRoutes,
   ...playRoutes,
+  ...scenarioRoutes,
 ];

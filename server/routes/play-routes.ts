@@ -11,7 +11,7 @@ import { expectCurrentVersion, hostedGame } from "./game-routes";
 
 /** The moderator's steps of a running game; the guided vote opens and takes the players' answers in the player room's routes. */
 
-type LivePlay = GamePlay & Required<Pick<GamePlay, "speaking" | "timer" | "nightActions">>;
+export type LivePlay = GamePlay & Required<Pick<GamePlay, "speaking" | "timer" | "nightActions">>;
 
 /** The game's steps, with its phase's defaults made its own so that they can change. */
 function livePlay(ctx: SessionContext, game: Game): LivePlay {
@@ -24,7 +24,7 @@ function livePlay(ctx: SessionContext, game: Game): LivePlay {
 }
 
 /** Every moderator step: the host's own running game, built from its current version. */
-function moderatorStep(change: (ctx: SessionContext, game: Game, play: LivePlay, input: Record<string, unknown>) => void) {
+export function moderatorStep(change: (ctx: SessionContext, game: Game, play: LivePlay, input: Record<string, unknown>) => void) {
   return (ctx: SessionContext, body: unknown) => {
     const game = hostedGame(ctx);
     const input = objectBody(body);

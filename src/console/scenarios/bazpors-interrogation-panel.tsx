@@ -45,26 +45,32 @@ export function BazporsInterrogationPanel({ game, voterIds, onChanged }: Bazpors
   const pending = advance.isPending;
 
   return (
-    <ScenarioPanel title="بازپرسی">
+    <ScenarioPanel
+      title="بازپرسی"
+      controls={
+        <>
+          {view.decides && (
+            <div role="group" aria-label="تصمیم بازپرس" className="nivra-scenario-choices">
+              {DECISIONS.map(([value, label]) => (
+                <ChoiceButton key={value} pressed={decision === value} disabled={pending} onClick={() => setDecision(value)}>
+                  {label}
+                </ChoiceButton>
+              ))}
+            </div>
+          )}
+          <PanelButton pending={pending} disabled={!view.button.enabled} onClick={() => advance.mutate()} forward>
+            {view.button.text}
+          </PanelButton>
+        </>
+      }
+    >
       <PanelLine>{view.sentence}</PanelLine>
       {view.secondsLeft !== null && (
         <p role="timer" className="nivra-scenario-clock">
           {formatNumber(view.secondsLeft)} ثانیه
         </p>
       )}
-      {view.decides && (
-        <div role="group" aria-label="تصمیم بازپرس" className="nivra-scenario-choices">
-          {DECISIONS.map(([value, label]) => (
-            <ChoiceButton key={value} pressed={decision === value} disabled={pending} onClick={() => setDecision(value)}>
-              {label}
-            </ChoiceButton>
-          ))}
-        </div>
-      )}
       {view.tally && <PanelLine>{view.tally}</PanelLine>}
-      <PanelButton pending={pending} disabled={!view.button.enabled} onClick={() => advance.mutate()} forward>
-        {view.button.text}
-      </PanelButton>
     </ScenarioPanel>
   );
 }

@@ -31,10 +31,8 @@ export function CapoGunPanel({ game, state, targetId, onClearTarget, onChanged }
   const pending = step.isPending;
   const picked = view.validTargetId;
 
-  return (
-    <ScenarioPanel title="تفنگ کاپو · روز نخست">
-      {view.progress && <GuidedProgress {...view.progress} locale={UI_LOCALE} />}
-      <PanelLine>{view.sentence}</PanelLine>
+  const controls = (
+    <>
       {view.controls === "target" && (
         <PanelButton pending={pending} disabled={!picked} onClick={() => picked && step.mutate({ participantId: picked })} forward>
           {view.pickText}
@@ -65,6 +63,13 @@ export function CapoGunPanel({ game, state, targetId, onClearTarget, onChanged }
           </PanelButton>
         </div>
       )}
+    </>
+  );
+
+  return (
+    <ScenarioPanel title="تفنگ کاپو · روز نخست" controls={controls}>
+      {view.progress && <GuidedProgress {...view.progress} locale={UI_LOCALE} />}
+      <PanelLine>{view.sentence}</PanelLine>
     </ScenarioPanel>
   );
 }

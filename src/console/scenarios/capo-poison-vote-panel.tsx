@@ -26,17 +26,21 @@ export function CapoPoisonVotePanel({ game, poisoned, onChanged }: CapoPoisonVot
   const closed = ballot.isPending || !vote.nextVoterId;
 
   return (
-    <ScenarioPanel title={`رأی پادزهر · ${poisoned.displayName}`}>
+    <ScenarioPanel
+      title={`رأی پادزهر · ${poisoned.displayName}`}
+      controls={
+        <div className="nivra-scenario-choices" aria-busy={ballot.isPending}>
+          <ChoiceButton disabled={closed} onClick={() => ballot.mutate(true)}>
+            پادزهر بدهیم
+          </ChoiceButton>
+          <ChoiceButton disabled={closed} onClick={() => ballot.mutate(false)}>
+            پادزهر ندهیم
+          </ChoiceButton>
+        </div>
+      }
+    >
       <GuidedProgress label="رأی‌گیری" completed={recorded} total={vote.voterIds.length} locale={UI_LOCALE} />
       <PanelLine>{`${nameOrBlank(game, vote.nextVoterId)} رأی دهد؛ فرد مسموم حق رأی ندارد.`.trim()}</PanelLine>
-      <div className="nivra-scenario-choices" aria-busy={ballot.isPending}>
-        <ChoiceButton disabled={closed} onClick={() => ballot.mutate(true)}>
-          پادزهر بدهیم
-        </ChoiceButton>
-        <ChoiceButton disabled={closed} onClick={() => ballot.mutate(false)}>
-          پادزهر ندهیم
-        </ChoiceButton>
-      </div>
     </ScenarioPanel>
   );
 }

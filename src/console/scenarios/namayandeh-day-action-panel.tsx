@@ -40,7 +40,14 @@ export function NamayandehDayActionPanel({ game, action, onChanged, onSkip }: Na
   const pending = perform.isPending;
 
   return (
-    <ScenarioPanel title={action.label}>
+    <ScenarioPanel
+      title={action.label}
+      controls={
+        <PanelButton pending={pending} onClick={() => (targetId ? perform.mutate(targetId) : onSkip())} ellipsis forward>
+          {targetId ? "ثبت اکشن و ادامه" : "گذشتن از نوبت این نقش"}
+        </PanelButton>
+      }
+    >
       <div className="nivra-scenario-field">
         <label htmlFor={fieldId}>هدف اکشن</label>
         <select id={fieldId} value={targetId} disabled={pending} onChange={(event) => setPicked({ shot, targetId: event.target.value })}>
@@ -52,9 +59,6 @@ export function NamayandehDayActionPanel({ game, action, onChanged, onSkip }: Na
           ))}
         </select>
       </div>
-      <PanelButton pending={pending} onClick={() => (targetId ? perform.mutate(targetId) : onSkip())} ellipsis forward>
-        {targetId ? "ثبت اکشن و ادامه" : "گذشتن از نوبت این نقش"}
-      </PanelButton>
     </ScenarioPanel>
   );
 }

@@ -32,11 +32,15 @@ export function RangerGunPanel({ game, holder, targetId, onClearTarget, onChange
   const title = game.scenario.slug === "shahnameh" ? `تیر آرش · ${holder.displayName}` : `تفنگ ${holder.displayName}`;
 
   return (
-    <ScenarioPanel title={title}>
+    <ScenarioPanel
+      title={title}
+      controls={
+        <PanelButton pending={shoot.isPending} onClick={() => shoot.mutate(target?.id ?? null)} ellipsis forward>
+          {target ? "ثبت شلیک و ادامه" : "ادامه بدون شلیک"}
+        </PanelButton>
+      }
+    >
       {target ? <PanelLine done>{target.displayName}</PanelLine> : <PanelLine className="is-hint">هدف را روی میز انتخاب کنید، یا بدون شلیک ادامه دهید.</PanelLine>}
-      <PanelButton pending={shoot.isPending} onClick={() => shoot.mutate(target?.id ?? null)} ellipsis forward>
-        {target ? "ثبت شلیک و ادامه" : "ادامه بدون شلیک"}
-      </PanelButton>
     </ScenarioPanel>
   );
 }

@@ -45,8 +45,32 @@ export function RepresentativeVotePanel(props: RepresentativeVotePanelProps) {
     else if (action.kind !== "none") command.mutate(action);
   };
 
+  const controls = (
+    <>
+      {view.betrayal && (
+        <div role="group" aria-label="تغییر رأی خیانت" className="nivra-scenario-choices">
+          {([1, -1] as const).map((modifier) => (
+            <ChoiceButton key={modifier} pressed={view.betrayal!.modifier === modifier} disabled={!view.betrayal!.enabled || pending} onClick={() => props.onModifier(modifier)}>
+              {modifier === 1 ? "+۱ افزودن رأی" : "−۱ کسر رأی"}
+            </ChoiceButton>
+          ))}
+        </div>
+      )}
+      <div className="nivra-scenario-actions">
+        {view.previous && (
+          <ChoiceButton disabled={pending || !view.previous.enabled} onClick={props.onChoosePreviousVoter}>
+            بازیکن قبلی
+          </ChoiceButton>
+        )}
+        <PanelButton pending={pending} disabled={!view.primary.enabled} onClick={press} ellipsis forward>
+          {view.primary.text}
+        </PanelButton>
+      </div>
+    </>
+  );
+
   return (
-    <ScenarioPanel title={view.title}>
+    <ScenarioPanel title={view.title} controls={controls}>
       <PanelLine>{view.line}</PanelLine>
       {view.representatives.length > 0 && (
         <ul className="nivra-scenario-panel-list" aria-label="نماینده‌ها">
@@ -62,34 +86,19 @@ export function RepresentativeVotePanel(props: RepresentativeVotePanelProps) {
           ))}
         </ul>
       )}
-      {view.facts.map((fact) => (
-        <PanelLine key={fact}>{fact}</PanelLine>
-      ))}
+      {view.facts.length > 0 && (
+        <p className="nivra-scenario-panel-facts">
+          {view.facts.map((fact) => (
+            <span key={fact}>{fact}</span>
+          ))}
+        </p>
+      )}
       {view.pick && (
         <PanelLine done={view.pick.done} className={view.pick.done ? undefined : "is-hint"}>
           {view.pick.text}
         </PanelLine>
       )}
-      {view.betrayal && (
-        <div role="group" aria-label="تغییر رأی خیانت" className="nivra-scenario-choices">
-          {([1, -1] as const).map((modifier) => (
-            <ChoiceButton key={modifier} pressed={view.betrayal!.modifier === modifier} disabled={!view.betrayal!.enabled || pending} onClick={() => props.onModifier(modifier)}>
-              {modifier === 1 ? "+۱ افزودن رأی" : "−۱ کسر رأی"}
-            </ChoiceButton>
-          ))}
-        </div>
-      )}
       {view.note && <PanelLine className="is-hint">{view.note}</PanelLine>}
-      <div className="nivra-scenario-actions">
-        {view.previous && (
-          <ChoiceButton disabled={pending || !view.previous.enabled} onClick={props.onChoosePreviousVoter}>
-            بازیکن قبلی
-          </ChoiceButton>
-        )}
-        <PanelButton pending={pending} disabled={!view.primary.enabled} onClick={press} ellipsis forward>
-          {view.primary.text}
-        </PanelButton>
-      </div>
     </ScenarioPanel>
   );
 }

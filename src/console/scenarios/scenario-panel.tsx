@@ -6,18 +6,24 @@ import "./scenario-panels.css";
 
 export interface ScenarioPanelProps {
   title: string;
+  /** What the step says: its lines. */
   children: ReactNode;
+  /** What the moderator presses; beside the lines on a phone's short table, under them elsewhere. */
+  controls: ReactNode;
 }
 
 /** The frame of a scenario's own step in the continuation button's place: a titled region. */
-export function ScenarioPanel({ title, children }: ScenarioPanelProps) {
+export function ScenarioPanel({ title, children, controls }: ScenarioPanelProps) {
   const headingId = useId();
   return (
     <section aria-labelledby={headingId} className="nivra-scenario-panel">
-      <h3 id={headingId} className="nivra-scenario-panel-title">
-        {title}
-      </h3>
-      {children}
+      <div className="nivra-scenario-panel-body">
+        <h3 id={headingId} className="nivra-scenario-panel-title">
+          {title}
+        </h3>
+        {children}
+      </div>
+      <div className="nivra-scenario-panel-controls">{controls}</div>
     </section>
   );
 }

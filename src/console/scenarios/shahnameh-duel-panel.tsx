@@ -34,24 +34,30 @@ export function ShahnamehDuelPanel({ game, state, targetId, onClearTarget, onCha
   const opponent = view.validTargetId;
 
   return (
-    <ScenarioPanel title="نبرد شاهنامه · روز نخست">
+    <ScenarioPanel
+      title="نبرد شاهنامه · روز نخست"
+      controls={
+        <>
+          {view.mode === "nominate" && (
+            <PanelButton pending={pending} disabled={!opponent} onClick={() => opponent && step.mutate({ participantId: opponent })} forward>
+              {view.nominateText}
+            </PanelButton>
+          )}
+          {view.mode === "council" && (
+            <div className="nivra-scenario-choices" aria-busy={pending}>
+              <ChoiceButton disabled={pending} onClick={() => step.mutate({ approve: true })}>
+                تأیید نبرد
+              </ChoiceButton>
+              <ChoiceButton disabled={pending} onClick={() => step.mutate({ approve: false })}>
+                رد نبرد
+              </ChoiceButton>
+            </div>
+          )}
+        </>
+      }
+    >
       <GuidedProgress {...view.progress} locale={UI_LOCALE} />
       {view.sentence && <PanelLine>{view.sentence}</PanelLine>}
-      {view.mode === "nominate" && (
-        <PanelButton pending={pending} disabled={!opponent} onClick={() => opponent && step.mutate({ participantId: opponent })} forward>
-          {view.nominateText}
-        </PanelButton>
-      )}
-      {view.mode === "council" && (
-        <div className="nivra-scenario-choices" aria-busy={pending}>
-          <ChoiceButton disabled={pending} onClick={() => step.mutate({ approve: true })}>
-            تأیید نبرد
-          </ChoiceButton>
-          <ChoiceButton disabled={pending} onClick={() => step.mutate({ approve: false })}>
-            رد نبرد
-          </ChoiceButton>
-        </div>
-      )}
     </ScenarioPanel>
   );
 }

@@ -18,16 +18,20 @@ export function ShahnamehFeatherPanel({ game, holder, onChanged }: ShahnamehFeat
   });
   const pending = decide.isPending;
   return (
-    <ScenarioPanel title={`تصمیم پر · ${holder.displayName}`}>
+    <ScenarioPanel
+      title={`تصمیم پر · ${holder.displayName}`}
+      controls={
+        <div className="nivra-scenario-choices" aria-busy={pending}>
+          <ChoiceButton disabled={pending} onClick={() => decide.mutate(true)}>
+            پر را نگه می‌دارد
+          </ChoiceButton>
+          <ChoiceButton disabled={pending} onClick={() => decide.mutate(false)}>
+            پر را دور می‌اندازد
+          </ChoiceButton>
+        </div>
+      }
+    >
       <PanelLine>به بازیکن فقط بگویید پر دارد؛ نوع پر را نگویید. تصمیم او را ثبت کنید.</PanelLine>
-      <div className="nivra-scenario-choices" aria-busy={pending}>
-        <ChoiceButton disabled={pending} onClick={() => decide.mutate(true)}>
-          پر را نگه می‌دارد
-        </ChoiceButton>
-        <ChoiceButton disabled={pending} onClick={() => decide.mutate(false)}>
-          پر را دور می‌اندازد
-        </ChoiceButton>
-      </div>
     </ScenarioPanel>
   );
 }
