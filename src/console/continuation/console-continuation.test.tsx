@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClientError } from "../../api/api-error";
 import { describeError } from "../../api/error-sentences";
 import "../../test-support/radix-dom-shims";
@@ -234,6 +234,42 @@ describe("ConsoleContinuation", () => {
     await waitFor(() => expect(screen.getAllByRole("alert").length).toBeGreaterThan(0));
     expect(onNightDraftConfirmed).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("region", { name: "بررسی اکشن شب" })).toBeVisible();
+  });
+});
+
+describe("the day shots of a namayandeh day", () => {
+  const rogue = tablePlayer("don", 1, "don", [], { role: { key: "rogue", displayName: { fa: "یاغی" }, factionKey: "mafia" } });
+  const shots = running({
+    scenario: { ...running().scenario, slug: "namayandeh" },
+    participants: [rogue, tablePlayer("det", 2, "detective", ["SNIPER_GUN"]), tablePlayer("cit", 3), tablePlayer("out", 4, "don", [], { lifecycle: "DEAD" })],
+    speaking: { enabled: true, order: "SEAT_ASC", currentTurn: null, completedParticipantIds: ["don", "det", "cit"], durationMilliseconds: 1 },
+  });
+  const key = `nivra:day-skips:g1:${DAY_PHASE.id}`;
+
+  beforeEach(() => window.sessionStorage.clear());
+  afterEach(() => vi.restoreAllMocks());
+
+  it("passes the rogue's attack for the phase in this tab, then the sniper's shot, then shows the button", async () => {
+    window.sessionStorage.setItem(key, JSON.stringify([7, "SNIPER:elsewhere"]));
+    const { unmount } = renderContinuation(shots);
+    expect(screen.getByRole("region", { name: "ترور یاغی" })).toBeVisible();
+    await userEvent.click(screen.getByRole("button", { name: "گذشتن از نوبت این نقش" }));
+    expect(JSON.parse(window.sessionStorage.getItem(key)!)).toEqual(["SNIPER:elsewhere", "ROGUE:don"]);
+    expect(screen.getByRole("region", { name: "شلیک · بازیکن det" })).toBeVisible();
+    unmount();
+
+    renderContinuation(shots);
+    await userEvent.click(screen.getByRole("button", { name: "گذشتن از نوبت این نقش" }));
+    expect(screen.getByRole("button", { name: (name) => withoutZwnj(name) === withoutZwnj("شروع رأی‌گیری") })).toBeEnabled();
+  });
+
+  it("keeps the shot on screen when its pass cannot be stored", async () => {
+    renderContinuation(shots);
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new Error("full");
+    });
+    await userEvent.click(screen.getByRole("button", { name: "گذشتن از نوبت این نقش" }));
+    expect(screen.getByRole("region", { name: "ترور یاغی" })).toBeVisible();
   });
 });
 
