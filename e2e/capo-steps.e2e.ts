@@ -87,12 +87,12 @@ test("a capo night asks the living, by seat, whether the poisoned player gets th
   const { gameId } = await standIn.loadGameFixture(mobileNumber, "capo-night-poison");
   const read = await moderatorReader(page, standIn.url);
   const start = await read(gameId);
-  const poisoned = seatOf(start, 5);
+  const poisoned = seatOf(start, 7);
   await page.goto(`${standIn.url}/#manage/${gameId}`);
 
   const panel = region(page, `رأی پادزهر · ${poisoned.displayName}`);
-  // Ten voters: seats 1 to 11 but the poisoned seat 5; seat 12 is out.
-  const voters = [1, 2, 3, 4, 6, 7, 8, 9, 10, 11];
+  // Ten voters: seats 1 to 11 but the poisoned seat 7; seat 12 is out.
+  const voters = [1, 2, 3, 4, 5, 6, 8, 9, 10, 11];
   for (const [index, seat] of voters.entries()) {
     await expect(panel.getByRole("status", { name: `رأی‌گیری ${(index + 1).toLocaleString("fa-IR")} از ۱۰` })).toBeVisible();
     await shows(panel, `${seatOf(start, seat).displayName} رأی دهد؛ فرد مسموم حق رأی ندارد.`);

@@ -239,11 +239,11 @@ describe("capo's gun and antidote", () => {
     for (let ballot = 0; ballot < 10; ballot += 1) {
       game = await ok("capo/poison-vote", { approve: ballot < yes });
       const vote = game.recentEvents.find((event) => event.type === "CAPO_POISON_VOTE")!;
-      // The ballots follow the seats, the poisoned seat 5 and the dead seat 12 left out.
-      expect(Object.keys(vote.payload.ballots as object)).toEqual([1, 2, 3, 4, 6, 7, 8, 9, 10, 11].slice(0, ballot + 1).map(seat));
+      // The ballots follow the seats, the poisoned seat 7 and the dead seat 12 left out.
+      expect(Object.keys(vote.payload.ballots as object)).toEqual([1, 2, 3, 4, 5, 6, 8, 9, 10, 11].slice(0, ballot + 1).map(seat));
     }
-    expect(effects(game!, seat(5))).toContain(decided);
-    expect(of(game!, seat(5)).lifecycle).toBe(lifecycle);
+    expect(effects(game!, seat(7))).toContain(decided);
+    expect(of(game!, seat(7)).lifecycle).toBe(lifecycle);
     await refused(send("capo/poison-vote", { approve: true }), 409, /Nobody awaits/);
   });
 });

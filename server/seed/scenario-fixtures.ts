@@ -177,8 +177,8 @@ const SCENARIO_FIXTURES = {
     seating: CAPO,
     status: "ACTIVE",
     stateVersion: 61,
-    // The witch poisoned seat 5's player; the others vote on the antidote before the night's turns.
-    table: fullTable({ 12: { lifecycle: "DEAD" }, 5: { effects: ["CAPO_POISONED"] } }, 12),
+    // The witch poisoned seat 7's player; the others vote on the antidote before the night's turns.
+    table: fullTable({ 12: { lifecycle: "DEAD" }, 7: { effects: ["CAPO_POISONED"] } }, 12),
     roles: true,
     build: (table, now) => ({
       phase: phase("night-actions", 2),

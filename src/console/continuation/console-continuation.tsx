@@ -11,40 +11,20 @@ import { mergeClassNames } from "../../ui/merge-class-names";
 import type { ApplyGameSnapshot } from "../apply-game-snapshot";
 import { ChevronIcon } from "../chevron-icon";
 import { currentNightOption, pendingNightOptions } from "../console-game-state";
-import type { RepresentativeChoice, RepresentativeDraft, RepresentativeFinalDraft } from "../console-selection";
-import { BazporsInterrogationPanel } from "../scenarios/bazpors-interrogation-panel";
-import { CapoGunPanel } from "../scenarios/capo-gun-panel";
-import { CapoPoisonVotePanel } from "../scenarios/capo-poison-vote-panel";
-import { NamayandehDayActionPanel } from "../scenarios/namayandeh-day-action-panel";
-import { RangerGunPanel } from "../scenarios/ranger-gun-panel";
-import { RepresentativeVotePanel } from "../scenarios/representative-vote-panel";
-import { ShahnamehDuelPanel } from "../scenarios/shahnameh-duel-panel";
-import { ShahnamehFeatherPanel } from "../scenarios/shahnameh-feather-panel";
-import { continuationButton, continuationStep, dayShotEntry, type ContinuationStep, type DayShotOption, type GameStep } from "./continuation-ladder";
+import { continuationButton, continuationStep, dayShotEntry, type DayShotOption, type GameStep } from "./continuation-ladder";
 import { daySkipsKey } from "./day-skips-storage";
 import { GuidedProgress } from "./guided-progress";
 import { GuidedVoteDecisionDialog } from "./guided-vote-decision-dialog";
-import { IntroductionNightPanel } from "./introduction-night-panel";
 import { InvestigationDialog } from "./investigation-result-dialog";
 import { NightReview } from "./night-review";
 import { nightOptionId } from "../night-option-id";
 import { readNightSkips, writeNightSkips } from "./night-skips-storage";
+import { ScenarioStep, type ScenarioSelection } from "./scenario-step";
 import { actingRoleName, COUNTED_NIGHTS, investigationFinding, nightProgress, type InvestigationFinding } from "./night-turns";
 
-export interface ConsoleContinuationProps {
+export interface ConsoleContinuationProps extends ScenarioSelection {
   game: GodGame;
-  /** The participant selected on the table: the target of the gun, capo-gun and duel panels. */
-  selectedDayTargetId: string | null;
-  onClearDayTarget(): void;
   selectedVoterIds: readonly string[];
-  interrogationVoterIds: readonly string[];
-  representativeDraft: RepresentativeDraft | null;
-  onChooseNextRepresentative(): void;
-  onChoosePreviousRepresentative(): void;
-  representativeChoice: RepresentativeChoice | null;
-  onRepresentativeModifier(modifier: 1 | -1 | null): void;
-  representativeFinalDraft: RepresentativeFinalDraft | null;
-  onChooseNextFinalTarget(): void;
   /** The open review: its option and the targets tapped so far. */
   nightDraft: { optionId: string; targetParticipantIds: readonly string[] } | null;
   skippedNightActionIds: readonly string[];
@@ -233,53 +213,4 @@ export function ConsoleContinuation(props: ConsoleContinuationProps) {
       {dialogs}
     </div>
   );
-}
-
-interface ScenarioStepProps extends ConsoleContinuationProps {
-  rung: Exclude<ContinuationStep, { kind: "button" }>;
-  onPassDayShot(option: DayShotOption): void;
-}
-
-/** The scenario's own panel that the ladder's rung names, in the continuation button's place. */
-function ScenarioStep({ rung, game, onChanged, ...props }: ScenarioStepProps) {
-  const participant = (id: string) => game.participants.find((entry) => entry.id === id);
-  const dayTarget = { targetId: props.selectedDayTargetId, onClearTarget: props.onClearDayTarget };
-  switch (rung.kind) {
-    case "interrogation":
-      return game.interrogation ? <BazporsInterrogationPanel game={{ ...game, interrogation: game.interrogation }} voterIds={props.interrogationVoterIds} onChanged={onChanged} /> : null;
-    case "capo-poison-vote": {
-      const poisoned = participant(rung.participantId);
-      return poisoned ? <CapoPoisonVotePanel key={poisoned.id} game={game} poisoned={poisoned} onChanged={onChanged} /> : null;
-    }
-    case "shahnameh-feather": {
-      const holder = participant(rung.participantId);
-      return holder ? <ShahnamehFeatherPanel key={holder.id} game={game} holder={holder} onChanged={onChanged} /> : null;
-    }
-    case "ranger-gun": {
-      const holder = participant(rung.participantId);
-      return holder ? <RangerGunPanel key={holder.id} game={game} holder={holder} {...dayTarget} onChanged={onChanged} /> : null;
-    }
-    case "introduction":
-      return <IntroductionNightPanel game={game} onChanged={onChanged} />;
-    case "representative-vote":
-      return (
-        <RepresentativeVotePanel
-          game={game}
-          draft={props.representativeDraft}
-          onChooseNextVoter={props.onChooseNextRepresentative}
-          onChoosePreviousVoter={props.onChoosePreviousRepresentative}
-          choice={props.representativeChoice}
-          onModifier={props.onRepresentativeModifier}
-          finalDraft={props.representativeFinalDraft}
-          onChooseNextTarget={props.onChooseNextFinalTarget}
-          onChanged={onChanged}
-        />
-      );
-    case "capo-gun":
-      return <CapoGunPanel game={game} state={rung.state} {...dayTarget} onChanged={onChanged} />;
-    case "shahnameh-duel":
-      return <ShahnamehDuelPanel game={game} state={rung.state} {...dayTarget} onChanged={onChanged} />;
-    case "day-shot":
-      return <NamayandehDayActionPanel key={dayShotEntry(rung.option)} game={game} action={rung.option} onChanged={onChanged} onSkip={() => props.onPassDayShot(rung.option)} />;
-  }
 }

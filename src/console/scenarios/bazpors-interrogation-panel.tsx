@@ -5,7 +5,7 @@ import type { GodGame } from "../../table/records/game-records";
 import type { Interrogation } from "../../table/records/game-step-records";
 import { useGameCommand } from "../../table/data/use-game-command";
 import type { ApplyGameSnapshot } from "../apply-game-snapshot";
-import { interrogationStep, interrogationView, type InterrogationDecision } from "./bazpors-interrogation-rules";
+import { interrogationStep, interrogationView, type InterrogationDecision, type InterrogationStep } from "./bazpors-interrogation-rules";
 import { ChoiceButton, PanelButton, PanelLine, ScenarioPanel } from "./scenario-panel";
 
 export interface BazporsInterrogationPanelProps {
@@ -38,7 +38,7 @@ export function BazporsInterrogationPanel({ game, voterIds, onChanged }: Bazpors
   const now = useDefenceClock(interrogation.defenseStartedAt);
   const [decision, setDecision] = useState<InterrogationDecision>("CONTINUE");
   const view = interrogationView(game, voterIds, now);
-  const advance = useGameCommand(game, (version) => api.advanceNivraBazporsInterrogation(game.id, { expectedStateVersion: version, ...interrogationStep(interrogation, decision, voterIds) }), {
+  const advance = useGameCommand<InterrogationStep>(game, (version, step) => api.advanceNivraBazporsInterrogation(game.id, { expectedStateVersion: version, ...step }), {
     fallback: "ثبت بازپرسی ممکن نشد.",
     onApplied: onChanged,
   });
@@ -58,7 +58,7 @@ export function BazporsInterrogationPanel({ game, voterIds, onChanged }: Bazpors
               ))}
             </div>
           )}
-          <PanelButton pending={pending} disabled={!view.button.enabled} onClick={() => advance.mutate()} forward>
+          <PanelButton pending={pending} disabled={!view.button.enabled} onClick={() => advance.mutate(interrogationStep(interrogation, decision, voterIds))} forward>
             {view.button.text}
           </PanelButton>
         </>
