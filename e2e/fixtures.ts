@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { test as base, expect, type Page } from "@playwright/test";
 import type { FaultPatch } from "../server/roads/faults";
 import type { GameFixtureName } from "../server/seed/game-fixtures";
+import type { ScenarioFixtureName } from "../server/seed/scenario-fixtures";
 import type { SeededGameName } from "../server/seed/seed-data";
 import { startStandIn } from "../server/stand-in";
 
@@ -32,7 +33,7 @@ export interface StandInFixture {
   /** Makes the account of the mobile number the host of a fresh copy of a seeded game. */
   hostGame(mobileNumber: string, game?: SeededGameName): Promise<{ gameId: string; joinCode: string; code: string }>;
   /** Makes the account of the mobile number the host of a new game in a known state of play (see server/game-fixtures.ts). */
-  loadGameFixture(mobileNumber: string, fixture: GameFixtureName): Promise<{ gameId: string; joinCode: string; code: string }>;
+  loadGameFixture(mobileNumber: string, fixture: GameFixtureName | ScenarioFixtureName): Promise<{ gameId: string; joinCode: string; code: string }>;
   /** Adds a notice for the account; a game invitation admits to a fresh copy of a seeded game. */
   addNotice(mobileNumber: string, kind: "game-invitation" | "staff-role" | "support", game?: SeededGameName): Promise<{ id: string; gameId?: string }>;
   /** Gives the account of the mobile number a staff role in a seeded hub, in one branch unless `branchId` is left out. */

@@ -11,6 +11,8 @@ export interface GamePlay {
   introductionStage?: string;
   guidedVoting?: GuidedVote | null;
   representativeVoting?: RepresentativeVote | null;
+  /** The moderator's betrayal vote: one vote more or less on the accused of this representative. */
+  representativeBetrayal?: { representativeIndex: number; modifier: 1 | -1 };
   interrogation?: Interrogation | null;
   nightActions?: NightActions;
   /** The targets of the night's recorded actions, by action key, until the night is resolved. */

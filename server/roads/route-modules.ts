@@ -26,6 +26,7 @@ import { rankingRoutes } from "../routes/ranking-routes";
 import { storedPictureRoutes } from "../routes/stored-picture-routes";
 import { storyRoutes } from "../routes/story-routes";
 import { uploadRoutes } from "../routes/upload-routes";
+import { scenarioRoutes } from "../routes/scenario-routes";
 import { venueRoutes } from "../routes/venue-routes";
 import { walletRoutes } from "../routes/wallet-routes";
 import { voteRoutes } from "../routes/vote-routes";
@@ -62,4 +63,5 @@ export const API_ROUTES: readonly Route[] = [
   ...voteRoutes,
   ...completionRoutes,
   ...attendanceRoutes,
+  ...scenarioRoutes,
 ];

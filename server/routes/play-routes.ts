@@ -12,7 +12,7 @@ import { expectCurrentVersion, hostedGame } from "./game-routes";
 
 /** The moderator's steps of a running game; the guided vote opens and takes the players' answers in the player room's routes. */
 
-type LivePlay = GamePlay & Required<Pick<GamePlay, "speaking" | "timer" | "nightActions">>;
+export type LivePlay = GamePlay & Required<Pick<GamePlay, "speaking" | "timer" | "nightActions">>;
 
 /** The game's steps, with its phase's defaults made its own so that they can change. */
 function livePlay(ctx: SessionContext, game: Game): LivePlay {

@@ -4,7 +4,7 @@ import type { ParticipantLifecycle, StatusEffectKey } from "../../src/table/reco
 import type { GameVoting, ManualVote, NightActionOption } from "../../src/table/records/game-step-records";
 import { eventEntry } from "../game/event-entry";
 import type { GamePlay } from "../game/game-play";
-import { SCENARIO_IDS, SEEDED_BRANCHES, SEEDED_HUBS, SEEDED_PLAYER_MOBILES } from "./seed-data";
+import { SCENARIO_IDS, SEEDED_BRANCHES, SEEDED_HUBS, SEEDED_INVITEE_MOBILES, SEEDED_PLAYER_MOBILES } from "./seed-data";
 import { SEEDED_ROOMS } from "./venue-seed";
 import type { Game, GameEventEntry, GameReservation, Member, Participant, StandInStore } from "../store";
 import { memberByMobile } from "../store";
@@ -21,20 +21,20 @@ const MINUTE = 60_000;
 /** Seat by seat, as the classic table is dealt in these fixtures. */
 const CLASSIC_ROLES = ["citizen", "don", "doctor", "citizen", "mafia", "detective", "citizen", "mafia", "sniper", "citizen"];
 
-interface SeatPlan {
+export interface SeatPlan {
   seat: number;
   lifecycle?: ParticipantLifecycle;
   effects?: StatusEffectKey[];
 }
 
-interface Table {
+export interface Table {
   participants: Participant[];
   /** The participant at a seat. */
   at(seat: number): Participant;
   alive(): Participant[];
 }
 
-function seatPlayers(store: StandInStore, hostId: string, plan: SeatPlan[], roles: boolean, mobiles: readonly string[]): Table {
+function seatPlayers(store: StandInStore, hostId: string, plan: SeatPlan[], roles: readonly string[] | null, mobiles: readonly string[]): Table {
   const players = mobiles.map((mobile) => memberByMobile(store, mobile)).filter((member): member is Member => Boolean(member && member.id !== hostId));
   const participants = plan.map(({ seat, lifecycle = "ALIVE", effects = [] }, index) => {
     const member = players[index % players.length]!;
@@ -44,7 +44,7 @@ function seatPlayers(store: StandInStore, hostId: string, plan: SeatPlan[], role
       displayName: member.displayName,
       seat,
       lifecycle,
-      roleKey: roles ? (CLASSIC_ROLES[seat - 1] ?? "citizen") : null,
+      roleKey: roles ? (roles[seat - 1] ?? "citizen") : null,
       checkIn: null,
       statusEffects: effects.map((key) => ({ id: randomUUID(), key })),
     };
@@ -57,8 +57,8 @@ function seatPlayers(store: StandInStore, hostId: string, plan: SeatPlan[], role
   return { participants, at, alive: () => participants.filter((participant) => participant.lifecycle === "ALIVE") };
 }
 
-const fullTable = (overrides: Record<number, Omit<SeatPlan, "seat">> = {}): SeatPlan[] =>
-  Array.from({ length: 10 }, (_, index) => ({ seat: index + 1, ...overrides[index + 1] }));
+export const fullTable = (overrides: Record<number, Omit<SeatPlan, "seat">> = {}, seats = 10): SeatPlan[] =>
+  Array.from({ length: seats }, (_, index) => ({ seat: index + 1, ...overrides[index + 1] }));
 
 function unusedJoinCode(store: StandInStore): string {
   const taken = new Set([...store.games.values()].map((game) => game.joinCode));
@@ -69,16 +69,16 @@ function unusedJoinCode(store: StandInStore): string {
 }
 
 /** Events newest first, each at the given minutes before now. */
-function events(now: number, entries: Array<[type: string, minutesAgo: number, publicMessage: string | null, extra?: Partial<GameEventEntry>]>): GameEventEntry[] {
+export function events(now: number, entries: Array<[type: string, minutesAgo: number, publicMessage: string | null, extra?: Partial<GameEventEntry>]>): GameEventEntry[] {
   return entries.map(([type, minutesAgo, publicMessage, extra], index) => eventEntry(randomUUID(), entries.length - index, type, now - minutesAgo * MINUTE, publicMessage, extra));
 }
 
-function phase(key: "day-discussion" | "night-actions" | "game-end", sequence: number) {
+export function phase(key: "day-discussion" | "night-actions" | "game-end", sequence: number) {
   const category = key === "night-actions" ? "NIGHT" : key === "game-end" ? "END" : "DAY";
   return { id: randomUUID(), key, category, sequence } as const;
 }
 
-const speakingDone = (table: Table, fields: Partial<NonNullable<GamePlay["speaking"]>> = {}): NonNullable<GamePlay["speaking"]> => ({
+export const speakingDone = (table: Table, fields: Partial<NonNullable<GamePlay["speaking"]>> = {}): NonNullable<GamePlay["speaking"]> => ({
   enabled: true,
   order: "SEAT_ASC",
   currentTurn: null,
@@ -126,8 +126,12 @@ function manualVote(id: string, round: number, candidates: Participant[], voters
   };
 }
 
-interface Fixture {
+export interface Fixture {
   name: string;
+  /** The classic scenario when absent. */
+  scenarioVersionId?: string;
+  /** Role keys seat by seat, when roles are dealt; the classic deal when absent. */
+  seating?: readonly string[];
   status: Game["status"];
   stateVersion: number;
   table: SeatPlan[];
@@ -459,9 +463,15 @@ export const GAME_FIXTURE_NAMES = Object.keys(FIXTURES) as GameFixtureName[];
 export const isGameFixtureName = (name: unknown): name is GameFixtureName => typeof name === "string" && Object.hasOwn(FIXTURES, name);
 
 /** Builds the fixture as a new game of the host's, in the store; the given accounts take the seats in place of the seeded players. */
-export function loadGameFixture(store: StandInStore, name: GameFixtureName, hostId: string, now: number, playerMobiles: readonly string[] = SEEDED_PLAYER_MOBILES): Game {
-  const fixture: Fixture = FIXTURES[name];
-  const table = seatPlayers(store, hostId, fixture.table, fixture.roles, playerMobiles);
+export function loadGameFixture(store: StandInStore, name: GameFixtureName, hostId: string, now: number, playerMobiles?: readonly string[]): Game {
+  return buildFixtureGame(store, FIXTURES[name], hostId, now, playerMobiles);
+}
+
+/** The seeded players, then the invitees: a table of twelve seats twelve different people. */
+const FIXTURE_PLAYERS = [...SEEDED_PLAYER_MOBILES, ...SEEDED_INVITEE_MOBILES];
+
+export function buildFixtureGame(store: StandInStore, fixture: Fixture, hostId: string, now: number, playerMobiles: readonly string[] = FIXTURE_PLAYERS): Game {
+  const table = seatPlayers(store, hostId, fixture.table, fixture.roles ? (fixture.seating ?? CLASSIC_ROLES) : null, playerMobiles);
   const checkIns = fixture.checkIns?.(now) ?? {};
   for (const participant of table.participants) participant.checkIn = checkIns[participant.seat!] ?? null;
   const ratings = table.participants.map((participant) => store.members.get(participant.memberId)?.elo ?? 0);
@@ -475,7 +485,7 @@ export function loadGameFixture(store: StandInStore, name: GameFixtureName, host
     status: fixture.status,
     stateVersion: fixture.stateVersion,
     hostId,
-    scenarioVersionId: SCENARIO_IDS.classic,
+    scenarioVersionId: fixture.scenarioVersionId ?? SCENARIO_IDS.classic,
     accessMode: "PUBLIC",
     hubId: SEEDED_HUBS.tehranNights,
     branchId: fixture.place?.branchId ?? SEEDED_BRANCHES.vanak,

@@ -11,7 +11,7 @@ import { stubMediaQueries } from "../test-support/viewport-stub";
 import type { GodGame } from "../table/records/game-records";
 import { GodConsole } from "./god-console";
 
-const api = vi.hoisted(() => ({ ensureNivraProfile: vi.fn(), nivraGames: vi.fn(), nivraGame: vi.fn(), nivraJoinRequests: vi.fn() }));
+const api = vi.hoisted(() => ({ ensureNivraProfile: vi.fn(), nivraGames: vi.fn(), nivraGame: vi.fn(), nivraJoinRequests: vi.fn(), nivraPlayerProfile: vi.fn() }));
 vi.mock("../api/api", () => ({ api, gameplayTransport: { subscribe: () => () => undefined } }));
 
 const failure = (statusCode: number) => new ApiClientError({ statusCode, code: "X", message: "failed", path: "/x", timestamp: "" });
@@ -109,6 +109,20 @@ describe("GodConsole", () => {
     renderConsole(day({ currentPhase: { id: "n1", category: "NIGHT", sequence: 3, displayName: { fa: "شب" } } }));
     await waitFor(() => expect(screen.getAllByText("شهروند ساده")).toHaveLength(2));
     expect(screen.queryByRole("button", { name: named("برای دیدن نقش‌ها نگه دارید") })).toBeNull();
+  });
+
+  it.each([
+    ["a ranger gun's step takes the tapped seat as its target, with no profile", "ranger", 0],
+    ["elsewhere the tapped seat opens the participant's profile", "classic-mafia", 1],
+  ])("%s", async (_case, slug, dialogs) => {
+    api.nivraPlayerProfile.mockReturnValue(new Promise(() => undefined));
+    const holder = { ...seated("p1", 1), statusEffects: [{ id: "e1", key: "RANGER_REAL_GUN" as const }] };
+    const game = day({ scenario: { ...godGameFixture().scenario, slug }, participants: [holder, seated("p2", 2)] });
+    renderConsole(game);
+    await screen.findByText("بازیکن 1");
+    fireEvent.click(document.querySelector('[data-seat="2"]')!);
+    await waitFor(() => expect(screen.queryAllByRole("dialog", inBoard)).toHaveLength(dialogs));
+    if (slug === "ranger") expect(screen.getByText("ثبت شلیک و ادامه")).toBeInTheDocument();
   });
 
   it("keeps a game the server does not know on a not-found state, and leaves a game it does not host", async () => {

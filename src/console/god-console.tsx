@@ -24,6 +24,7 @@ import { useApplyGameSnapshot } from "./apply-game-snapshot";
 import { ConsoleCommandBar } from "./console-command-bar";
 import { currentNightOption } from "./console-game-state";
 import { ConsoleContinuation } from "./continuation/console-continuation";
+import { takesDayTarget } from "./continuation/continuation-ladder";
 import { ConsoleControlDialog } from "./console-control-dialog";
 import { ConsoleEventTicker } from "./console-event-ticker";
 import { AttendancePanel } from "./panels/attendance-panel";
@@ -144,6 +145,9 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
     ? { optionId: selection.nightDraftOptionId, targetParticipantIds: derived?.nightReview?.targetParticipantIds ?? NO_HIGHLIGHTS }
     : null;
 
+  // While a day step takes its target from the table, a seat tap picks it instead of opening the profile.
+  const pickingDayTarget = Boolean(game && !isPreparationStatus(game.status) && takesDayTarget(game));
+
   const [joinRequestsOpen, setJoinRequestsOpen] = useState(false);
   const [held, setHeld] = useState({ key: "", on: false });
   const rolesHeld = held.on && held.key === revealKey(game);
@@ -197,7 +201,17 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
                 <>
                   <ConsoleContinuation
                     game={game}
+                    selectedDayTargetId={selection.selectedParticipantId}
+                    onClearDayTarget={selection.clearSelectedParticipant}
                     selectedVoterIds={derived?.godVoteVoters ?? NO_HIGHLIGHTS}
+                    interrogationVoterIds={derived?.interrogationVoters ?? NO_HIGHLIGHTS}
+                    representativeDraft={derived?.representativeDraft ?? null}
+                    onChooseNextRepresentative={selection.chooseNextRepresentative}
+                    onChoosePreviousRepresentative={selection.choosePreviousRepresentative}
+                    representativeChoice={derived?.representativeChoice ?? null}
+                    onRepresentativeModifier={selection.setRepresentativeModifier}
+                    representativeFinalDraft={derived?.representativeFinalDraft ?? null}
+                    onChooseNextFinalTarget={selection.chooseNextFinalTarget}
                     nightDraft={nightDraft}
                     skippedNightActionIds={derived?.skippedIds ?? NO_HIGHLIGHTS}
                     onSelectNightAction={selection.selectNightAction}
@@ -276,7 +290,7 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
         {content}
         <ParticipantProfileDialog
           game={game ?? null}
-          participantId={selection.selectedParticipantId}
+          participantId={pickingDayTarget ? null : selection.selectedParticipantId}
           locale={UI_LOCALE}
           onClose={selection.clearSelectedParticipant}
           onChanged={onChanged}

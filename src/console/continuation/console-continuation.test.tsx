@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClientError } from "../../api/api-error";
 import { describeError } from "../../api/error-sentences";
 import "../../test-support/radix-dom-shims";
@@ -65,7 +65,7 @@ const atNight = (fields: Partial<GodGame> = {}) =>
     ...fields,
   });
 
-function renderContinuation(game: GodGame, props: Partial<ConsoleContinuationProps> = {}) {
+function continuationProps(game: GodGame) {
   const handlers = {
     onChanged: vi.fn(async (_game: GodGame) => undefined),
     onSelectNightAction: vi.fn(),
@@ -73,8 +73,30 @@ function renderContinuation(game: GodGame, props: Partial<ConsoleContinuationPro
     onSkipNightAction: vi.fn(),
     onNightDraftConfirmed: vi.fn(),
     onOpenCompletion: vi.fn(),
+    onClearDayTarget: vi.fn(),
+    onChooseNextRepresentative: vi.fn(),
+    onChoosePreviousRepresentative: vi.fn(),
+    onRepresentativeModifier: vi.fn(),
+    onChooseNextFinalTarget: vi.fn(),
   };
-  const view = renderInApp(<ConsoleContinuation game={game} selectedVoterIds={[]} nightDraft={null} skippedNightActionIds={[]} {...handlers} {...props} />);
+  const props: ConsoleContinuationProps = {
+    game,
+    selectedDayTargetId: null,
+    selectedVoterIds: [],
+    interrogationVoterIds: [],
+    representativeDraft: null,
+    representativeChoice: null,
+    representativeFinalDraft: null,
+    nightDraft: null,
+    skippedNightActionIds: [],
+    ...handlers,
+  };
+  return { props, handlers };
+}
+
+function renderContinuation(game: GodGame, overrides: Partial<ConsoleContinuationProps> = {}) {
+  const { props, handlers } = continuationProps(game);
+  const view = renderInApp(<ConsoleContinuation {...props} {...overrides} />);
   view.queryClient.setQueryData(gameKeys.god(game.id), game);
   return { ...view, ...handlers };
 }
@@ -114,7 +136,7 @@ describe("ConsoleContinuation", () => {
     await userEvent.click(screen.getByRole("button", { name: "شروع شب معارفه" }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith(over));
     expect(api.advanceNivraIntroduction).toHaveBeenCalledWith("g1", 30);
-    rerender(<ConsoleContinuation game={over} selectedVoterIds={[]} nightDraft={null} skippedNightActionIds={[]} onChanged={onChanged} onSelectNightAction={vi.fn()} onCancelNightDraft={vi.fn()} onSkipNightAction={vi.fn()} onNightDraftConfirmed={vi.fn()} onOpenCompletion={vi.fn()} />);
+    rerender(<ConsoleContinuation {...continuationProps(over).props} onChanged={onChanged} />);
     expect(screen.queryByRole("heading", { name: "شب معارفه" })).toBeNull();
     expect(screen.getByRole("button", { name: "شروع معارفه" })).toBeEnabled();
   });
@@ -213,6 +235,42 @@ describe("ConsoleContinuation", () => {
     await waitFor(() => expect(screen.getAllByRole("alert").length).toBeGreaterThan(0));
     expect(onNightDraftConfirmed).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("region", { name: "بررسی اکشن شب" })).toBeVisible();
+  });
+});
+
+describe("the day shots of a namayandeh day", () => {
+  const rogue = tablePlayer("don", 1, "don", [], { role: { key: "rogue", displayName: { fa: "یاغی" }, factionKey: "mafia" } });
+  const shots = running({
+    scenario: { ...running().scenario, slug: "namayandeh" },
+    participants: [rogue, tablePlayer("det", 2, "detective", ["SNIPER_GUN"]), tablePlayer("cit", 3), tablePlayer("out", 4, "don", [], { lifecycle: "DEAD" })],
+    speaking: { enabled: true, order: "SEAT_ASC", currentTurn: null, completedParticipantIds: ["don", "det", "cit"], durationMilliseconds: 1 },
+  });
+  const key = `nivra:day-skips:g1:${DAY_PHASE.id}`;
+
+  beforeEach(() => window.sessionStorage.clear());
+  afterEach(() => vi.restoreAllMocks());
+
+  it("passes the rogue's attack for the phase in this tab, then the sniper's shot, then shows the button", async () => {
+    window.sessionStorage.setItem(key, JSON.stringify([7, "SNIPER:elsewhere"]));
+    const { unmount } = renderContinuation(shots);
+    expect(screen.getByRole("region", { name: "ترور یاغی" })).toBeVisible();
+    await userEvent.click(screen.getByRole("button", { name: "گذشتن از نوبت این نقش" }));
+    expect(JSON.parse(window.sessionStorage.getItem(key)!)).toEqual(["SNIPER:elsewhere", "ROGUE:don"]);
+    expect(screen.getByRole("region", { name: "شلیک · بازیکن det" })).toBeVisible();
+    unmount();
+
+    renderContinuation(shots);
+    await userEvent.click(screen.getByRole("button", { name: "گذشتن از نوبت این نقش" }));
+    expect(screen.getByRole("button", { name: (name) => withoutZwnj(name) === withoutZwnj("شروع رأی‌گیری") })).toBeEnabled();
+  });
+
+  it("keeps the shot on screen when its pass cannot be stored", async () => {
+    renderContinuation(shots);
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new Error("full");
+    });
+    await userEvent.click(screen.getByRole("button", { name: "گذشتن از نوبت این نقش" }));
+    expect(screen.getByRole("region", { name: "ترور یاغی" })).toBeVisible();
   });
 });
 

@@ -11,18 +11,18 @@ import { mergeClassNames } from "../../ui/merge-class-names";
 import type { ApplyGameSnapshot } from "../apply-game-snapshot";
 import { ChevronIcon } from "../chevron-icon";
 import { currentNightOption, pendingNightOptions } from "../console-game-state";
-import { continuationButton, continuationStep, type GameStep } from "./continuation-ladder";
+import { continuationButton, continuationStep, dayShotEntry, type DayShotOption, type GameStep } from "./continuation-ladder";
 import { daySkipsKey } from "./day-skips-storage";
 import { GuidedProgress } from "./guided-progress";
 import { GuidedVoteDecisionDialog } from "./guided-vote-decision-dialog";
-import { IntroductionNightPanel } from "./introduction-night-panel";
 import { InvestigationDialog } from "./investigation-result-dialog";
 import { NightReview } from "./night-review";
 import { nightOptionId } from "../night-option-id";
-import { readNightSkips } from "./night-skips-storage";
+import { readNightSkips, writeNightSkips } from "./night-skips-storage";
+import { ScenarioStep, type ScenarioSelection } from "./scenario-step";
 import { actingRoleName, COUNTED_NIGHTS, investigationFinding, nightProgress, type InvestigationFinding } from "./night-turns";
 
-export interface ConsoleContinuationProps {
+export interface ConsoleContinuationProps extends ScenarioSelection {
   game: GodGame;
   selectedVoterIds: readonly string[];
   /** The open review: its option and the targets tapped so far. */
@@ -124,6 +124,14 @@ export function ConsoleContinuation(props: ConsoleContinuationProps) {
     props.onSelectNightAction(optionId);
   };
 
+  // A pass is kept for the rest of the day phase in this tab; one whose write fails is not made.
+  const passDayShot = (option: DayShotOption) => {
+    if (!dayKey) return;
+    const entry = dayShotEntry(option);
+    const ids = dayIds.includes(entry) ? dayIds : [...dayIds, entry];
+    if (writeNightSkips(dayKey, ids)) setDaySkips({ key: dayKey, ids });
+  };
+
   const rung = continuationStep(game, dayIds);
   const dialogs = (
     <>
@@ -136,16 +144,14 @@ export function ConsoleContinuation(props: ConsoleContinuationProps) {
       <InvestigationDialog finding={finding} onClose={() => setFinding(null)} />
     </>
   );
-  if (rung.kind === "introduction") {
+  if (rung.kind !== "button") {
     return (
       <div className="nivra-continuation">
-        <IntroductionNightPanel game={game} onChanged={onChanged} />
+        <ScenarioStep {...props} rung={rung} onPassDayShot={passDayShot} />
         {dialogs}
       </div>
     );
   }
-  // The scenario panels that take the button's place arrive with their own scenarios.
-  if (rung.kind !== "button") return dialogs;
 
   const reviewing = Boolean(nightOption && nightDraft && nightDraft.optionId === nightOptionId(nightOption) && game.currentPhase?.category === "NIGHT");
   if (reviewing && nightOption && nightDraft) {

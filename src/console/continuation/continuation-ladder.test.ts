@@ -4,7 +4,7 @@ import { godGameFixture } from "../../test-support/god-game";
 import { DAY_PHASE, NIGHT_PHASE } from "../../test-support/table-fixtures";
 import type { GodGame } from "../../table/records/game-records";
 import type { GuidedVote, Interrogation, NightActionOption } from "../../table/records/game-step-records";
-import { continuationButton, continuationStep, dayShotOptions, lapComplete, type ContinuationButton } from "./continuation-ladder";
+import { continuationButton, continuationStep, dayShotOptions, lapComplete, takesDayTarget, type ContinuationButton } from "./continuation-ladder";
 
 const table = [tablePlayer("a", 1), tablePlayer("b", 2), tablePlayer("c", 3)];
 const spoken = (ids: string[] = ["a", "b", "c"]) => ({ enabled: true, order: "SEAT_ASC", currentTurn: null, completedParticipantIds: ids, durationMilliseconds: 60_000 });
@@ -90,6 +90,21 @@ describe("the ladder's first match", () => {
     ["a shahnameh day whose first speaker started shows no feather", day({ scenario: scenario("shahnameh"), speaking: { ...spoken([]), currentTurn: { participantId: "a", participantName: "a", status: "ACTIVE", remainingMilliseconds: 1 } }, participants: [tablePlayer("a", 1, "citizen", ["SHAH_OWL_FEATHER"])] }), [], { kind: "button" }],
     ["a capo first day whose gun step is complete", day({ scenario: scenario("capo"), dayNumber: 1, speaking: spoken(), recentEvents: [gameEvent("CAPO_GUN_STEP", { payload: { stage: "COMPLETE" } })] }), [], { kind: "button" }],
   ])("%s", (_name, game, daySkips, expected) => expect(continuationStep(game, daySkips)).toEqual(expected));
+
+  it.each([
+    ["in seat order, whatever the list order", [tablePlayer("a", 7, "citizen", ["SNIPER_GUN"]), tablePlayer("b", 3, "citizen", ["SNIPER_GUN"])], ["b", "a"]],
+    ["an unseated holder after every seated one", [tablePlayer("a", null, "citizen", ["SNIPER_GUN"]), tablePlayer("b", 9, "citizen", ["SNIPER_GUN"])], ["b", "a"]],
+  ])("offers the sniper guns %s", (_case, participants, order) => {
+    expect(dayShotOptions(day({ scenario: scenario("namayandeh"), participants })).map((option) => option.actorId)).toEqual(order);
+  });
+
+  it.each([
+    ["a ranger gun before the first speech", day({ scenario: scenario("ranger"), participants: [tablePlayer("a", 1, "citizen", ["RANGER_BLANK_GUN"]), tablePlayer("b", 2)] }), true],
+    ["capo's first-day gun", day({ scenario: scenario("capo"), dayNumber: 1, speaking: spoken() }), true],
+    ["shahnameh's duel", day({ scenario: scenario("shahnameh"), dayNumber: 1, speaking: spoken() }), true],
+    ["a feather, decided without the table", day({ scenario: scenario("shahnameh"), participants: [tablePlayer("a", 1, "citizen", ["SHAH_OWL_FEATHER"])] }), false],
+    ["the continuation button", day(), false],
+  ])("takes its target from a seat tap for %s: %s", (_case, game, expected) => expect(takesDayTarget(game)).toBe(expected));
 
   it("passes every day shot and falls to the button", () => {
     const game = day({ scenario: scenario("namayandeh"), speaking: spoken(), participants: [tablePlayer("a", 1, "citizen", ["SNIPER_GUN"]), tablePlayer("b", 2)] });

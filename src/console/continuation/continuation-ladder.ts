@@ -53,8 +53,9 @@ export const lapComplete = (game: Pick<GodGame, "speaking" | "participants">) =>
 export const lapCompleteWithPlayers = (game: Pick<GodGame, "speaking" | "participants">) => lapComplete(game) && aliveSeated(game.participants).length > 0;
 
 /** By seat, an unseated participant counting as seat 999. */
-const lowestSeated = (participants: readonly GodGameParticipant[]) =>
-  [...participants].sort((left, right) => (left.seat ?? 999) - (right.seat ?? 999))[0] ?? null;
+const seatRank = (participant: GodGameParticipant) => participant.seat ?? 999;
+
+const lowestSeated = (participants: readonly GodGameParticipant[]) => [...participants].sort((left, right) => seatRank(left) - seatRank(right))[0] ?? null;
 
 const dayKey = (game: Ladder) => game.currentPhaseKey === "day-discussion";
 
@@ -72,7 +73,7 @@ export function dayShotOptions(game: Pick<GodGame, "participants" | "guidedVotin
   if (rogue && mafiaLost && !game.guidedVoting && !finalDayOne) options.push({ kind: "ROGUE", actorId: rogue.id, label: "ترور یاغی" });
   const snipers = game.participants
     .filter((participant) => isAlive(participant) && holds(participant, "SNIPER_GUN"))
-    .sort((left, right) => (left.seat ?? 0) - (right.seat ?? 0));
+    .sort((left, right) => seatRank(left) - seatRank(right));
   for (const sniper of snipers) options.push({ kind: "SNIPER", actorId: sniper.id, label: `شلیک · ${sniper.displayName}` });
   return options;
 }
@@ -128,6 +129,14 @@ export function continuationStep(game: Ladder, daySkips: readonly string[]): Con
 
   return { kind: "button" };
 }
+
+const DAY_TARGET_STEPS: ReadonlySet<ContinuationStep["kind"]> = new Set(["ranger-gun", "capo-gun", "shahnameh-duel"]);
+
+/**
+ * Whether the rail's panel takes its target from a seat tap, so that the tap picks the target instead of
+ * opening the participant's profile. Those rungs come before the day shots, so no day skips are needed.
+ */
+export const takesDayTarget = (game: Ladder) => DAY_TARGET_STEPS.has(continuationStep(game, []).kind);
 
 /** The moderator's word on a tie: whether to vote at all, or who of the tied leaves. */
 export type GuidedDecision = { choice: YesNo } | { participantId: string };

@@ -5,6 +5,7 @@ import type { GuidedVote, Interrogation, NightActionOption, PhaseTimer, Represen
 import {
   accusedAwaitingCover,
   ballotCounts,
+  capoGunLeaders,
   capoGunState,
   capoPoisonVote,
   completionChoices,
@@ -216,11 +217,21 @@ describe("scenario steps carried by events", () => {
   });
   const table = [person("c", 3), person("a", 1), person("gone", 2, "DEAD"), person("stray", null)];
 
-  it("starts the capo gun at ELECT with every ALIVE participant by seat, unseated last", () => {
-    expect(capoGunState([], table)).toMatchObject({ stage: "ELECT", voterIds: ["a", "c", "stray"], ballots: {}, targetIds: [] });
+  it("starts the capo gun at ELECT with every ALIVE participant in the server's list order", () => {
+    expect(capoGunState([], table)).toMatchObject({ stage: "ELECT", voterIds: ["c", "a", "stray"], ballots: {}, targetIds: [] });
     const latest = capoGunState([event("CAPO_GUN_STEP", { stage: "LOAD", voterIds: ["a"], ballots: { a: "c", x: 5 } }), event("CAPO_GUN_STEP", { stage: "ELECT" })], table);
     expect(latest).toMatchObject({ stage: "LOAD", voterIds: ["a"], ballots: { a: "c" } });
   });
+
+  it("starts the duel's nominations with every ALIVE participant in the server's list order", () => {
+    expect(shahnamehDuelState([], table)).toMatchObject({ stage: "NOMINATE", voterIds: ["c", "a", "stray"], nominations: {}, pairIndex: 0 });
+  });
+
+  it.each([
+    ["a single leader", { a: "c", b: "c", c: "a" }, ["c"]],
+    ["ballots 2, 2 and 1 make two leaders", { a: "c", b: "c", c: "a", d: "a", e: "b" }, ["c", "a"]],
+    ["no ballot, no leader", {}, []],
+  ])("the capo gun's leaders: %s", (_case, ballots, leaders) => expect(capoGunLeaders(ballots)).toEqual(leaders));
 
   it.each([
     ["no event yet: nominations begin", [], { stage: "NOMINATE", done: 0, total: 0 }],

@@ -226,13 +226,15 @@ export function latestEventPayload(events: readonly GameEvent[], type: string): 
   return event ? anyMap(event.payload) : null;
 }
 
-const aliveIds = (participants: Participants) => bySeat(participants.filter(isAlive)).map((participant) => participant.id);
+// Before their first step the gun's and the duel's voters are the living in the server's list order.
+const aliveInListOrder = (participants: Participants) => participants.filter(isAlive).map((participant) => participant.id);
 
-export function capoGunState(events: readonly GameEvent[], participants: Participants): CapoGunState & { voterIds: string[] } {
-  const payload = latestEventPayload(events, "CAPO_GUN_STEP") ?? {};
+/** The gun's state from the payload of its newest step; none yet stands at ELECT. */
+export function capoGunStateOf(step: Record<string, unknown> | null, participants: Participants): CapoGunState & { voterIds: string[] } {
+  const payload = step ?? {};
   return {
     stage: typeof payload.stage === "string" ? (payload.stage as CapoGunState["stage"]) : "ELECT",
-    voterIds: textList(payload.voterIds) ?? aliveIds(participants),
+    voterIds: textList(payload.voterIds) ?? aliveInListOrder(participants),
     ballots: textMap(payload.ballots),
     targetIds: textList(payload.targetIds) ?? [],
     trustedId: textOrNull(payload.trustedId),
@@ -240,19 +242,30 @@ export function capoGunState(events: readonly GameEvent[], participants: Partici
   };
 }
 
+export const capoGunState = (events: readonly GameEvent[], participants: Participants) => capoGunStateOf(latestEventPayload(events, "CAPO_GUN_STEP"), participants);
+
+/** The players the most ballots name; several when the trusted player's election is tied. */
+export function capoGunLeaders(ballots: Readonly<Record<string, string>>): string[] {
+  const counts = new Map<string, number>();
+  for (const choice of Object.values(ballots)) counts.set(choice, (counts.get(choice) ?? 0) + 1);
+  const highest = Math.max(0, ...counts.values());
+  return [...counts].filter(([, count]) => count === highest && highest > 0).map(([id]) => id);
+}
+
 /** The next voter of an ordered ballot: the one at the position equal to the ballots so far. */
 export function nextInTurn(order: readonly string[], recorded: Record<string, unknown>): string | null {
   return order[Object.keys(recorded).length] ?? null;
 }
 
-export function shahnamehDuelState(events: readonly GameEvent[], participants: Participants): ShahnamehDuelState & { voterIds: string[]; pairIndex: number } {
-  const payload = latestEventPayload(events, "SHAH_DAY_ONE_DUEL") ?? {};
+/** The duel's state from the payload of its newest step; none yet stands at NOMINATE. */
+export function shahnamehDuelStateOf(step: Record<string, unknown> | null, participants: Participants): ShahnamehDuelState & { voterIds: string[]; pairIndex: number } {
+  const payload = step ?? {};
   const pairs = Array.isArray(payload.candidatePairs)
     ? payload.candidatePairs.filter((pair): pair is [string, string] => Array.isArray(pair) && pair.length === 2 && pair.every((id) => typeof id === "string"))
     : [];
   return {
     stage: typeof payload.stage === "string" ? payload.stage : "NOMINATE",
-    voterIds: textList(payload.voterIds) ?? aliveIds(participants),
+    voterIds: textList(payload.voterIds) ?? aliveInListOrder(participants),
     nominations: textMap(payload.nominations),
     councilIds: textList(payload.councilIds) ?? [],
     councilVotes: anyMap(payload.councilVotes),
@@ -260,6 +273,9 @@ export function shahnamehDuelState(events: readonly GameEvent[], participants: P
     pairIndex: typeof payload.pairIndex === "number" && Number.isInteger(payload.pairIndex) ? payload.pairIndex : 0,
   };
 }
+
+export const shahnamehDuelState = (events: readonly GameEvent[], participants: Participants) =>
+  shahnamehDuelStateOf(latestEventPayload(events, "SHAH_DAY_ONE_DUEL"), participants);
 
 /** The council's votes cast so far over all it will cast: every member votes on every pair. */
 export function duelCouncilProgress(duel: ShahnamehDuelState & { pairIndex: number }): { done: number; total: number } {
@@ -278,6 +294,8 @@ export function capoPoisonVote(
     (entry) => entry.type === "CAPO_POISON_VOTE" && entry.nightNumber === nightNumber && isRecord(entry.payload) && entry.payload.poisonedParticipantId === poisonedParticipantId,
   );
   const ballots = anyMap(event?.payload.ballots);
-  const voterIds = aliveIds(participants).filter((id) => id !== poisonedParticipantId);
+  const voterIds = bySeat(participants.filter(isAlive))
+    .map((participant) => participant.id)
+    .filter((id) => id !== poisonedParticipantId);
   return { poisonedParticipantId, ballots, voterIds, nextVoterId: nextInTurn(voterIds, ballots) };
 }
