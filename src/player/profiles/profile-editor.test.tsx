@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { api } from "../../api/api";
 import { ApiClientError } from "../../api/api-error";
 import type { OwnProfile } from "../../auth/records/own-profile";
@@ -51,8 +51,8 @@ const CITIES = [
   { id: "303", name: "شیراز", province: "فارس", latitude: null, longitude: null },
 ];
 
-let update: ReturnType<typeof vi.spyOn<typeof api, "updateNivraProfile">>;
-let availability: ReturnType<typeof vi.spyOn<typeof api, "nivraUsernameAvailability">>;
+let update: MockInstance<typeof api.updateNivraProfile>;
+let availability: MockInstance<typeof api.nivraUsernameAvailability>;
 
 beforeEach(() => {
   update = vi.spyOn(api, "updateNivraProfile").mockImplementation(async (body) => ({ ...PROFILE, nickname: body.nickname, displayName: body.displayName }));
