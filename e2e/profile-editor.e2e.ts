@@ -56,6 +56,7 @@ test("a username taken meanwhile is refused on save, shown taken, and what was t
   await expect(nameField(page)).toHaveValue("نیلوفر کیانی");
   await expect(usernameField(page)).toHaveValue(wanted);
   await expect(page).toHaveURL(/#dashboard\/profile$/);
+  await page.screenshot({ path: "e2e/screenshots/profile-editor-taken.png", animations: "disabled" });
 });
 
 test("a new avatar is uploaded and saved, then the editor returns to the profile and nothing asks any more", async ({ page, standIn }) => {
@@ -68,6 +69,8 @@ test("a new avatar is uploaded and saved, then the editor returns to the profile
   await crop.getByRole("button", { name: "انتخاب تصویر" }).click();
   await expect(crop).toHaveCount(0);
   await expect(editor(page).getByRole("button", { name: persianText("تغییر تصویر پروفایل") })).toBeVisible();
+  await editor(page).locator(".nivra-photo-field.is-avatar").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "e2e/screenshots/profile-editor-picked.png", animations: "disabled" });
 
   const asked = collectDialogs(page, (dialog) => dialog.dismiss());
   await saveButton(page).click();
