@@ -18,6 +18,9 @@ export function writeOwnProfile(cache: Pick<QueryClient, "setQueryData">, profil
   cache.setQueryData(ownProfileKey(), profile);
 }
 
+/** A body ready to send, or one made first (pictures uploaded) as part of the same save. */
+export type OwnProfileSave = OwnProfileUpdate | (() => Promise<OwnProfileUpdate>);
+
 /**
  * Saves the user's own profile. The answer is cached as soon as it lands, and the reads named in
  * `shownIn` (records that show the user's name) are marked stale.
@@ -25,7 +28,7 @@ export function writeOwnProfile(cache: Pick<QueryClient, "setQueryData">, profil
 export function useSaveOwnProfile(shownIn: readonly QueryKey[] = []) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (update: OwnProfileUpdate) => api.updateNivraProfile(update),
+    mutationFn: async (save: OwnProfileSave) => api.updateNivraProfile(typeof save === "function" ? await save() : save),
     onSuccess: (saved) => {
       writeOwnProfile(queryClient, saved);
       for (const queryKey of shownIn) void queryClient.invalidateQueries({ queryKey });
