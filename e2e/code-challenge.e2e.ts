@@ -112,6 +112,8 @@ test.describe("two devices asking for a code for one number", () => {
 
     // A new code for the first device works, as the sentence says.
     await firstPage.getByRole("button", { name: "ارسال دوباره کد" }).click();
+    // Typed only once the new code's request is answered and the field takes input again.
+    await expect(firstPage.getByLabel("کد تأیید چهاررقمی")).toBeEnabled();
     await firstPage.getByLabel("کد تأیید چهاررقمی").pressSequentially(SIGN_IN_CODE);
     await expect(firstPage.getByRole("heading", { name: "نام شما چیست؟" })).toBeVisible();
     await Promise.all([first.close(), second.close()]);
