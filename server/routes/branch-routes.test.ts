@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SEEDED_BRANCHES, SEEDED_HUBS, SEEDED_MODERATORS } from "../seed/seed-data";
+import { gradientPng } from "../seed/seed-pictures";
 import { SEEDED_ROOMS } from "../seed/venue-seed";
 import { call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
 
@@ -23,6 +24,14 @@ interface BranchView {
   amenitiesRevision: number;
   permissions: string[];
   rooms: RoomView[];
+}
+
+interface MediaView {
+  avatarObjectId: string | null;
+  coverObjectId: string | null;
+  photoObjectIds: string[];
+  photoUrls: string[];
+  mediaRevision: number;
 }
 
 let env: TestStandIn;
@@ -162,5 +171,79 @@ describe("amenities", () => {
     expect((await send(amir, "PATCH", `${KARAJ}/amenities`, { amenities: {}, expectedRevision: 1 })).status).toBe(403);
     const patogh = `/apps/nivra/hubs/${SEEDED_HUBS.patogh}/branches/${SEEDED_BRANCHES.patoghIsfahan}/amenities`;
     expect((await send(amir, "PATCH", patogh, { amenities: { wifi: true }, expectedRevision: 1 })).status).toBe(200);
+  });
+});
+
+describe("pictures", () => {
+  const PHOTO = gradientPng(1600, 900, [40, 90, 120], [10, 10, 20]);
+
+  /** A picture uploaded and finalized for its owner, as the client's pipeline does it. */
+  async function uploadPhoto(token: string, purpose: string, ownerId: string): Promise<string> {
+    const session = await send(token, "POST", `/modules/end-user-media-upload/sessions/${purpose}`, { filename: "photo.png", sizeBytes: PHOTO.length, ownerId });
+    const { sessionId, uploadUrl } = session.body as { sessionId: string; uploadUrl: string };
+    expect((await fetch(`${env.standIn.url}${uploadUrl}`, { method: "PUT", body: new Uint8Array(PHOTO), headers: { "Content-Type": "image/png" } })).status).toBe(200);
+    const done = await send(token, "POST", `/modules/end-user-media-upload/sessions/${sessionId}/finalize`, { crop: { left: 0, top: 0, width: 1600, height: 900 } });
+    return (done.body as { id: string }).id;
+  }
+
+  it("saves a branch's avatar, cover and gallery with its revision, keeps what it held, and refuses a stale save", async () => {
+    const [avatar, first, second] = [
+      await uploadPhoto(sara, "nivra_branch_avatar", SEEDED_BRANCHES.vanak),
+      await uploadPhoto(sara, "nivra_branch_photo", SEEDED_BRANCHES.vanak),
+      await uploadPhoto(sara, "nivra_branch_photo", SEEDED_BRANCHES.vanak),
+    ];
+    const media = `${VANAK}/media`;
+    const saved = (await send(sara, "PATCH", media, { avatarObjectId: avatar, coverObjectId: null, photoObjectIds: [first, second], expectedRevision: 1 })).body as MediaView[];
+    expect(saved[0]).toMatchObject({
+      avatarObjectId: avatar,
+      avatarUrl: `/api/v1/apps/nivra/hub-images/${avatar}`,
+      coverObjectId: null,
+      photoObjectIds: [first, second],
+      photoUrls: [`/api/v1/apps/nivra/media/branch-photos/${first}`, `/api/v1/apps/nivra/media/branch-photos/${second}`],
+      mediaRevision: 2,
+    });
+    expect(await list()).toEqual(saved);
+    expect((await fetch(`${env.standIn.url}${saved[0]!.photoUrls[1]}`)).status).toBe(200);
+
+    // The branch's own ids name again in another order, without a new upload.
+    const reordered = (await send(sara, "PATCH", media, { avatarObjectId: avatar, coverObjectId: null, photoObjectIds: [second, first], expectedRevision: 2 })).body as MediaView[];
+    expect(reordered[0]).toMatchObject({ photoObjectIds: [second, first], mediaRevision: 3 });
+    const stale = await send(sara, "PATCH", media, { avatarObjectId: null, coverObjectId: null, photoObjectIds: [], expectedRevision: 2 });
+    expect(stale).toMatchObject({ status: 409, body: { message: "Hub changed" } });
+    expect((await list())[0]).toMatchObject({ avatarObjectId: avatar, photoObjectIds: [second, first] });
+  });
+
+  it("saves a room's photos alone, with the room's own revision", async () => {
+    const photo = await uploadPhoto(sara, "nivra_room_photo", SEEDED_ROOMS.karajGarden);
+    const path = `${KARAJ}/rooms/${SEEDED_ROOMS.karajGarden}/media`;
+    const saved = (await send(sara, "PATCH", path, { photoObjectIds: [photo], expectedRevision: 1 })).body as MediaView[];
+    expect(roomIn(saved as unknown as BranchView[], SEEDED_ROOMS.karajGarden)).toMatchObject({
+      photoObjectIds: [photo],
+      photoUrls: [`/api/v1/apps/nivra/media/room-photos/${photo}`],
+      mediaRevision: 2,
+    });
+    expect(saved[1]).toMatchObject({ mediaRevision: 1, photoObjectIds: [] });
+    expect((await send(sara, "PATCH", path, { photoObjectIds: [], expectedRevision: 1 })).status).toBe(409);
+  });
+
+  type Ids = { own: string; others: string; held: string };
+  const branchBody = (fields: Record<string, unknown>) => ({ avatarObjectId: null, coverObjectId: null, photoObjectIds: [], expectedRevision: 1, ...fields });
+  it.each<[string, () => string, string, (ids: Ids) => Record<string, unknown>, number]>([
+    ["a picture another account uploaded", () => sara, `${VANAK}/media`, ({ others }) => branchBody({ avatarObjectId: others }), 400],
+    ["a picture still held for review", () => sara, `${VANAK}/media`, ({ held }) => branchBody({ photoObjectIds: [held] }), 400],
+    ["a picture twice in the gallery", () => sara, `${VANAK}/media`, ({ own }) => branchBody({ photoObjectIds: [own, own] }), 400],
+    ["five gallery photos", () => sara, `${VANAK}/media`, ({ own }) => branchBody({ photoObjectIds: [own, "a", "b", "c", "d"] }), 400],
+    ["a cover left out", () => sara, `${VANAK}/media`, ({ own }) => branchBody({ avatarObjectId: own, coverObjectId: undefined }), 400],
+    ["a staff member without the branch's edit right", () => amir, `${KARAJ}/media`, () => branchBody({}), 403],
+    ["a room's photos from one who may not edit rooms", () => amir, `${KARAJ}/rooms/${SEEDED_ROOMS.karajGarden}/media`, () => ({ photoObjectIds: [], expectedRevision: 1 }), 403],
+  ])("refuses %s and changes nothing", async (_, token, path, body, status) => {
+    const own = await uploadPhoto(sara, "nivra_branch_photo", SEEDED_BRANCHES.vanak);
+    const others = await uploadPhoto(stranger, "nivra_user_avatar", "");
+    await call(env.standIn.url, "POST", "/__standin/faults", { body: { holdUploads: true } });
+    const held = await uploadPhoto(sara, "nivra_branch_photo", SEEDED_BRANCHES.vanak);
+    await call(env.standIn.url, "POST", "/__standin/faults/reset", { body: {} });
+    const before = await list();
+    expect((await send(token(), "PATCH", path, body({ own, others, held }))).status).toBe(status);
+    expect(await list()).toEqual(before);
   });
 });

@@ -236,6 +236,59 @@ function roomAmenities(ctx: SessionContext, body: unknown) {
   return answerList(ctx, hub);
 }
 
+const GALLERY_SIZE = 4;
+
+/**
+ * A picture id the record may name: one it holds already, or one the viewer uploaded and the review let
+ * through. A held picture has no media object, so it cannot be named until it is approved.
+ */
+function mediaIdCheck(ctx: SessionContext, held: readonly (string | null)[]) {
+  return (id: unknown, name: string): string => {
+    if (typeof id !== "string" || id === "") throw badRequest(`${name} must be a picture id`);
+    if (!held.includes(id) && ctx.store.mediaObjects.get(id)?.ownerId !== ctx.viewer.id) throw badRequest(`${name} names no picture of yours`);
+    return id;
+  };
+}
+
+function galleryOf(input: Record<string, unknown>, check: (id: unknown, name: string) => string): string[] {
+  const ids = input.photoObjectIds;
+  if (!Array.isArray(ids) || ids.length > GALLERY_SIZE) throw badRequest(`photoObjectIds must be a list of at most ${GALLERY_SIZE} ids`);
+  const gallery = ids.map((id) => check(id, "photoObjectIds"));
+  if (new Set(gallery).size !== gallery.length) throw badRequest("photoObjectIds must not repeat a picture");
+  return gallery;
+}
+
+function branchMedia(ctx: SessionContext, body: unknown) {
+  const hub = hubOf(ctx.store, ctx.params.hubId);
+  const branch = branchOf(hub, ctx.params.branchId);
+  requireBranchRight(ctx, hub, branch, "branch.edit");
+  const input = objectBody(body);
+  const check = mediaIdCheck(ctx, [branch.avatarObjectId, branch.coverObjectId, ...branch.photoObjectIds]);
+  const picture = (name: "avatarObjectId" | "coverObjectId") => (input[name] === null ? null : check(input[name], name));
+  const avatar = picture("avatarObjectId");
+  const cover = picture("coverObjectId");
+  const gallery = galleryOf(input, check);
+  if (expectedRevision(input) !== branch.mediaRevision) throw conflict(STALE);
+  branch.avatarObjectId = avatar;
+  branch.coverObjectId = cover;
+  branch.photoObjectIds = gallery;
+  branch.mediaRevision += 1;
+  return answerList(ctx, hub);
+}
+
+function roomMedia(ctx: SessionContext, body: unknown) {
+  const hub = hubOf(ctx.store, ctx.params.hubId);
+  const branch = branchOf(hub, ctx.params.branchId);
+  const room = roomOf(branch, ctx.params.roomId);
+  requireBranchRight(ctx, hub, branch, "rooms.edit");
+  const input = objectBody(body);
+  const gallery = galleryOf(input, mediaIdCheck(ctx, room.photoObjectIds));
+  if (expectedRevision(input) !== room.mediaRevision) throw conflict(STALE);
+  room.photoObjectIds = gallery;
+  room.mediaRevision += 1;
+  return answerList(ctx, hub);
+}
+
 const BRANCH = "/apps/nivra/hubs/:hubId/branches/:branchId";
 
 export const branchRoutes: Route[] = [
@@ -243,9 +296,11 @@ export const branchRoutes: Route[] = [
   sessionRoute("PATCH", BRANCH, updateBranch),
   sessionRoute("DELETE", BRANCH, deleteBranch),
   sessionRoute("PATCH", `${BRANCH}/amenities`, branchAmenities),
+  sessionRoute("PATCH", `${BRANCH}/media`, branchMedia),
   sessionRoute("POST", `${BRANCH}/rooms`, createRoom),
   sessionRoute("PATCH", `${BRANCH}/rooms/:roomId`, updateRoom),
   sessionRoute("DELETE", `${BRANCH}/rooms/:roomId`, deleteRoom),
   sessionRoute("PATCH", `${BRANCH}/rooms/:roomId/availability`, toggleRoom),
   sessionRoute("PATCH", `${BRANCH}/rooms/:roomId/amenities`, roomAmenities),
+  sessionRoute("PATCH", `${BRANCH}/rooms/:roomId/media`, roomMedia),
 ];

@@ -6,9 +6,10 @@ import { lazyPage } from "../../frame/shell/page-code";
 import { useToast } from "../../frame/shell/toast-provider";
 import { Button } from "../../ui/button";
 import { Dialog, DialogContent, DialogTitle } from "../../ui/dialog";
-import { ProfileEditGroup, ProfileEditPage } from "../../ui/profile-edit-frame";
-import { createdBranch, createdRoom } from "../branch-list";
+import { ProfileEditPage } from "../../ui/profile-edit-frame";
+import { createdBranch, createdRoom, mediaEditorKey } from "../branch-list";
 import { useHubBranches, type BranchListWriteResult } from "../hub-queries";
+import { VenueMediaEditor } from "../media/venue-media-editor";
 import type { HubAccess, Room } from "../records/venue-records";
 import { canRenameBranch, hasBranchPermission } from "../venue-rights";
 import { BranchListView } from "./branch-list-view";
@@ -17,7 +18,6 @@ import { BranchWorkspace } from "./branch-workspace";
 import { RoomForm } from "./room-form";
 import { RoomWorkspace } from "./room-workspace";
 import { VenueDeleteDialog, type PendingDeletion } from "./venue-delete-dialog";
-import { VenuePanelPending } from "./venue-panel-pending";
 import "./branch-manager.css";
 
 // The form carries the map and its loader; it is fetched when a branch is added or edited.
@@ -213,9 +213,7 @@ export function BranchManager(props: BranchManagerProps) {
             onClose={() => props.onCloseProfile?.()}
             onSaved={() => notify("مشخصات شعبه ذخیره شد.")}
           />
-          <ProfileEditGroup title="تصاویر شعبه">
-            <VenuePanelPending />
-          </ProfileEditGroup>
+          <VenueMediaEditor key={mediaEditorKey(branch)} branch={branch} />
           {hasBranchPermission(branch, "branch.delete") && (
             <div className="nivra-branch-profile-actions">
               <Button

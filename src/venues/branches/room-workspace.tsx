@@ -4,11 +4,11 @@ import { Button } from "../../ui/button";
 import { Switch } from "../../ui/switch";
 import { WorkspaceTabs } from "../../ui/workspace-tabs";
 import { AmenitiesEditor } from "../amenities/amenities-editor";
-import { amenitiesEditorKey } from "../branch-list";
+import { amenitiesEditorKey, mediaEditorKey } from "../branch-list";
+import { VenueMediaEditor } from "../media/venue-media-editor";
 import type { Branch, Room } from "../records/venue-records";
 import { hasBranchPermission } from "../venue-rights";
 import { roomState, roomTabs, shownTab, type RoomTabKey } from "./branch-manager-rules";
-import { VenuePanelPending } from "./venue-panel-pending";
 
 export interface RoomWorkspaceProps {
   branch: Branch;
@@ -35,7 +35,7 @@ export function RoomWorkspace({ branch, room, onEdit, onDelete, onToggle, toggli
       <WorkspaceTabs<RoomTabKey> label="مدیریت اتاق" tabs={tabs} selected={shown} onSelect={setSelected}>
         {shown === "settings" && <RoomSettings branch={branch} room={room} onEdit={onEdit} onDelete={onDelete} onToggle={onToggle} toggling={toggling} />}
         {shown === "amenities" && <AmenitiesEditor key={amenitiesEditorKey(room)} branch={branch} room={room} />}
-        {shown === "photos" && <VenuePanelPending />}
+        {shown === "photos" && <VenueMediaEditor key={mediaEditorKey(room)} branch={branch} room={room} />}
       </WorkspaceTabs>
     </section>
   );
