@@ -144,13 +144,13 @@ const FIXTURES = {
     // Seats 5, 8 and 10 are still free, and the table is one short of its minimum.
     table: [1, 2, 3, 4, 6, 7, 9].map((seat) => ({ seat })),
     roles: false,
-    build: (_table, now) => ({
+    build: (table, now) => ({
       phase: null,
       dayNumber: 0,
       nightNumber: 0,
       events: events(now, [
-        ["PLAYER_ADDED", 5, null],
-        ["PLAYER_ADDED", 12, null],
+        ["PLAYER_ADDED", 5, `${table.at(9).displayName} به بازی پیوست.`, { targetId: table.at(9).id }],
+        ["PLAYER_ADDED", 12, `${table.at(7).displayName} به بازی پیوست.`, { targetId: table.at(7).id }],
         ["GAME_CREATED", 40, "بازی ساخته شد."],
       ]),
     }),
@@ -162,13 +162,13 @@ const FIXTURES = {
     // Ten players seated, roles not yet dealt.
     table: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((seat) => ({ seat })),
     roles: false,
-    build: (_table, now) => ({
+    build: (table, now) => ({
       phase: null,
       dayNumber: 0,
       nightNumber: 0,
       events: events(now, [
-        ["PLAYER_ADDED", 3, null],
-        ["PLAYER_ADDED", 9, null],
+        ["PLAYER_ADDED", 3, `${table.at(10).displayName} به بازی پیوست.`, { targetId: table.at(10).id }],
+        ["PLAYER_ADDED", 9, `${table.at(9).displayName} به بازی پیوست.`, { targetId: table.at(9).id }],
         ["GAME_CREATED", 45, "بازی ساخته شد."],
       ]),
     }),
@@ -322,14 +322,14 @@ const FIXTURES = {
     stateVersion: 96,
     table: fullTable({ 2: { lifecycle: "ELIMINATED" }, 4: { lifecycle: "DEAD" }, 5: { lifecycle: "DEAD" }, 8: { lifecycle: "ELIMINATED" } }),
     roles: true,
-    build: (_table, now) => ({
+    build: (table, now) => ({
       phase: phase("game-end", 8),
       dayNumber: 4,
       nightNumber: 3,
       result: { winnerFactionKey: "town", conditionKey: "mafia-eliminated", endedAt: new Date(now - 10 * MINUTE).toISOString() },
       events: events(now, [
         ["GAME_ENDED", 10, "بازی با پیروزی شهروندان به پایان رسید."],
-        ["PLAYER_ELIMINATED", 12, "آخرین مافیا از بازی بیرون رفت."],
+        ["PLAYER_ELIMINATED", 12, `${table.at(8).displayName} با رأی روز از بازی بیرون رفت.`, { targetId: table.at(8).id }],
         ["GAME_CREATED", 150, "بازی ساخته شد."],
       ]),
     }),
