@@ -26,7 +26,7 @@ async function ok(path: string, body: Record<string, unknown> = {}, method = "PO
   expect(answer.status, answer.text).toBe(200);
   return keep(answer.body as GodGame);
 }
-async function answerAll(choose: (candidate: string | null) => "YES" | "NO") {
+async function answerAll(choose: (candidate: string | null | undefined) => "YES" | "NO") {
   const vote = (await god()).guidedVoting!;
   for (const id of vote.eligibleVoterIds) {
     const answered = await call(env.api, "PUT", `/apps/nivra/player/games/${gameId}/guided-vote`, {
