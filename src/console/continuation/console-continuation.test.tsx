@@ -115,7 +115,8 @@ describe("ConsoleContinuation", () => {
     expect(api.advanceNivraIntroduction).toHaveBeenCalledWith("g1", 30);
     rerender(<ConsoleContinuation game={over} selectedVoterIds={[]} nightDraft={null} skippedNightActionIds={[]} onChanged={onChanged} onSelectNightAction={vi.fn()} onCancelNightDraft={vi.fn()} onSkipNightAction={vi.fn()} onNightDraftConfirmed={vi.fn()} />);
     expect(screen.queryByRole("heading", { name: "شب معارفه" })).toBeNull();
-    expect(screen.getByRole("button", { name: "شروع معارفه" })).toBeEnabled();
+    // The introductions are over: the next lap is the day's talk.
+    expect(screen.getByRole("button", { name: "شروع گفتگو" })).toBeEnabled();
   });
 
   it("titles a blocked button with the rule, but not a completed game's", () => {

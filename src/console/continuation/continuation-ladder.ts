@@ -163,7 +163,7 @@ const ASKING = new Set(["CONSENT", "CANDIDATE", "REVOTE"]);
 
 type ButtonGame = Pick<
   GodGame,
-  "status" | "scenario" | "currentPhase" | "dayNumber" | "participants" | "speaking" | "timer" | "guidedVoting" | "nightActions" | "transitions" | "voteConsentEnabled"
+  "status" | "scenario" | "currentPhase" | "dayNumber" | "introduction" | "participants" | "speaking" | "timer" | "guidedVoting" | "nightActions" | "transitions" | "voteConsentEnabled"
 >;
 
 const nameOf = (game: Pick<GodGame, "participants">, id: string | null | undefined) => game.participants.find((participant) => participant.id === id)?.displayName ?? "";
@@ -175,7 +175,9 @@ function buttonRow(game: ButtonGame, inputs: ButtonInputs): ContinuationButton |
   if (speaking.enabled) {
     if (speaking.currentTurn) return { text: "نفر بعدی", command: { kind: "speaking", action: "NEXT" }, blocked: false };
     if (!lapCompleteWithPlayers(game)) {
-      return { text: game.currentPhase?.sequence === 1 ? "شروع معارفه" : "شروع گفتگو", command: { kind: "speaking", action: "START" }, blocked: false };
+      // After day 1's introduction night the lap that follows is the day's talk, no longer the introductions.
+      const introductions = game.currentPhase?.sequence === 1 && game.introduction?.stage !== "COMPLETE";
+      return { text: introductions ? "شروع معارفه" : "شروع گفتگو", command: { kind: "speaking", action: "START" }, blocked: false };
     }
     if (vote && ASKING.has(vote.stage)) {
       if (vote.voteOnGodOnly) {
