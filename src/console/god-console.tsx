@@ -6,6 +6,7 @@ import { describeError } from "../api/error-sentences";
 import { ensuredOwnProfileOptions } from "../auth/own-profile-queries";
 import { pickLocalizedText, UI_LOCALE } from "../domain/text";
 import { PageLoading } from "../frame/shell/page-loader";
+import { useToast } from "../frame/shell/toast-provider";
 import type { ManagePanel } from "../frame/routes/routes";
 import { useTranslator } from "../messages/use-translator";
 import { GameBottomDock, PhoneSideTools } from "../table/canvas/canvas-slots";
@@ -50,6 +51,7 @@ export interface GodConsoleProps {
 }
 
 const LOAD_FAILED = "اطلاعات بازی دریافت نشد؛ دوباره تلاش کنید.";
+const NOT_HOSTED = "کنسول این بازی فقط برای گردانندهٔ آن باز می‌شود؛ شما گردانندهٔ این بازی نیستید.";
 const NO_HIGHLIGHTS: readonly string[] = [];
 
 const statusOf = (error: unknown) => (error instanceof ApiClientError ? error.response.statusCode : undefined);
@@ -125,9 +127,13 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
   useEffect(() => {
     exitRef.current = onExitToGames;
   });
+  const { notify } = useToast();
+  const notifyRef = useRef(notify);
   // Once: the router hands a new callback with every drawing.
   useEffect(() => {
-    if (leaving) exitRef.current();
+    if (!leaving) return;
+    notifyRef.current(NOT_HOSTED, "info");
+    exitRef.current();
   }, [leaving]);
 
   const selection = useConsoleSelection(game, NO_HIGHLIGHTS);

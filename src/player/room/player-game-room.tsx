@@ -1,4 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
+import { useEffect, useRef } from "react";
 import { describeError } from "../../api/error-sentences";
 import { ownProfileKey, useOwnProfile } from "../../auth/own-profile-queries";
 import { useCompactTouchViewport } from "../../frame/shell/compact-layout";
@@ -6,6 +7,7 @@ import { PageOnDemand } from "../../frame/shell/page-code-boundary";
 import { lazyPage } from "../../frame/shell/page-code";
 import { LoadingSkeleton, PageLoading } from "../../frame/shell/page-loader";
 import { gameKeys, usePlayerGame } from "../../table/data/game-record-queries";
+import { useHostedGames } from "../../table/data/game-list-queries";
 import { Button } from "../../ui/button";
 import { roomLayout, type RoomLayout } from "./player-room-rules";
 
@@ -27,13 +29,24 @@ export interface PlayerGameRoomProps {
   /** Leaves the guide for the game view. */
   onGame(): void;
   onBack(): void;
+  /** Opens the game's console, for a game the viewer hosts. */
+  onManage(): void;
 }
 
 /** The player's own screen of one game: the table on wide screens, the companion on phones and before a scheduled start. */
-export function PlayerGameRoom({ gameId, guide = false, roleKey, onGuide, onGame, onBack }: PlayerGameRoomProps) {
+export function PlayerGameRoom({ gameId, guide = false, roleKey, onGuide, onGame, onBack, onManage }: PlayerGameRoomProps) {
   const queryClient = useQueryClient();
   const profile = useOwnProfile();
   const completed = profile.data?.profileCompleted === true;
+  // The host has no seat in the game: its place is the console.
+  const hosts = useHostedGames().data?.some((entry) => entry.id === gameId) === true;
+  const manageRef = useRef(onManage);
+  useEffect(() => {
+    manageRef.current = onManage;
+  });
+  useEffect(() => {
+    if (hosts) manageRef.current();
+  }, [hosts]);
   const game = usePlayerGame(gameId, { enabled: completed, refetchInterval: POLL_MS, refetchOnWindowFocus: "always" });
   const phone = useCompactTouchViewport();
   const layout = game.data ? roomLayout(game.data, phone) : null;
@@ -59,6 +72,7 @@ export function PlayerGameRoom({ gameId, guide = false, roleKey, onGuide, onGame
     );
   }
 
+  if (hosts) return <PageLoading />;
   if (!game.data || layout === "measuring") return <RoomState profile={profile} game={game} layout={layout} onBack={onBack} />;
   return (
     <PageOnDemand fallback={<PageLoading />}>
