@@ -65,6 +65,8 @@ export async function dispatch(runtime: StandInRuntime, routes: readonly Route[]
 
     const answer = result instanceof Answer ? result : new Answer(200, result);
     if (!control && request.method !== "GET" && answer.status < 300 && !route.quiet) runtime.pushChange();
+    // Carried out, but the answer is lost on its way back, as when the connection drops meanwhile.
+    if (!control && runtime.faults.dropsAnswer(pathname)) return { withheld: true };
     return { withheld: false, answer };
   } catch (error) {
     if (error instanceof ApiError) return { withheld: false, answer: new Answer(error.status, errorRecord(error, pathname, now)) };

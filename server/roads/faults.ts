@@ -13,6 +13,8 @@ export interface FaultState {
   refuseUpgrade: boolean;
   socketOpenDelayMs: number;
   withhold: string[];
+  /** Paths whose requests are carried out but never answered. */
+  dropAnswers: string[];
   framesWithoutStatus: string[];
   failures: FaultFailure[];
   refuseRefresh: boolean;
@@ -23,6 +25,7 @@ export interface FaultPatch {
   refuseUpgrade?: boolean;
   socketOpenDelayMs?: number;
   withhold?: string[];
+  dropAnswers?: string[];
   framesWithoutStatus?: string[];
   failures?: FaultFailure[];
   refuseRefresh?: boolean;
@@ -34,6 +37,7 @@ const initialState = (): FaultState => ({
   refuseUpgrade: false,
   socketOpenDelayMs: 0,
   withhold: [],
+  dropAnswers: [],
   framesWithoutStatus: [],
   failures: [],
   refuseRefresh: false,
@@ -80,6 +84,10 @@ export class FaultSwitches {
     return this.state.withhold.some((pattern) => pathMatches(pattern, path));
   }
 
+  dropsAnswer(path: string): boolean {
+    return this.state.dropAnswers.some((pattern) => pathMatches(pattern, path));
+  }
+
   frameWithoutStatus(path: string): boolean {
     return this.state.framesWithoutStatus.some((pattern) => pathMatches(pattern, path));
   }
@@ -108,7 +116,7 @@ function patterns(body: Record<string, unknown>, name: string): string[] | undef
 export function parseFaultPatch(body: unknown): FaultPatch {
   if (typeof body !== "object" || body === null || Array.isArray(body)) throw badRequest("Body must be a JSON object");
   const input = body as Record<string, unknown>;
-  const known = ["refuseUpgrade", "socketOpenDelayMs", "withhold", "framesWithoutStatus", "failures", "refuseRefresh", "expireTokens", "dropSockets"];
+  const known = ["refuseUpgrade", "socketOpenDelayMs", "withhold", "dropAnswers", "framesWithoutStatus", "failures", "refuseRefresh", "expireTokens", "dropSockets"];
   const unknown = Object.keys(input).filter((key) => !known.includes(key));
   if (unknown.length > 0) throw badRequest(`Unknown fault: ${unknown.join(", ")}`);
 
@@ -117,7 +125,7 @@ export function parseFaultPatch(body: unknown): FaultPatch {
     const value = flag(input, name);
     if (value !== undefined) patch[name] = value;
   }
-  for (const name of ["withhold", "framesWithoutStatus"] as const) {
+  for (const name of ["withhold", "dropAnswers", "framesWithoutStatus"] as const) {
     const value = patterns(input, name);
     if (value !== undefined) patch[name] = value;
   }
