@@ -186,6 +186,8 @@ for (const { name, viewport } of SIZES) {
       await expect(rail("پایان شب")).toBeEnabled();
       await expect(seat(1)).toHaveClass(/is-inactive/);
       await expect(page.getByText(new RegExp(`${seatName(start, 1)} بر اثر شلیک`))).toBeVisible();
+      // The night's result names each action's outcome, the check's finding among them.
+      await expect(page.locator(".nivra-console-ticker-entry").filter({ hasText: `از ${seatName(start, 5)}: مافیا.` })).toHaveCount(1);
       await keep(page, `continuation-night-result-${name}`);
     });
   });

@@ -62,5 +62,7 @@ test("a join request reaches the host's list; the approved player joins and the 
 
   await page.keyboard.press("Escape");
   await expect.poll(async () => (await page.locator(".nivra-table-ring [data-participant-id]").allTextContents()).some((text) => text.includes("سپیده پرسان"))).toBe(true);
+  // The host's ticker names who joined.
+  await expect(page.locator(".nivra-console-ticker-entry").first()).toContainText("بازیکن اضافه شد · سپیده پرسان");
   for (const player of [asker, refused]) await player.context().close();
 });
