@@ -238,6 +238,27 @@ const FIXTURES = {
       ]),
     }),
   },
+  "introduction-night": {
+    name: "کلاسیک شب اول",
+    status: "ACTIVE",
+    stateVersion: 22,
+    // Day 1 after the first lap: the Mafia team is awake and sees its own.
+    table: fullTable(),
+    roles: true,
+    build: (table, now) => ({
+      phase: phase("day-discussion", 1),
+      dayNumber: 1,
+      nightNumber: 0,
+      play: { introductionStage: "ACTIVE", speaking: speakingDone(table) },
+      events: events(now, [
+        ["PHASE_STARTED", 0.5, "شب معارفه آغاز شد.", { payload: { phaseKey: "introduction-night" } }],
+        ["SPEAKING_ROUND_COMPLETED", 1, "دور صحبت‌ها تمام شد."],
+        ["PHASE_STARTED", 12, "روز ۱ آغاز شد.", { payload: { phaseKey: "day-discussion" } }],
+        ["ROLES_DISTRIBUTED", 14, "نقش‌ها توزیع شد."],
+        ["GAME_CREATED", 40, "بازی ساخته شد."],
+      ]),
+    }),
+  },
   "day-consent-vote": {
     name: "کلاسیک شب پنجشنبه",
     status: "ACTIVE",

@@ -159,6 +159,9 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
     document.getElementById("nivra-controls")?.focus();
   };
 
+  const guide =
+    game?.scenario.slug === "classic-mafia" ? classicMafiaGuide(game, derived ? currentNightOption(derived.nightQueue, selection.nightDraftOptionId) : null) : undefined;
+
   let content;
   if (profile.isPending || (profile.isSuccess && hosted.isPending)) content = <ConsoleLoadingSkeleton />;
   else if (profile.isError) content = <GameLoadError error={profile.error} retry={() => void profile.refetch()} back={onExitToGames} />;
@@ -189,7 +192,7 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
               representativeVoteCounts={derived?.representativeVoteCounts}
               onSelectPlayer={selection.selectSeat}
             >
-              <RoomStatus game={game} guide={game.scenario.slug === "classic-mafia" ? classicMafiaGuide(game, derived ? currentNightOption(derived.nightQueue, selection.nightDraftOptionId) : null) : undefined} />
+              <RoomStatus game={game} guide={guide} />
               {isPreparationStatus(game.status) ? (
                 <PreGameStartAction game={game} onChanged={onChanged} onAttendance={() => onActivePanelChange("setup")} />
               ) : (
@@ -214,7 +217,7 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
           </section>
         </div>
         <GameBottomDock>
-          <ConsoleEventTicker game={game} locale={UI_LOCALE} onOpen={() => onActivePanelChange("events")} />
+          <ConsoleEventTicker game={game} locale={UI_LOCALE} speech={guide?.speech} onOpen={() => onActivePanelChange("events")} />
         </GameBottomDock>
         {controlledActivePanel && (
           <ConsoleControlDialog title={consolePanelTitle(controlledActivePanel, t)} onClose={closePanel}>
