@@ -159,16 +159,16 @@ describe("ConsoleEventTicker", () => {
   });
 
   it.each([
-    ["a phone's", true, 0],
-    ["a wide", false, 1],
-  ])("on %s table shows the narration's words in the events' place, or keeps the events", (_case, phone, events) => {
+    ["a phone's", true],
+    ["a wide", false],
+  ])("on %s table shows the narration's words over the events only where the table has no room for them", (_case, phone) => {
     const speech = "صبح شد؛ همه بیدار شوند.";
     renderInApp(
       <PhoneRoomContext.Provider value={phone}>
         <ConsoleEventTicker game={godGameFixture({ recentEvents: [gameEvent("GAME_CREATED")] })} locale="fa" speech={speech} onOpen={vi.fn()} />
       </PhoneRoomContext.Provider>,
     );
-    expect(screen.queryAllByRole("listitem")).toHaveLength(events);
+    expect(screen.getAllByRole("listitem")).toHaveLength(1);
     if (phone) expect(screen.getByText(speech)).toBeVisible();
     else expect(screen.queryByText(speech)).toBeNull();
     expect(screen.getByRole("button", { name: "تاریخچه کامل" })).toBeInTheDocument();

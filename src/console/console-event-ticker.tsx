@@ -8,7 +8,7 @@ import { formatClockTime } from "../ui/date-time-format";
 export interface ConsoleEventTickerProps {
   game: GodGame;
   locale: string;
-  /** The narration's words, which a phone's table has no room for: on a phone they stand here in the events' place. */
+  /** The narration's words, which a phone's table has no room for: on a phone they stand here, over the events. */
   speech?: string;
   onOpen(): void;
 }
@@ -26,24 +26,25 @@ export function ConsoleEventTicker({ game, locale, speech, onOpen }: ConsoleEven
         <History aria-hidden="true" />
         <span>{t("viewFullHistory")}</span>
       </button>
-      {phone && speech ? (
-        <blockquote className="nivra-console-ticker-speech">{speech}</blockquote>
-      ) : events.length === 0 ? (
-        <p className="nivra-console-ticker-empty">{t("noEvents")}</p>
-      ) : (
-        <ol className="nivra-console-ticker-list">
-          {events.map((event) => (
-            <li key={event.id} className="nivra-console-ticker-entry">
-              <span aria-hidden="true" className="nivra-console-event-marker" />
-              <span className="nivra-console-ticker-text">
-                {describeGameEvent(event, game, locale, t)}
-                {" · "}
-                <time dateTime={event.occurredAt}>{formatClockTime(event.occurredAt, locale)}</time>
-              </span>
-            </li>
-          ))}
-        </ol>
-      )}
+      <div className="nivra-console-ticker-body">
+        {phone && speech && <blockquote className="nivra-console-ticker-speech">{speech}</blockquote>}
+        {events.length === 0 ? (
+          <p className="nivra-console-ticker-empty">{t("noEvents")}</p>
+        ) : (
+          <ol className="nivra-console-ticker-list">
+            {events.map((event) => (
+              <li key={event.id} className="nivra-console-ticker-entry">
+                <span aria-hidden="true" className="nivra-console-event-marker" />
+                <span className="nivra-console-ticker-text">
+                  {describeGameEvent(event, game, locale, t)}
+                  {" · "}
+                  <time dateTime={event.occurredAt}>{formatClockTime(event.occurredAt, locale)}</time>
+                </span>
+              </li>
+            ))}
+          </ol>
+        )}
+      </div>
     </div>
   );
 }
