@@ -29,20 +29,24 @@ function recordAlerts() {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** Each player's own phone, in a browser context of its own, on the game's room. */
+/**
+ * Each player's own phone, in a browser context of its own, showing the day's question. They are opened
+ * one after another, so that a loaded machine is not made to start ten pages at once.
+ */
 async function phones(browser: Browser, sessions: Iterable<APIRequestContext>, gameId: string, base: string): Promise<Page[]> {
-  return Promise.all(
-    [...sessions].map(async (session) => {
-      const context = await browser.newContext({ storageState: await session.storageState(), viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-      const page = await context.newPage();
-      const opened: WebSocket[] = [];
-      sockets.set(page, opened);
-      page.on("websocket", (socket) => opened.push(socket));
-      await page.addInitScript(recordAlerts);
-      await page.goto(`${base}/#player/${gameId}`);
-      return page;
-    }),
-  );
+  const table: Page[] = [];
+  for (const session of sessions) {
+    const context = await browser.newContext({ storageState: await session.storageState(), viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    const opened: WebSocket[] = [];
+    sockets.set(page, opened);
+    page.on("websocket", (socket) => opened.push(socket));
+    await page.addInitScript(recordAlerts);
+    await page.goto(`${base}/#player/${gameId}`);
+    await expect(page.getByRole("dialog", { name: QUESTION })).toBeVisible({ timeout: 20_000 });
+    table.push(page);
+  }
+  return table;
 }
 
 /**
@@ -73,8 +77,6 @@ test("ten phones answer the day's question at once: every tap counts once, and n
   await expect(page.getByRole("button", { name: persianText("در انتظار رأی بازیکنان (۰/۱۰)") })).toBeDisabled();
 
   const table = await phones(browser, contexts.values(), gameId, standIn.url);
-  // Ten phones opening the app together take their time.
-  await Promise.all(table.map((phone) => expect(phone.getByRole("dialog", { name: QUESTION })).toBeVisible({ timeout: 45_000 })));
   await Promise.all(table.map((phone) => phone.getByRole("button", { name: "خیر" }).click()));
 
   await Promise.all(table.map((phone) => expect(phone.getByRole("dialog", { name: QUESTION })).toHaveCount(0, { timeout: 20_000 })));
@@ -95,7 +97,6 @@ test("an answer whose reply is lost when the socket drops counts as given: the q
   const moderator = await client(page.context().request, standIn.url);
   const [phone] = await phones(browser, [contexts.values().next().value!], gameId, standIn.url);
   const question = phone!.getByRole("dialog", { name: QUESTION });
-  await expect(question).toBeVisible();
 
   await standIn.setFaults({ dropAnswers: [`/apps/nivra/player/games/${gameId}/guided-vote`] });
   await question.getByRole("button", { name: "بله" }).click();
