@@ -86,8 +86,8 @@ for (const { name, viewport } of SIZES) {
       const moderator = await client(page.context().request, standIn.url);
       await page.goto(`${standIn.url}/#manage/${gameId}`);
       const rail = (text: string) => page.getByRole("button", { name: persianText(text) });
-      const lap = async () => {
-        await rail("شروع معارفه").click();
+      const lap = async (start: string) => {
+        await rail(start).click();
         const next = rail("نفر بعدی");
         for (let speaker = 0; speaker < PLAYER_NAMES.length; speaker += 1) {
           const { stateVersion } = await moderator.god(gameId);
@@ -97,7 +97,7 @@ for (const { name, viewport } of SIZES) {
       };
 
       await page.getByRole("button", { name: /شروع بازی/ }).click();
-      await lap();
+      await lap("شروع معارفه");
 
       const panel = page.getByRole("region", { name: "شب معارفه" });
       await expect(panel.getByText(persianText("همه بخوابند؛ فقط تیم مافیا بیدار می‌شود. هیچ اکشن شب یا رأیی ثبت نمی‌شود."))).toBeVisible();
@@ -113,10 +113,14 @@ for (const { name, viewport } of SIZES) {
       await expect(panel).toHaveCount(0);
       expect((await moderator.god(gameId)).introduction.stage).toBe("COMPLETE");
 
-      await lap();
+      // After the introduction night the narration and the button speak of the day's talks, no longer the introductions.
+      await expect(page.getByRole("heading", { name: persianText("گفت‌وگوی روز ۱") })).toBeVisible();
+      await lap("شروع گفتگو");
       await rail("رأی‌گیری انجام شود؟").click();
       const consent = (await moderator.god(gameId)).guidedVoting!;
       for (const id of consent.eligibleVoterIds) await players.get(id)!.answer(gameId, "NO");
+      await expect(page.getByRole("heading", { name: persianText("پایان روز ۱") })).toBeVisible();
+      await expect(page.getByText(persianText("برای رأی‌گیری آماده شوید"))).toHaveCount(0);
       await rail("پایان روز").click();
 
       // Whatever the deal gave, each living role wakes, picks its first allowed target on the table and is recorded.
@@ -178,6 +182,8 @@ for (const { name, viewport } of SIZES) {
       await expect(rail("پایان شب")).toBeEnabled();
       await expect(seat(1)).toHaveClass(/is-inactive/);
       await expect(page.getByText(new RegExp(`${seatName(start, 1)} بر اثر شلیک`))).toBeVisible();
+      // The night's result names each action's outcome, the check's finding among them.
+      await expect(page.locator(".nivra-console-ticker-entry").filter({ hasText: `از ${seatName(start, 5)}: مافیا.` })).toHaveCount(1);
       await keep(page, `continuation-night-result-${name}`);
     });
   });

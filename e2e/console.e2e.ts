@@ -116,4 +116,26 @@ test.describe("moderator console at its edges", () => {
     await page.goto(`${standIn.url}/#manage/${SEEDED_GAMES["classic-setup"]}/events`);
     await expect(page).toHaveURL(/#games$/);
   });
+
+  test("a room that fills its ten seats offers no invite slot", async ({ page, browser, standIn }) => {
+    const { mobileNumber } = await standIn.signIn(page);
+    const { gameId } = await standIn.loadGameFixture(mobileNumber, "reserved-check-in");
+    await page.goto(`${standIn.url}/#manage/${gameId}`);
+    await expect(page.getByRole("button", { name: "دعوت بازیکن به صندلی ۹" })).toBeEnabled();
+
+    for (const name of ["یاسمن دیرآمده", "کوروش آخرین"]) {
+      const context = await browser.newContext();
+      const player = await context.newPage();
+      await standIn.signIn(player, { displayName: name });
+      const joined = await player.request.post(`${standIn.url}/api/v1/apps/nivra/player/games/${gameId}/join`, {
+        headers: { Authorization: `Bearer ${((await (await player.request.post(`${standIn.url}/api/v1/auth/refresh`)).json()) as { accessToken: string }).accessToken}` },
+        data: {},
+      });
+      expect(joined.ok(), await joined.text()).toBe(true);
+      await context.close();
+    }
+    await expect(page.locator(".nivra-table-ring").getByText("کوروش آخرین")).toBeVisible();
+    await expect(page.getByRole("button", { name: /دعوت بازیکن به صندلی/ })).toHaveCount(0);
+    await expect(page.locator(".nivra-table-ring [data-seat]")).toHaveCount(10);
+  });
 });

@@ -28,12 +28,72 @@ test("a room number typed in Persian digits finds the game, and joining lands in
   await expect(page).toHaveURL(new RegExp(`#player/${gameId}$`));
 });
 
-test("an unknown room number says so and leaves the finder ready to scan again", async ({ page, standIn }) => {
-  await standIn.signIn(page);
-  await page.goto(`${standIn.url}/#games`);
-  await findByNumber(page, "000000");
-  await expect(page.getByText(persianText("اتاقی با این کد پیدا نشد."))).toBeVisible();
-  await expect(page.getByRole("button", { name: "اسکن دوباره" })).toBeVisible();
+test.describe("the room-number dialog on a phone", () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test("answers inside itself and keeps the number: an unknown code and a finished game's are told apart", async ({ page, standIn }) => {
+    await standIn.signIn(page);
+    await page.goto(`${standIn.url}/#games`);
+    const dialog = await findByNumber(page, "000000");
+    const field = dialog.getByRole("textbox", { name: "شماره اتاق" });
+    await expect(dialog.getByRole("alert")).toHaveText(persianText("اتاقی با این کد پیدا نشد."));
+    await expect(field).toHaveValue("000000");
+
+    await field.fill("604118");
+    await expect(dialog.getByRole("alert")).toHaveCount(0);
+    await dialog.getByRole("button", { name: "یافتن اتاق" }).click();
+    await expect(dialog.getByRole("alert")).toHaveText(persianText("بازی این اتاق به پایان رسیده است."));
+    await expect(field).toHaveValue("604118");
+    await expect(page.getByRole("dialog")).toHaveCount(1);
+    await page.screenshot({ path: "e2e/screenshots/room-number-finished-phone.png" });
+  });
+
+  test("keeps digits only, says why it waits for a short number, and takes a pasted one with a space", async ({ page, standIn }) => {
+    await standIn.signIn(page);
+    await page.goto(`${standIn.url}/#games`);
+    await page.getByRole("button", { name: "ورود با شماره اتاق" }).click();
+    const field = page.getByRole("textbox", { name: "شماره اتاق" });
+    const find = page.getByRole("button", { name: "یافتن اتاق" });
+    await field.pressSequentially("48a3 ۹");
+    await expect(field).toHaveValue("483۹");
+    await expect(find).toBeDisabled();
+    await expect(find).toHaveAccessibleDescription(persianText("۲ رقم دیگر مانده است."));
+    // Filled at once, as a paste puts it in.
+    await field.fill("483 920");
+    await expect(field).toHaveValue("483920");
+    await expect(find).toBeEnabled();
+  });
+
+  test("the back button closes the game's preview and stays on the games page; the next one leaves it", async ({ page, standIn }) => {
+    const { joinCode } = await standIn.hostGame(SEEDED_MODERATORS.amir);
+    await standIn.signIn(page);
+    await page.goto(`${standIn.url}/#hubs`);
+    await page.evaluate(() => (window.location.hash = "games"));
+    await expect(page.getByRole("heading", { name: "یافتن بازی" })).toBeVisible();
+    const preview = await findByNumber(page, joinCode);
+    await expect(preview.getByRole("heading", { name: "شب کلاسیک ونک" })).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page).toHaveURL(/#games$/);
+    await expect(page.getByRole("heading", { name: "یافتن بازی" })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/#hubs$/);
+  });
+});
+
+test("the host who opens a hosted game's room lands on its console; someone else's console says why it sends them away", async ({ page, standIn }) => {
+  const { mobileNumber } = await standIn.signIn(page);
+  const { gameId } = await standIn.hostGame(mobileNumber);
+  await page.goto(`${standIn.url}/#player/${gameId}`);
+  await expect(page).toHaveURL(new RegExp(`#manage/${gameId}$`));
+  await expect(page.getByRole("heading", { level: 1, name: persianText("کنسول گرداننده") })).toBeAttached();
+  await expect(page.getByText(persianText("عضویت در بازی پایان یافته است"))).toHaveCount(0);
+
+  const { gameId: others } = await standIn.hostGame(SEEDED_MODERATORS.amir);
+  await page.evaluate((id) => (window.location.hash = `manage/${id}`), others);
+  await expect(page.getByText(persianText("کنسول این بازی فقط برای گردانندهٔ آن باز می‌شود؛ شما گردانندهٔ این بازی نیستید."))).toBeVisible();
+  await expect(page).toHaveURL(/#games$/);
 });
 
 test("a game that admits by request takes a join request, then waits for the host", async ({ page, standIn }) => {

@@ -91,7 +91,8 @@ test("on a phone a running game shows the companion, with the vote's question, t
   await standIn.signIn(page, { mobileNumber: playerAt(8) });
   await page.goto(`${standIn.url}/#player/${gameId}`);
 
-  const question = page.getByRole("dialog", { name: "حذف حسین جعفری؟" });
+  // The first round of the day's vote sends a player to the defence, as the console reads it too.
+  const question = page.getByRole("dialog", { name: persianText("ورود حسین جعفری به دفاعیه؟") });
   await expect(question).toBeVisible();
   await expect(question.getByText("صندلی ۵")).toBeVisible();
   await keep(page, "player-companion-vote-phone");

@@ -23,12 +23,19 @@ async function keep(page: Page, size: string, screen: string) {
 }
 
 /** The waiting invitations of an account, read as that account through the API. */
+// One sign-in per stand-in and number: a second code asked for within the resend wait is refused.
+const signedIn = new Map<string, Promise<string>>();
+
 async function waitingInvitations(api: string, mobileNumber: string): Promise<{ gameId: string }[]> {
   const post = (path: string, body: unknown) =>
     fetch(`${api}${path}`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) }).then((answer) => answer.json());
-  const { challengeId } = (await post("/apps/nivra/auth/otp/request", { mobileNumber, purpose: "AUTO" })) as { challengeId: string };
-  const { accessToken } = (await post("/apps/nivra/auth/otp/verify", { challengeId, code: SIGN_IN_CODE })) as { accessToken: string };
-  const answer = await fetch(`${api}/apps/nivra/player/invitations`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  const signIn = async () => {
+    const { challengeId } = (await post("/apps/nivra/auth/otp/request", { mobileNumber, purpose: "AUTO" })) as { challengeId: string };
+    return ((await post("/apps/nivra/auth/otp/verify", { challengeId, code: SIGN_IN_CODE })) as { accessToken: string }).accessToken;
+  };
+  const key = `${api} ${mobileNumber}`;
+  if (!signedIn.has(key)) signedIn.set(key, signIn());
+  const answer = await fetch(`${api}/apps/nivra/player/invitations`, { headers: { Authorization: `Bearer ${await signedIn.get(key)!}` } });
   return (await answer.json()) as { gameId: string }[];
 }
 

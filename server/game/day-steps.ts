@@ -213,11 +213,11 @@ export function advanceIntroduction(game: Game, play: GamePlay, speaking: Speaki
   if (stage !== "ACTIVE") {
     if (!lapDone(game, speaking)) throw conflict("Finish the speeches before the introduction night");
     play.introductionStage = "ACTIVE";
-    recordEvent(game, "INTRODUCTION_STARTED", now, "شب معارفه آغاز شد.");
+    recordEvent(game, "PHASE_STARTED", now, "شب معارفه آغاز شد.", { payload: { phaseKey: "introduction-night" } });
     return;
   }
   play.introductionStage = "COMPLETE";
   speaking.completedParticipantIds = [];
   speaking.currentTurn = null;
-  recordEvent(game, "INTRODUCTION_COMPLETED", now, "شب معارفه تمام شد.");
+  recordEvent(game, "PHASE_ENDED", now, "شب معارفه تمام شد.", { payload: { phaseKey: "introduction-night" } });
 }

@@ -125,30 +125,63 @@ export function submitNightAction(game: Game, night: NightActions, picks: NightP
     action: { effectKey: option.effect, targetParticipantIds: targets, result: preview ? { factionKey: preview.factionKey } : null },
   });
 }
-
+/** What one recorded action came to, in the form the event sentences read. */
+type ActionOutcome = { targets: Record<string, unknown>[]; findings: Record<string, unknown>[] };
 
 /** The night's result by what each recorded action does: a kill unless the same player was saved, and a shot that costs the shooter a citizen's life. */
 export function resolveNight(game: Game, night: NightActions, picks: NightPicks, now: number): void {
   if (!night.canResolve) throw conflict("The night's result has already been recorded");
   const recorded = night.options.filter((option) => night.actions.some((action) => action.actorParticipantId === option.actorParticipantId && action.actionKey === option.actionKey));
-  const targetsOf = (effect: string) => recorded.filter((option) => option.effect === effect).flatMap((option) => (picks[option.actionKey] ?? []).map((target) => ({ actor: option.actorParticipantId, target })));
-  const saved = new Set(targetsOf("SAVE").map((pick) => pick.target));
-  // Each death with the one whose action caused it.
+  const picked = (option: NightActionOption) => picks[option.actionKey] ?? [];
+  const actorsOn = (effect: string, target: string) => recorded.filter((option) => option.effect === effect && picked(option).includes(target)).map((option) => option.actorParticipantId);
+  const participant = (id: string) => game.participants.find((entry) => entry.id === id);
+  const isMafia = (id: string) => MAFIA_ROLES.has(participant(id)?.roleKey ?? "");
+  const saved = (id: string) => actorsOn("SAVE", id).length > 0;
+
+  // Each death with the one whose action caused it, and what each action came to.
   const dying = new Map<string, string>();
-  for (const { actor, target } of targetsOf("KILL")) if (!saved.has(target)) dying.set(target, actor);
-  for (const { actor, target } of targetsOf("SHOOT")) {
-    const shot = game.participants.find((participant) => participant.id === target);
-    if (shot && MAFIA_ROLES.has(shot.roleKey ?? "")) dying.set(shot.id, actor);
-    else if (!saved.has(actor)) dying.set(actor, actor);
+  const outcomes = new Map<NightActionOption, ActionOutcome>();
+  for (const option of recorded) {
+    const actor = option.actorParticipantId;
+    const outcome: ActionOutcome = { targets: [], findings: [] };
+    for (const target of picked(option)) {
+      if (option.effect === "KILL") {
+        const protectors = actorsOn("SAVE", target);
+        if (protectors.length === 0) dying.set(target, actor);
+        outcome.targets.push(protectors.length > 0 ? { participantId: target, status: "PROTECTED", reason: "PROTECTED", protectedByActorParticipantIds: protectors } : { participantId: target, status: "APPLIED" });
+      } else if (option.effect === "SHOOT") {
+        if (isMafia(target)) dying.set(target, actor);
+        else if (!saved(actor)) dying.set(actor, actor);
+        outcome.targets.push({ participantId: target, status: isMafia(target) ? "APPLIED" : "NO_EFFECT" });
+      } else if (option.effect === "SAVE") {
+        const attackers = actorsOn("KILL", target);
+        outcome.targets.push(attackers.length > 0 ? { participantId: target, status: "SAVED_FROM_ATTACK", preventedByActorParticipantIds: attackers } : { participantId: target, status: "PROTECTED_NO_ATTACK" });
+      } else if (option.effect === "FACTION_CHECK") {
+        const checked = participant(target);
+        if (checked) outcome.findings.push({ participantId: target, factionKey: shownFaction(checked) });
+      }
+    }
+    outcomes.set(option, outcome);
   }
-  for (const participant of game.participants) {
-    const killer = dying.get(participant.id);
+
+  for (const [option, outcome] of outcomes) {
+    const targets = picked(option);
+    if (targets.length === 0) continue;
+    recordEvent(game, "ROLE_ACTION_RESOLVED", now, null, {
+      actorId: option.actorParticipantId,
+      roleKey: participant(option.actorParticipantId)?.roleKey ?? null,
+      targetId: targets[0]!,
+      nightNumber: game.nightNumber,
+      action: { effectKey: option.effect, targetParticipantIds: targets, result: outcome },
+    });
+  }
+  for (const dead of game.participants) {
+    const killer = dying.get(dead.id);
     if (!killer) continue;
-    participant.lifecycle = "DEAD";
-    const roleKey = game.participants.find((entry) => entry.id === killer)?.roleKey ?? null;
-    recordEvent(game, "PLAYER_KILLED", now, `${participant.displayName} در شب کشته شد.`, { actorId: killer, roleKey, targetId: participant.id, nightNumber: game.nightNumber });
+    dead.lifecycle = "DEAD";
+    recordEvent(game, "PLAYER_KILLED", now, `${dead.displayName} در شب کشته شد.`, { actorId: killer, roleKey: participant(killer)?.roleKey ?? null, targetId: dead.id, nightNumber: game.nightNumber });
   }
-  if (dying.size === 0) recordEvent(game, "NIGHT_RESOLVED", now, "شب بدون کشته گذشت.", { nightNumber: game.nightNumber });
+  if (dying.size === 0) recordEvent(game, "ANNOUNCEMENT_CREATED", now, "شب بدون کشته گذشت.", { nightNumber: game.nightNumber });
   night.canResolve = false;
   night.options = night.options.map((option) => ({ ...option, available: false }));
   night.actions = night.actions.map((action) => ({ ...action, status: "RESOLVED" }));

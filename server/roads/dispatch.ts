@@ -69,6 +69,8 @@ export async function dispatch(runtime: StandInRuntime, routes: readonly Route[]
     if (!control && runtime.faults.losesAnswer(pathname)) {
       return { withheld: false, answer: new Answer(502, errorRecord(new ApiError(502, "Bad gateway"), pathname, now)) };
     }
+    // Carried out, but the answer is lost on its way back, as when the connection drops meanwhile.
+    if (!control && runtime.faults.dropsAnswer(pathname)) return { withheld: true };
     return { withheld: false, answer };
   } catch (error) {
     if (error instanceof ApiError) return { withheld: false, answer: new Answer(error.status, errorRecord(error, pathname, now)) };

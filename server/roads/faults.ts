@@ -13,6 +13,8 @@ export interface FaultState {
   refuseUpgrade: boolean;
   socketOpenDelayMs: number;
   withhold: string[];
+  /** Paths whose requests are carried out but never answered. */
+  dropAnswers: string[];
   framesWithoutStatus: string[];
   failures: FaultFailure[];
   /** Paths whose handler runs but whose answer is lost on the way back, as a failing proxy would. */
@@ -27,6 +29,7 @@ export interface FaultPatch {
   refuseUpgrade?: boolean;
   socketOpenDelayMs?: number;
   withhold?: string[];
+  dropAnswers?: string[];
   framesWithoutStatus?: string[];
   failures?: FaultFailure[];
   loseAnswers?: string[];
@@ -40,6 +43,7 @@ const initialState = (): FaultState => ({
   refuseUpgrade: false,
   socketOpenDelayMs: 0,
   withhold: [],
+  dropAnswers: [],
   framesWithoutStatus: [],
   failures: [],
   loseAnswers: [],
@@ -92,6 +96,10 @@ export class FaultSwitches {
     return this.state.withhold.some((pattern) => pathMatches(pattern, path));
   }
 
+  dropsAnswer(path: string): boolean {
+    return this.state.dropAnswers.some((pattern) => pathMatches(pattern, path));
+  }
+
   frameWithoutStatus(path: string): boolean {
     return this.state.framesWithoutStatus.some((pattern) => pathMatches(pattern, path));
   }
@@ -124,7 +132,7 @@ function patterns(body: Record<string, unknown>, name: string): string[] | undef
 export function parseFaultPatch(body: unknown): FaultPatch {
   if (typeof body !== "object" || body === null || Array.isArray(body)) throw badRequest("Body must be a JSON object");
   const input = body as Record<string, unknown>;
-  const known = ["refuseUpgrade", "socketOpenDelayMs", "withhold", "framesWithoutStatus", "failures", "loseAnswers", "refuseRefresh", "holdUploads", "expireTokens", "dropSockets"];
+  const known = ["refuseUpgrade", "socketOpenDelayMs", "withhold", "dropAnswers", "framesWithoutStatus", "failures", "loseAnswers", "refuseRefresh", "holdUploads", "expireTokens", "dropSockets"];
   const unknown = Object.keys(input).filter((key) => !known.includes(key));
   if (unknown.length > 0) throw badRequest(`Unknown fault: ${unknown.join(", ")}`);
 
@@ -133,7 +141,7 @@ export function parseFaultPatch(body: unknown): FaultPatch {
     const value = flag(input, name);
     if (value !== undefined) patch[name] = value;
   }
-  for (const name of ["withhold", "framesWithoutStatus", "loseAnswers"] as const) {
+  for (const name of ["withhold", "dropAnswers", "framesWithoutStatus", "loseAnswers"] as const) {
     const value = patterns(input, name);
     if (value !== undefined) patch[name] = value;
   }

@@ -57,6 +57,16 @@ describe("with faults on", () => {
     expect((await call(env.api, "GET", "/apps/nivra/profile/me", { token: session.accessToken })).status).toBe(200);
   });
 
+  it("carries out a request whose answer it drops, and pushes the change", async () => {
+    await setFaults({ dropAnswers: ["/apps/nivra/profile/me"] });
+    const pushed = socket.nextPush();
+    const rename = socket.request({ path: "/apps/nivra/profile/me", method: "PATCH", token: session.accessToken, body: { displayName: "سارا بی‌پاسخ" } });
+    expect(await socket.within(rename, 300)).toBeNull();
+    await pushed;
+    await setFaults({ dropAnswers: [] });
+    expect((await call(env.api, "GET", "/apps/nivra/profile/me", { token: session.accessToken })).body).toMatchObject({ displayName: "سارا بی‌پاسخ" });
+  });
+
   it("answers frames of a path without a status", async () => {
     await setFaults({ framesWithoutStatus: ["/apps/nivra/games*"] });
     const frame = await socketGames();

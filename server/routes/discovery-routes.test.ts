@@ -66,8 +66,9 @@ describe("the players' game lists", () => {
     const found = await call(env.api, "GET", "/apps/nivra/player/games/by-code/483920", { token: player.accessToken });
     expect(found.body).toMatchObject({ id: SEEDED_GAMES["classic-setup"], location: { city: "تهران" } });
     expect((await call(env.api, "GET", "/apps/nivra/player/games/by-code/000000", { token: player.accessToken })).status).toBe(404);
-    // A finished game's code no longer opens it.
-    expect((await call(env.api, "GET", "/apps/nivra/player/games/by-code/604118", { token: player.accessToken })).status).toBe(404);
+    // A finished game's code still names it, so the finder can say it has ended; it cannot be joined.
+    const finished = await call(env.api, "GET", "/apps/nivra/player/games/by-code/604118", { token: player.accessToken });
+    expect(finished.body).toMatchObject({ id: SEEDED_GAMES["classic-finished"], status: "COMPLETED", canJoin: false });
     expect((await call(env.api, "GET", "/apps/nivra/player/games/by-code/12ab56", { token: player.accessToken })).status).toBe(400);
   });
 
@@ -124,15 +125,38 @@ describe("joining, asking and leaving", () => {
     expect(JSON.stringify(late.body)).toContain("full");
   });
 
-  it("takes a join request instead of a join where the host admits by request", async () => {
-    await signIn(env.api, SEEDED_MODERATORS.amir);
+  it("takes a join request the host sees and decides; an approval lets the asker in, a refusal is told and may be asked again", async () => {
+    const host = await signIn(env.api, SEEDED_MODERATORS.amir);
     const copy = await hostedCopy("capo-reserved");
-    const player = await freshPlayer();
-    expect((await post(`/apps/nivra/player/games/${copy.gameId}/join`, player.accessToken, { inviteCode: copy.joinCode })).status).toBe(403);
-    expect((await post(`/apps/nivra/player/games/${copy.gameId}/request`, player.accessToken)).status).toBe(200);
-    expect((await post(`/apps/nivra/player/games/${copy.gameId}/request`, player.accessToken)).status).toBe(409);
-    const listed = (await call(env.api, "GET", `/apps/nivra/player/games/by-code/${copy.joinCode}`, { token: player.accessToken })).body as Summary;
-    expect(listed.joinRequestStatus).toBe("PENDING");
+    const [admitted, refused] = [await freshPlayer(), await freshPlayer()];
+    const summary = async (token: string) => (await call(env.api, "GET", `/apps/nivra/player/games/by-code/${copy.joinCode}`, { token })).body as Summary;
+    const requests = async () =>
+      (await call(env.api, "GET", `/apps/nivra/games/${copy.gameId}/join-requests`, { token: host.accessToken })).body as { id: string; status: string; profile: { nickname: string } }[];
+    const requestOf = async (nickname: string) => (await requests()).find((entry) => entry.profile.nickname === nickname)!;
+    const decide = async (nickname: string, approved: boolean) =>
+      call(env.api, "POST", `/apps/nivra/games/${copy.gameId}/join-requests/${(await requestOf(nickname)).id}/decision`, { token: host.accessToken, body: { approved } });
+
+    const early = await post(`/apps/nivra/player/games/${copy.gameId}/join`, admitted.accessToken, { inviteCode: copy.joinCode });
+    expect(early.status).toBe(403);
+    expect(JSON.stringify(early.body)).toContain("approve your request");
+    for (const player of [admitted, refused]) expect((await post(`/apps/nivra/player/games/${copy.gameId}/request`, player.accessToken)).status).toBe(200);
+    expect((await post(`/apps/nivra/player/games/${copy.gameId}/request`, admitted.accessToken)).status).toBe(409);
+    expect((await summary(admitted.accessToken)).joinRequestStatus).toBe("PENDING");
+    expect(await requestOf(admitted.profile.nickname)).toMatchObject({ status: "PENDING" });
+
+    expect((await decide(admitted.profile.nickname, true)).status).toBe(200);
+    expect((await decide(refused.profile.nickname, false)).status).toBe(200);
+    expect((await decide(refused.profile.nickname, true)).status).toBe(409);
+    expect((await summary(admitted.accessToken)).joinRequestStatus).toBe("APPROVED");
+    const joined = await post(`/apps/nivra/player/games/${copy.gameId}/join`, admitted.accessToken);
+    expect(joined.status, JSON.stringify(joined.body)).toBe(200);
+    expect(joined.body).toMatchObject({ joined: true });
+
+    expect((await summary(refused.accessToken)).joinRequestStatus).toBe("REJECTED");
+    expect((await post(`/apps/nivra/player/games/${copy.gameId}/join`, refused.accessToken)).status).toBe(403);
+    expect((await post(`/apps/nivra/player/games/${copy.gameId}/request`, refused.accessToken)).status).toBe(200);
+    expect(await requestOf(refused.profile.nickname)).toMatchObject({ status: "PENDING" });
+    expect((await requests()).filter((entry) => entry.profile.nickname === refused.profile.nickname)).toHaveLength(1);
   });
 
   it("leaves a game that has not started and gives the seat and the ticket back", async () => {

@@ -6,22 +6,12 @@ import { accountOf } from "../account-book";
 import { recordEntryCharge, refundEntry } from "../entry-charges";
 import { gameSummaryView, playerGameView, present, skillEligibility } from "../game/game-views";
 import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
-import { scenarioOf, venueOf, type Game, type Member, type StandInStore } from "../store";
+import { scenarioOf, venueOf, type Game, type JoinRequestEntry, type Member, type StandInStore } from "../store";
 
 /** The players' side of the game lists: what each viewer may join, has joined or asked to join. */
 
-type RequestStatus = "PENDING" | "APPROVED" | "REJECTED";
-
-// Join requests by game, then by member; kept beside the store so a new stand-in starts without any.
-const joinRequestBooks = new WeakMap<StandInStore, Map<string, Map<string, RequestStatus>>>();
-
-function joinRequestsOf(store: StandInStore, gameId: string): Map<string, RequestStatus> {
-  let books = joinRequestBooks.get(store);
-  if (!books) joinRequestBooks.set(store, (books = new Map()));
-  let requests = books.get(gameId);
-  if (!requests) books.set(gameId, (requests = new Map()));
-  return requests;
-}
+/** The member's ask to join a game that admits by request: the one record the host decides and joining reads. */
+const joinRequestOf = (game: Game, member: Member): JoinRequestEntry | undefined => game.joinRequests?.find((entry) => entry.memberId === member.id);
 
 const seatedIn = (game: Game, member: Member) => present(game).some((participant) => participant.memberId === member.id);
 const inPreparation = (game: Game) => game.status === "SETUP" || game.status === "READY";
@@ -45,7 +35,7 @@ function viewerSummary(ctx: SessionContext, game: Game) {
   const { branch } = venueOf(store, game);
   const joined = seatedIn(game, viewer);
   const eligibility = skillEligibility(game, viewer);
-  const request = joinRequestsOf(store, game.id).get(viewer.id) ?? null;
+  const request = joinRequestOf(game, viewer)?.status ?? null;
   const canJoin =
     !joined && game.hostId !== viewer.id && inPreparation(game) && present(game).length < capacityOf(store, game) &&
     (game.accessMode !== "INVITE_ONLY" || pendingInvitation(store, game, viewer) !== undefined);
@@ -98,7 +88,8 @@ function gameByCode(ctx: SessionContext) {
   countCodeLookup(ctx);
   const code = ctx.params.code ?? "";
   if (!/^\d{6}$/.test(code)) throw badRequest("The room code has six digits");
-  const game = [...ctx.store.games.values()].find((entry) => entry.joinCode === code && !ended(entry));
+  // An ended game is still answered: the finder tells it apart from a code that names no game.
+  const game = [...ctx.store.games.values()].find((entry) => entry.joinCode === code);
   if (!game) throw notFound("Game not found");
   return viewerSummary(ctx, game);
 }
@@ -147,15 +138,16 @@ function joinGame(ctx: SessionContext, body: unknown) {
   const admitted =
     game.accessMode === "PUBLIC" ||
     invitation !== undefined ||
-    (game.accessMode === "INVITE_ONLY" ? inviteCode === game.joinCode : joinRequestsOf(ctx.store, game.id).get(ctx.viewer.id) === "APPROVED");
-  if (!admitted) throw forbidden("An invitation code is required to join this game");
+    (game.accessMode === "INVITE_ONLY" ? inviteCode === game.joinCode : joinRequestOf(game, ctx.viewer)?.status === "APPROVED");
+  if (!admitted) throw forbidden(game.accessMode === "REQUEST" ? "The host must approve your request before you join" : "An invitation code is required to join this game");
   chargeEntry(ctx, game);
   const taken = new Set(game.participants.map((participant) => participant.seat));
   let seat = 1;
   while (taken.has(seat)) seat += 1;
   const { viewer, now } = ctx;
-  game.participants.push({ id: randomUUID(), memberId: viewer.id, displayName: viewer.displayName, seat, lifecycle: "ALIVE", roleKey: null, checkIn: null });
-  recordEvent(game, "PLAYER_ADDED", now, null);
+  const participantId = randomUUID();
+  game.participants.push({ id: participantId, memberId: viewer.id, displayName: viewer.displayName, seat, lifecycle: "ALIVE", roleKey: null, checkIn: null });
+  recordEvent(game, "PLAYER_ADDED", now, `${viewer.displayName} به بازی پیوست.`, { targetId: participantId });
   touch(game, now);
   if (invitation) {
     invitation.status = "ACCEPTED";
@@ -168,9 +160,13 @@ function requestGame(ctx: SessionContext) {
   const game = openGame(ctx);
   if (game.accessMode !== "REQUEST") throw badRequest("This game does not take join requests");
   expectSeatFor(ctx, game);
-  const requests = joinRequestsOf(ctx.store, game.id);
-  if (requests.get(ctx.viewer.id) === "PENDING") throw conflict("Your request is already waiting for the host");
-  requests.set(ctx.viewer.id, "PENDING");
+  const asked = joinRequestOf(game, ctx.viewer);
+  if (asked?.status === "PENDING") throw conflict("Your request is already waiting for the host");
+  if (asked?.status === "APPROVED") throw conflict("Your request is already approved; join the game");
+  // A refused player may ask again: the same request goes back to the host.
+  const requestedAt = new Date(ctx.now).toISOString();
+  if (asked) Object.assign(asked, { status: "PENDING", requestedAt });
+  else (game.joinRequests ??= []).push({ id: randomUUID(), memberId: ctx.viewer.id, status: "PENDING", requestedAt });
   touch(game, ctx.now);
   return { gameId: game.id, status: "PENDING" };
 }
@@ -183,8 +179,9 @@ function leaveGame(ctx: SessionContext) {
   if (!inPreparation(game)) throw conflict("A game that has started cannot be left");
   game.participants = game.participants.filter((participant) => participant !== seat);
   refundEntry(ctx.store, game, ctx.viewer.id, ctx.now);
-  joinRequestsOf(ctx.store, game.id).delete(ctx.viewer.id);
-  recordEvent(game, "PLAYER_LEFT", ctx.now, null);
+  game.joinRequests = game.joinRequests?.filter((entry) => entry.memberId !== ctx.viewer.id);
+  // Gone from the list, the player is still named by the event.
+  recordEvent(game, "PLAYER_REMOVED", ctx.now, `${seat.displayName} از بازی خارج شد.`, { targetId: seat.id, names: { [seat.id]: seat.displayName } });
   touch(game, ctx.now);
   return { gameId: game.id, refunded: true };
 }

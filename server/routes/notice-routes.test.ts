@@ -47,7 +47,7 @@ describe("joining by invitation", () => {
     expect(toPersianMessage(String((again.body as { message: string }).message))).toBe("این بازیکن قبلاً وارد بازی شده است.");
   });
 
-  it("refuses a game that is not public without an invitation, and a ticket game without tickets", async () => {
+  it("refuses a game that admits by request without an invitation or an approval, and a ticket game without tickets", async () => {
     const player = await freshAccount();
     const first = await player.addNotice("game-invitation");
     const second = await player.addNotice("game-invitation");
@@ -55,7 +55,7 @@ describe("joining by invitation", () => {
     await player.post(`/apps/nivra/player/invitations/${third.id}/decline`);
     const refusedWithoutInvitation = await player.post(`/apps/nivra/player/games/${third.gameId}/join`, {});
     expect(refusedWithoutInvitation.status).toBe(403);
-    expect(toPersianMessage(String((refusedWithoutInvitation.body as { message: string }).message))).toBe("برای ورود به این بازی، کد دعوت لازم است.");
+    expect(toPersianMessage(String((refusedWithoutInvitation.body as { message: string }).message))).toBe("برای ورود، منتظر تأیید میزبان بمانید.");
 
     await player.post(`/apps/nivra/player/games/${first.gameId}/join`, {});
     await player.post(`/apps/nivra/player/games/${second.gameId}/join`, {});

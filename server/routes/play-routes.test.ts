@@ -219,7 +219,16 @@ describe("playing a classic game on the stand-in", () => {
     await ok("actions", { actorParticipantId: victim, actionKey: "doctor-save", targetParticipantIds: [victim] });
     game = await ok("actions/resolve");
     expect(game.participants.find((participant) => participant.id === victim)!.lifecycle).toBe("ALIVE");
-    expect(game.recentEvents[0]).toMatchObject({ type: "NIGHT_RESOLVED" });
+    // The night's result names who was shot and who saved them; the players hear only that nobody died.
+    expect(game.recentEvents[0]).toMatchObject({ type: "ANNOUNCEMENT_CREATED", visibility: ["PUBLIC"] });
+    const resolved = game.recentEvents.filter((event) => event.type === "ROLE_ACTION_RESOLVED");
+    expect(resolved.find((event) => event.actor?.id === don)).toMatchObject({
+      target: { id: victim },
+      action: { effectKey: "KILL", result: { targets: [{ participantId: victim, reason: "PROTECTED", protectedByActorParticipantIds: [victim] }] } },
+    });
+    expect(resolved.find((event) => event.actor?.id === victim)).toMatchObject({
+      action: { effectKey: "SAVE", result: { targets: [{ participantId: victim, status: "SAVED_FROM_ATTACK", preventedByActorParticipantIds: [don] }] } },
+    });
   });
 
   it("holds day 1's introduction night after the first lap, then opens a fresh lap of speeches", async () => {

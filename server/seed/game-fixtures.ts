@@ -155,13 +155,13 @@ const FIXTURES = {
     // Seats 5, 8 and 10 are still free, and the table is one short of its minimum.
     table: [1, 2, 3, 4, 6, 7, 9].map((seat) => ({ seat })),
     roles: false,
-    build: (_table, now) => ({
+    build: (table, now) => ({
       phase: null,
       dayNumber: 0,
       nightNumber: 0,
       events: events(now, [
-        ["PLAYER_ADDED", 5, null],
-        ["PLAYER_ADDED", 12, null],
+        ["PLAYER_ADDED", 5, `${table.at(9).displayName} به بازی پیوست.`, { targetId: table.at(9).id }],
+        ["PLAYER_ADDED", 12, `${table.at(7).displayName} به بازی پیوست.`, { targetId: table.at(7).id }],
         ["GAME_CREATED", 40, "بازی ساخته شد."],
       ]),
     }),
@@ -173,13 +173,13 @@ const FIXTURES = {
     // Ten players seated, roles not yet dealt.
     table: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((seat) => ({ seat })),
     roles: false,
-    build: (_table, now) => ({
+    build: (table, now) => ({
       phase: null,
       dayNumber: 0,
       nightNumber: 0,
       events: events(now, [
-        ["PLAYER_ADDED", 3, null],
-        ["PLAYER_ADDED", 9, null],
+        ["PLAYER_ADDED", 3, `${table.at(10).displayName} به بازی پیوست.`, { targetId: table.at(10).id }],
+        ["PLAYER_ADDED", 9, `${table.at(9).displayName} به بازی پیوست.`, { targetId: table.at(9).id }],
         ["GAME_CREATED", 45, "بازی ساخته شد."],
       ]),
     }),
@@ -245,6 +245,65 @@ const FIXTURES = {
         ["SPEAKING_ROUND_COMPLETED", 2, "دور صحبت‌ها تمام شد."],
         ["PHASE_STARTED", 14, "روز ۲ آغاز شد.", { payload: { phaseKey: "day-discussion" } }],
         ["PLAYER_KILLED", 15, `${table.at(4).displayName} در شب کشته شد.`, { targetId: table.at(4).id, nightNumber: 1 }],
+        ["GAME_CREATED", 70, "بازی ساخته شد."],
+      ]),
+    }),
+  },
+  "introduction-night": {
+    name: "کلاسیک شب اول",
+    status: "ACTIVE",
+    stateVersion: 22,
+    // Day 1 after the first lap: the Mafia team is awake and sees its own.
+    table: fullTable(),
+    roles: true,
+    build: (table, now) => ({
+      phase: phase("day-discussion", 1),
+      dayNumber: 1,
+      nightNumber: 0,
+      play: { introductionStage: "ACTIVE", speaking: speakingDone(table) },
+      events: events(now, [
+        ["PHASE_STARTED", 0.5, "شب معارفه آغاز شد.", { payload: { phaseKey: "introduction-night" } }],
+        ["SPEAKING_ROUND_COMPLETED", 1, "دور صحبت‌ها تمام شد."],
+        ["PHASE_STARTED", 12, "روز ۱ آغاز شد.", { payload: { phaseKey: "day-discussion" } }],
+        ["ROLES_DISTRIBUTED", 14, "نقش‌ها توزیع شد."],
+        ["GAME_CREATED", 40, "بازی ساخته شد."],
+      ]),
+    }),
+  },
+  "day-consent-vote": {
+    name: "کلاسیک شب پنجشنبه",
+    status: "ACTIVE",
+    stateVersion: 40,
+    // The whole table alive after a quiet first night, every player asked whether to vote today.
+    table: fullTable(),
+    roles: true,
+    build: (table, now) => ({
+      phase: phase("day-discussion", 3),
+      dayNumber: 2,
+      nightNumber: 1,
+      play: {
+        introductionStage: "COMPLETE",
+        speaking: speakingDone(table),
+        guidedVoting: {
+          stage: "CONSENT",
+          voteOnGodOnly: false,
+          dayNumber: 2,
+          currentCandidateId: null,
+          candidateParticipantIds: table.alive().map((participant) => participant.id),
+          finalistParticipantIds: [],
+          eliminatedParticipantId: null,
+          defenseStarted: false,
+          testamentStarted: false,
+          timer: null,
+          eligibleVoterIds: table.alive().map((participant) => participant.id),
+          responses: {},
+        },
+      },
+      events: events(now, [
+        ["GUIDED_VOTE_STARTED", 1, "رأی‌گیری روز آغاز شد."],
+        ["SPEAKING_ROUND_COMPLETED", 2, "دور صحبت‌ها تمام شد."],
+        ["PHASE_STARTED", 14, "روز ۲ آغاز شد.", { payload: { phaseKey: "day-discussion" } }],
+        ["ANNOUNCEMENT_CREATED", 15, "شب بدون کشته گذشت.", { nightNumber: 1 }],
         ["GAME_CREATED", 70, "بازی ساخته شد."],
       ]),
     }),
@@ -333,14 +392,14 @@ const FIXTURES = {
     stateVersion: 96,
     table: fullTable({ 2: { lifecycle: "ELIMINATED" }, 4: { lifecycle: "DEAD" }, 5: { lifecycle: "DEAD" }, 8: { lifecycle: "ELIMINATED" } }),
     roles: true,
-    build: (_table, now) => ({
+    build: (table, now) => ({
       phase: phase("game-end", 8),
       dayNumber: 4,
       nightNumber: 3,
       result: { winnerFactionKey: "town", conditionKey: "mafia-eliminated", conditionKind: "FACTION_ELIMINATED", reason: null, endedAt: new Date(now - 10 * MINUTE).toISOString() },
       events: events(now, [
         ["GAME_ENDED", 10, "بازی با پیروزی شهروندان به پایان رسید."],
-        ["PLAYER_ELIMINATED", 12, "آخرین مافیا از بازی بیرون رفت."],
+        ["PLAYER_ELIMINATED", 12, `${table.at(8).displayName} با رأی روز از بازی بیرون رفت.`, { targetId: table.at(8).id }],
         ["GAME_CREATED", 150, "بازی ساخته شد."],
       ]),
     }),

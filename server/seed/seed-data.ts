@@ -193,9 +193,9 @@ function skillGroupOf(players: Participant[]): string {
   return sharedDomain.nivraSkillLevel(mean).key;
 }
 
-function event(gameIndex: number, sequence: number, type: string, at: number, publicMessage: string | null): GameEventEntry {
+function event(gameIndex: number, sequence: number, type: string, at: number, publicMessage: string | null, extra: Partial<GameEventEntry> = {}): GameEventEntry {
   const id = `8b3d1f5e-${String(gameIndex).padStart(4, "0")}-4c2a-8e1d-0f3a5c7e9b${String(sequence).padStart(2, "0")}`;
-  return eventEntry(id, sequence, type, at, publicMessage);
+  return eventEntry(id, sequence, type, at, publicMessage, extra);
 }
 
 const HOUR = 3_600_000;
@@ -225,6 +225,8 @@ export function seedGames(now: number): Game[] {
   } as const;
   const tomorrowEvening = Math.ceil((now + 24 * HOUR) / HOUR) * HOUR;
 
+  const vanakTable = participants(1, EVERYONE, CLASSIC_SEATING);
+  const lastJoined = vanakTable.at(-1)!;
   return [
     {
       ...base,
@@ -244,13 +246,13 @@ export function seedGames(now: number): Game[] {
       ticketPrice: 1,
       reservation: null,
       rolesAssigned: true,
-      ...seated(participants(1, EVERYONE, CLASSIC_SEATING)),
+      ...seated(vanakTable),
       phase: null,
       dayNumber: 0,
       nightNumber: 0,
       events: [
         event(1, 3, "ROLES_DISTRIBUTED", created + HOUR, "نقش‌ها پخش شد."),
-        event(1, 2, "PLAYER_ADDED", created + 30 * 60_000, null),
+        event(1, 2, "PLAYER_ADDED", created + 30 * 60_000, `${lastJoined.displayName} به بازی پیوست.`, { targetId: lastJoined.id }),
         event(1, 1, "GAME_CREATED", created, "بازی ساخته شد."),
       ],
     },

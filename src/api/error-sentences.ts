@@ -3,6 +3,8 @@ import { ApiClientError, recordMessage } from "./api-error";
 export const DEFAULT_FAILURE_SENTENCE = "درخواست انجام نشد؛ دوباره تلاش کنید.";
 export const OFFLINE_SENTENCE = "اتصال اینترنت قطع است.";
 export const NETWORK_SENTENCE = "ارتباط برقرار نشد؛ دوباره تلاش کنید.";
+/** A command whose answer was lost on the way: it may or may not have been carried out. */
+export const UNKNOWN_OUTCOME_SENTENCE = "پاسخ سرور نرسید و معلوم نیست درخواست انجام شده باشد؛ وضعیت فعلی بازی را روی صفحه ببینید.";
 const SERVER_FAILURE_SENTENCE = "ارتباط با سرور دچار مشکل شد؛ دوباره تلاش کنید.";
 const SESSION_ENDED_SENTENCE = "نشست شما پایان یافته است؛ دوباره وارد شوید.";
 const FORBIDDEN_SENTENCE = "اجازه انجام این کار را ندارید.";

@@ -10,6 +10,7 @@ import { renderInApp } from "../test-support/render-in-app";
 import { gameKeys } from "../table/data/game-record-queries";
 import type { GodGame, GodGameParticipant } from "../table/records/game-records";
 import { ConsoleCommandBar } from "./console-command-bar";
+import { PhoneRoomContext } from "../table/canvas/canvas-contexts";
 import { ConsoleEventTicker } from "./console-event-ticker";
 import { PreGameStartAction } from "./pre-game-start-action";
 
@@ -155,5 +156,21 @@ describe("ConsoleEventTicker", () => {
     expect(onOpen).toHaveBeenCalled();
     rerender(<ConsoleEventTicker game={godGameFixture()} locale="fa" onOpen={onOpen} />);
     expect(screen.getByText("هنوز رویدادی ثبت نشده است.")).toBeVisible();
+  });
+
+  it.each([
+    ["a phone's", true],
+    ["a wide", false],
+  ])("on %s table shows the narration's words over the events only where the table has no room for them", (_case, phone) => {
+    const speech = "صبح شد؛ همه بیدار شوند.";
+    renderInApp(
+      <PhoneRoomContext.Provider value={phone}>
+        <ConsoleEventTicker game={godGameFixture({ recentEvents: [gameEvent("GAME_CREATED")] })} locale="fa" speech={speech} onOpen={vi.fn()} />
+      </PhoneRoomContext.Provider>,
+    );
+    expect(screen.getAllByRole("listitem")).toHaveLength(1);
+    if (phone) expect(screen.getByText(speech)).toBeVisible();
+    else expect(screen.queryByText(speech)).toBeNull();
+    expect(screen.getByRole("button", { name: "تاریخچه کامل" })).toBeInTheDocument();
   });
 });

@@ -125,7 +125,7 @@ describe("GodConsole", () => {
     if (slug === "ranger") expect(screen.getByText("ثبت شلیک و ادامه")).toBeInTheDocument();
   });
 
-  it("keeps a game the server does not know on a not-found state, and leaves a game it does not host", async () => {
+  it("keeps a game the server does not know on a not-found state, and leaves a game it does not host, saying why", async () => {
     api.nivraGame.mockRejectedValue(failure(404));
     api.nivraGames.mockResolvedValue([]);
     const props = { onActivePanelChange: vi.fn(), onExitToGames: vi.fn() };
@@ -137,6 +137,8 @@ describe("GodConsole", () => {
     api.nivraGame.mockRejectedValue(failure(403));
     rerender(<GodConsole key="b" initialGameId="someone-elses" controlledActivePanel={null} {...props} {...noop} />);
     await waitFor(() => expect(props.onExitToGames).toHaveBeenCalledTimes(1));
+    const told = (await screen.findAllByRole("status", { hidden: true })).map((toast) => withoutZwnj(toast.textContent ?? ""));
+    expect(told).toContainEqual(expect.stringContaining(withoutZwnj("کنسول این بازی فقط برای گردانندهٔ آن باز می‌شود؛ شما گردانندهٔ این بازی نیستید.")));
   });
 
   it("lights the manual vote's chosen targets on the table only while the vote panel is open", async () => {

@@ -6,6 +6,7 @@ import { describeError } from "../api/error-sentences";
 import { ensuredOwnProfileOptions } from "../auth/own-profile-queries";
 import { pickLocalizedText, UI_LOCALE } from "../domain/text";
 import { PageLoading } from "../frame/shell/page-loader";
+import { useToast } from "../frame/shell/toast-provider";
 import type { ManagePanel } from "../frame/routes/routes";
 import { useTranslator } from "../messages/use-translator";
 import { GameBottomDock, PhoneSideTools } from "../table/canvas/canvas-slots";
@@ -55,6 +56,7 @@ export interface GodConsoleProps {
 }
 
 const LOAD_FAILED = "اطلاعات بازی دریافت نشد؛ دوباره تلاش کنید.";
+const NOT_HOSTED = "کنسول این بازی فقط برای گردانندهٔ آن باز می‌شود؛ شما گردانندهٔ این بازی نیستید.";
 const NO_HIGHLIGHTS: readonly string[] = [];
 
 const statusOf = (error: unknown) => (error instanceof ApiClientError ? error.response.statusCode : undefined);
@@ -130,9 +132,13 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
   useEffect(() => {
     exitRef.current = onExitToGames;
   });
+  const { notify } = useToast();
+  const notifyRef = useRef(notify);
   // Once: the router hands a new callback with every drawing.
   useEffect(() => {
-    if (leaving) exitRef.current();
+    if (!leaving) return;
+    notifyRef.current(NOT_HOSTED, "info");
+    exitRef.current();
   }, [leaving]);
 
   // The manual vote's choices light up the table only while its panel is open.
@@ -164,6 +170,9 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
     document.getElementById("nivra-controls")?.focus();
   };
 
+  const guide =
+    game?.scenario.slug === "classic-mafia" ? classicMafiaGuide(game, derived ? currentNightOption(derived.nightQueue, selection.nightDraftOptionId) : null) : undefined;
+
   let content;
   if (profile.isPending || (profile.isSuccess && hosted.isPending)) content = <ConsoleLoadingSkeleton />;
   else if (profile.isError) content = <GameLoadError error={profile.error} retry={() => void profile.refetch()} back={onExitToGames} />;
@@ -194,7 +203,7 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
               representativeVoteCounts={derived?.representativeVoteCounts}
               onSelectPlayer={selection.selectSeat}
             >
-              <RoomStatus game={game} guide={game.scenario.slug === "classic-mafia" ? classicMafiaGuide(game, derived ? currentNightOption(derived.nightQueue, selection.nightDraftOptionId) : null) : undefined} />
+              <RoomStatus game={game} guide={guide} />
               {isPreparationStatus(game.status) ? (
                 <PreGameStartAction game={game} onChanged={onChanged} onAttendance={() => onActivePanelChange("setup")} />
               ) : (
@@ -230,7 +239,7 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
           </section>
         </div>
         <GameBottomDock>
-          <ConsoleEventTicker game={game} locale={UI_LOCALE} onOpen={() => onActivePanelChange("events")} />
+          <ConsoleEventTicker game={game} locale={UI_LOCALE} speech={guide?.speech} onOpen={() => onActivePanelChange("events")} />
         </GameBottomDock>
         {controlledActivePanel && (
           <ConsoleControlDialog title={consolePanelTitle(controlledActivePanel, t)} onClose={closePanel}>

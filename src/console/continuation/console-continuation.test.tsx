@@ -138,7 +138,8 @@ describe("ConsoleContinuation", () => {
     expect(api.advanceNivraIntroduction).toHaveBeenCalledWith("g1", 30);
     rerender(<ConsoleContinuation {...continuationProps(over).props} onChanged={onChanged} />);
     expect(screen.queryByRole("heading", { name: "شب معارفه" })).toBeNull();
-    expect(screen.getByRole("button", { name: "شروع معارفه" })).toBeEnabled();
+    // The introductions are over: the next lap is the day's talk.
+    expect(screen.getByRole("button", { name: "شروع گفتگو" })).toBeEnabled();
   });
 
   it("titles a blocked button with the rule, but not a completed game's", () => {

@@ -178,6 +178,7 @@ type ButtonGame = Pick<
   | "scenario"
   | "currentPhase"
   | "dayNumber"
+  | "introduction"
   | "participants"
   | "speaking"
   | "timer"
@@ -197,7 +198,9 @@ function buttonRow(game: ButtonGame, inputs: ButtonInputs): ContinuationButton |
   if (speaking.enabled) {
     if (speaking.currentTurn) return { text: "نفر بعدی", command: { kind: "speaking", action: "NEXT" }, blocked: false };
     if (!lapCompleteWithPlayers(game)) {
-      return { text: game.currentPhase?.sequence === 1 ? "شروع معارفه" : "شروع گفتگو", command: { kind: "speaking", action: "START" }, blocked: false };
+      // After day 1's introduction night the lap that follows is the day's talk, no longer the introductions.
+      const introductions = game.currentPhase?.sequence === 1 && game.introduction?.stage !== "COMPLETE";
+      return { text: introductions ? "شروع معارفه" : "شروع گفتگو", command: { kind: "speaking", action: "START" }, blocked: false };
     }
     if (vote && ASKING.has(vote.stage)) {
       if (vote.voteOnGodOnly) {

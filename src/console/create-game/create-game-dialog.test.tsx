@@ -78,7 +78,7 @@ function renderDialog(
   locateCity: (latitude: number, longitude: number) => Promise<City | null> = async () => null,
 ) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return render(
+  return Object.assign(render(
     <IntlProvider locale="fa" messages={persianMessages}>
       <QueryClientProvider client={queryClient}>
         <ToastProvider>
@@ -88,7 +88,7 @@ function renderDialog(
         </ToastProvider>
       </QueryClientProvider>
     </IntlProvider>,
-  );
+  ), { queryClient });
 }
 
 const text = (value: string) => (_: string, element: Element | null) =>
@@ -180,6 +180,20 @@ describe("the venue step", () => {
     await continueTo("انتخاب اتاق");
     expect(await screen.findByRole("button", { name: /اتاق باغ/ })).toHaveAttribute("aria-pressed", "false");
     expect(next()).toBeDisabled();
+  });
+
+  it("falls back to the only free room when the chosen one is taken meanwhile", async () => {
+    const server = stubServer({ branches: karaj([roomFixture({ id: "glass", name: "اتاق شیشه‌ای" }), roomFixture({ id: "garden", name: "اتاق باغ" })]) });
+    const { queryClient } = renderDialog();
+    await continueTo("انتخاب اتاق");
+    await userEvent.click(await screen.findByRole("button", { name: /اتاق شیشه/ }));
+    expect(screen.getByRole("button", { name: /اتاق شیشه/ })).toHaveAttribute("aria-pressed", "true");
+
+    server.branches.mockResolvedValue(karaj([roomFixture({ id: "glass", name: "اتاق شیشه‌ای", occupied: true }), roomFixture({ id: "garden", name: "اتاق باغ" })]));
+    await act(() => queryClient.invalidateQueries());
+    await waitFor(() => expect(screen.getByRole("button", { name: /اتاق باغ/ })).toHaveAttribute("aria-pressed", "true"));
+    expect(screen.getByRole("button", { name: /اتاق شیشه/ })).toBeDisabled();
+    expect(next()).toBeEnabled();
   });
 
   it.each<[string, Branch[], string, boolean]>([

@@ -79,9 +79,17 @@ describe("room availability", () => {
   it("chooses the only available room by itself, and a chosen room only while it is available", () => {
     const branch = branchFixture({ id: "b", rooms: [roomFixture({ id: "busy", occupied: true }), roomFixture({ id: "free" })] });
     expect(effectiveRoom(branch, "", "NOW", now)?.id).toBe("free");
-    expect(effectiveRoom(branch, "busy", "NOW", now)).toBeUndefined();
     expect(effectiveRoom(branch, "busy", "SCHEDULED", at21)?.id).toBe("busy");
     expect(effectiveRoom(branch, "", "SCHEDULED", at21)).toBeUndefined();
+  });
+
+  it.each<[string, string[], string | undefined]>([
+    ["falls back to the only free room", ["busy", "free"], "free"],
+    ["chooses none among several free rooms", ["busy", "free", "spare"], undefined],
+    ["chooses none when no room is free", ["busy"], undefined],
+  ])("a chosen room that becomes unavailable %s", (_case, rooms, expected) => {
+    const branch = branchFixture({ id: "b", rooms: rooms.map((id) => roomFixture({ id, occupied: id === "busy" })) });
+    expect(effectiveRoom(branch, "busy", "NOW", now)?.id).toBe(expected);
   });
 });
 

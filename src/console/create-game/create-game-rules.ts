@@ -74,10 +74,11 @@ export function roomState(room: Room, mode: TimingMode, window: GameWindow): Roo
   return roomAvailable(room, mode, window) ? "free" : "reserved";
 }
 
+/** The chosen room while it is available; else, a chosen one that was taken meanwhile included, the only free room. */
 export function effectiveRoom(branch: Branch | undefined, chosenRoomId: string, mode: TimingMode, window: GameWindow): Room | undefined {
   const available = (branch?.rooms ?? []).filter((room) => roomAvailable(room, mode, window));
-  if (chosenRoomId) return available.find((room) => room.id === chosenRoomId);
-  return available.length === 1 ? available[0] : undefined;
+  const chosen = chosenRoomId ? available.find((room) => room.id === chosenRoomId) : undefined;
+  return chosen ?? (available.length === 1 ? available[0] : undefined);
 }
 
 type CountedScenario = Pick<ScenarioVersion, "allowedPlayerCounts" | "minPlayers" | "maxPlayers" | "recommendedPlayers">;

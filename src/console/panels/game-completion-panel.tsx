@@ -5,7 +5,7 @@ import { describeError } from "../../api/error-sentences";
 import { pickLocalizedText } from "../../domain/text";
 import { useToast } from "../../frame/shell/toast-provider";
 import { useTranslator } from "../../messages/use-translator";
-import { useGameCommand, useGodCommandThenRead } from "../../table/data/use-game-command";
+import { commandErrorSentence, useGameCommand, useGodCommandThenRead } from "../../table/data/use-game-command";
 import { isPlayStatus } from "../../table/records/game-record-rules";
 import type { GodGame } from "../../table/records/game-records";
 import { completionChoices } from "../../table/records/game-step-rules";
@@ -74,7 +74,7 @@ export function GameCompletionPanel({ game, locale, onChanged }: GameCompletionP
         onChanged(answer);
         notify(t("gameCompletionRecorded"), "success");
       },
-      onFailed: (failure) => setError(describeError(failure, t("gameCompletionFailed"))),
+      onFailed: (failure) => setError(commandErrorSentence(failure, t("gameCompletionFailed"))),
     },
   );
   const cancel = useGodCommandThenRead(game.id, () => api.cancelNivraGame(game.id), {

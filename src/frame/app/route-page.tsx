@@ -133,6 +133,7 @@ function PlayerPage({ route, navigation }: { route: RouteOf<"player">; navigatio
       }}
       onGame={() => returnTo(playerRoute(route.gameId))}
       onBack={() => returnTo({ kind: "games" })}
+      onManage={() => goTo(manageRoute(route.gameId), true)}
     />
   );
 }

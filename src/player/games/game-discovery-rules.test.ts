@@ -5,7 +5,9 @@ import {
   actionForFoundGame,
   currentGame,
   discoveryLists,
+  endedGameSentence,
   filterBySkill,
+  joinRequestNote,
   previewMainButton,
   previewOffersLeave,
   rowActionLabel,
@@ -131,6 +133,28 @@ describe("previewMainButton", () => {
     [game("in", { joined: true }), "open"],
     [game("new"), "join"],
   ])("a found game %# opens as %s", (found, action) => expect(actionForFoundGame(found, [game("mine")])).toBe(action));
+});
+
+describe("what the preview and the finder tell", () => {
+  it.each<[string, Partial<GameSummary>, string | null]>([
+    ["an approved request", { accessMode: "REQUEST", joinRequestStatus: "APPROVED" }, "میزبان درخواست ورود شما را پذیرفته است."],
+    ["a refused one", { accessMode: "REQUEST", joinRequestStatus: "REJECTED" }, "میزبان درخواست ورود شما را نپذیرفت؛ می‌توانید دوباره درخواست بفرستید."],
+    ["one still waiting", { accessMode: "REQUEST", joinRequestStatus: "PENDING" }, null],
+    ["none asked", { accessMode: "REQUEST", joinRequestStatus: null }, null],
+    ["a public game", { accessMode: "PUBLIC", joinRequestStatus: "REJECTED" }, null],
+  ])("the join request: %s", (_, overrides, note) => expect(joinRequestNote(game("g", overrides))).toBe(note));
+
+  it.each<[GameSummary["status"], string | null]>([
+    ["COMPLETED", "بازی این اتاق به پایان رسیده است."],
+    ["CANCELLED", "بازی این اتاق لغو شده است."],
+    ["SETUP", null],
+    ["ACTIVE", null],
+  ])("a code naming a game %s", (status, sentence) => expect(endedGameSentence(status)).toBe(sentence));
+
+  it("keeps a game found by code out of the lists once it has ended", () => {
+    const finished = game("done", { status: "COMPLETED" });
+    expect(ids(visibleGames({ available: [game("a")], hosted: [], found: finished, search: "", city: "" }))).toEqual(["a"]);
+  });
 });
 
 describe("previewOffersLeave", () => {

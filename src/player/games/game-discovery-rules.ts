@@ -63,7 +63,8 @@ export interface VisibleGamesInput {
 
 export function visibleGames({ available, hosted, found, search, city, keepJoined = false }: VisibleGamesInput): GameSummary[] {
   const hostedIds = new Set(hosted.map((game) => game.id));
-  const list = found && !available.some((game) => game.id === found.id) ? [found, ...available] : [...available];
+  // A code may name a game that has ended; it is no game to join.
+  const list = found && !ended(found) && !available.some((game) => game.id === found.id) ? [found, ...available] : [...available];
   return list.filter(
     (game) =>
       !hostedIds.has(game.id) &&
@@ -146,6 +147,13 @@ export function rowActionLabel(game: GameSummary, { owner, hasCurrentGame, allow
   return ahead ? "رزرو" : "ورود";
 }
 
+/** What the host decided on the viewer's join request, told in the preview; nothing while none is decided. */
+export function joinRequestNote(game: Pick<GameSummary, "accessMode" | "joinRequestStatus">): string | null {
+  const status = game.joinRequestStatus;
+  if (game.accessMode !== "REQUEST" || !status || status === "PENDING") return null;
+  return status === "APPROVED" ? "میزبان درخواست ورود شما را پذیرفته است." : "میزبان درخواست ورود شما را نپذیرفت؛ می‌توانید دوباره درخواست بفرستید.";
+}
+
 /** A join request is sent in place of a join while the host has not approved one. */
 export const needsJoinRequest = (game: GameSummary) =>
   game.accessMode === "REQUEST" && game.joinRequestStatus !== undefined && game.joinRequestStatus !== "APPROVED";
@@ -183,6 +191,13 @@ export function previewMainButton(game: GameSummary, { action, hasCurrentGame, b
 /** A joined game that has not begun may be left from its preview, with the ticket refunded. */
 export const previewOffersLeave = ({ game, action }: Pick<GamePreview, "game" | "action">) =>
   action === "open" && (game.status === "SETUP" || game.status === "READY");
+
+/** Why a code that names a finished or cancelled game opens nothing; null for a game that is on. */
+export function endedGameSentence(status: GameSummary["status"]): string | null {
+  if (status === "COMPLETED") return "بازی این اتاق به پایان رسیده است.";
+  if (status === "CANCELLED") return "بازی این اتاق لغو شده است.";
+  return null;
+}
 
 /** The action a game found by its code opens with. */
 export function actionForFoundGame(game: GameSummary, hosted: readonly GameSummary[]): PreviewAction {

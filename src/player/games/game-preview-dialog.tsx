@@ -8,6 +8,7 @@ import { Button } from "../../ui/button";
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from "../../ui/dialog";
 import type { GameSummary } from "../records/game-summary-records";
 import type { PublicProfileGame } from "../records/social-records";
+import { joinRequestNote } from "./game-discovery-rules";
 import { gameStatusLabel } from "./game-status-label";
 
 /** The main button for the game on screen, as its caller resolves it. */
@@ -41,6 +42,7 @@ function Fact({ label, children }: { label: string; children: ReactNode }) {
 }
 
 function SummaryFacts({ game }: { game: GameSummary }) {
+  const requestNote = joinRequestNote(game);
   return (
     <>
       <ReservationSummary reservation={game.reservation} />
@@ -53,6 +55,11 @@ function SummaryFacts({ game }: { game: GameSummary }) {
       <dl className="nivra-game-preview-facts">
         <Fact label="بازیکنان">{formatNumber(game.participantCount)}</Fact>
       </dl>
+      {requestNote && (
+        <p role="status" className="nivra-game-preview-note">
+          {requestNote}
+        </p>
+      )}
     </>
   );
 }

@@ -66,7 +66,7 @@ function CameraDiscovery({ onBrowse, onManage, onOpen }: GamesDiscoveryProps) {
   const joining = useGameJoining({ hosted: hostedList, hasCurrentGame: current !== null, now, onManage, onOpen });
   return (
     <div className="nivra-games-discovery" data-mode="camera">
-      <GameFinder onBrowse={() => onBrowse?.()} onCode={joining.findByCode} busy={joining.finding} paused={joining.dialogOpen} />
+      <GameFinder onBrowse={() => onBrowse?.()} lookUp={joining.lookUpCode} busy={joining.finding} paused={joining.dialogOpen} />
       {joining.dialogs}
     </div>
   );
@@ -92,7 +92,7 @@ function BranchDiscovery({ branchId, onManage, onOpen }: GamesDiscoveryProps & {
   const games = visibleGames({ available: branch.data ?? NO_GAMES, hosted: hostedList, found: null, search: "", city: "", keepJoined: true });
   const openRow = (gameId: string) => {
     const game = games.find((entry) => entry.id === gameId);
-    if (game) joining.setPreview({ game, action: game.joined ? "open" : "join" });
+    if (game) joining.openPreview({ game, action: game.joined ? "open" : "join" });
   };
   const failed = hosted.isError || joined.isError || branch.isError;
   const loading = hosted.isPending || joined.isPending || branch.isPending;
@@ -164,10 +164,10 @@ function ListDiscovery({ embedded = false, onScan, onCreate, onManage, onOpen, o
 
   const openRow = (gameId: string) => {
     const game = visible.find((entry) => entry.id === gameId);
-    if (game) joining.setPreview({ game, action: game.joined ? "open" : "join", inviteCode: inviteCodeFor(game) });
+    if (game) joining.openPreview({ game, action: game.joined ? "open" : "join", inviteCode: inviteCodeFor(game) });
   };
   const openFeatured = (game: GameSummary) =>
-    joining.setPreview({
+    joining.openPreview({
       game,
       action: lists.featuredIsOwned ? "manage" : lists.featuredIsCurrent ? "open" : "join",
       inviteCode: inviteCodeFor(game),

@@ -2,6 +2,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { describeError } from "../../api/error-sentences";
 import { useOwnProfile } from "../../auth/own-profile-queries";
+import { useHistoryPanel } from "../../frame/shell/history-panel";
 import { useToast } from "../../frame/shell/toast-provider";
 import {
   markAvailableGamesStale,
@@ -13,7 +14,8 @@ import {
   useRequestGame,
 } from "../../table/data/game-list-queries";
 import { markBalancesStale, refreshBalances } from "../../workspace/wallet-queries";
-import { actionForFoundGame, needsJoinRequest, previewMainButton, previewOffersLeave, type GamePreview } from "./game-discovery-rules";
+import { actionForFoundGame, endedGameSentence, needsJoinRequest, previewMainButton, previewOffersLeave, type GamePreview } from "./game-discovery-rules";
+import type { CodeLookup } from "./game-finder";
 import { GamePreviewDialog } from "./game-preview-dialog";
 import type { GameSummary, JoinedGame } from "../records/game-summary-records";
 import { refreshAfterJoin } from "./invitation-queries";
@@ -37,7 +39,15 @@ export function useGameJoining({ hosted, hasCurrentGame, now, onManage, onOpen }
   const queryClient = useQueryClient();
   const { notify } = useToast();
   const profile = useOwnProfile();
-  const [preview, setPreview] = useState<GamePreview | null>(null);
+  // The preview has a history entry of its own, so that the back button closes it and stays on the page.
+  const previewPanel = useHistoryPanel("game-preview", true);
+  const [chosen, setChosen] = useState<GamePreview | null>(null);
+  const preview = previewPanel.open ? chosen : null;
+  const openPreview = (next: GamePreview) => {
+    setChosen(next);
+    previewPanel.setOpen(true);
+  };
+  const closePreview = previewPanel.close;
   const [pendingProfileJoin, setPendingProfileJoin] = useState<PendingProfileJoin | null>(null);
   const join = useJoinGame();
   const request = useRequestGame();
@@ -47,8 +57,7 @@ export function useGameJoining({ hosted, hasCurrentGame, now, onManage, onOpen }
   const handleJoinSucceeded = async (answer: JoinedGame) => {
     await refreshAfterJoin(queryClient);
     notify("با موفقیت وارد بازی شدید.");
-    setPreview(null);
-    onOpen?.(answer.id);
+    closePreview(() => onOpen?.(answer.id));
   };
 
   const handleProfileCompletedAndJoined = async (game: JoinedGame | null) => {
@@ -72,40 +81,40 @@ export function useGameJoining({ hosted, hasCurrentGame, now, onManage, onOpen }
     request.mutate(gameId, {
       onSuccess: () => {
         notify("درخواست ورود ارسال شد.");
-        setPreview(null);
+        closePreview();
         void markAvailableGamesStale(queryClient);
       },
       onError: (error) => notify(describeError(error, "ارسال درخواست انجام نشد."), "error"),
     });
 
   const onMain = ({ game, action, inviteCode }: GamePreview) => {
-    if (action === "manage" || action === "open") {
-      setPreview(null);
-      (action === "manage" ? onManage : onOpen)?.(game.id);
-    } else if (needsJoinRequest(game)) {
-      sendRequest(game.id);
-    } else {
-      setPreview(null);
-      joinGate(game.id, inviteCode);
-    }
+    // A page change waits until the preview's own entry has been left, or the step back would undo it.
+    if (action === "manage" || action === "open") closePreview(() => (action === "manage" ? onManage : onOpen)?.(game.id));
+    else if (needsJoinRequest(game)) sendRequest(game.id);
+    else closePreview(() => joinGate(game.id, inviteCode));
   };
 
   const onLeave = (game: GameSummary) =>
     leave.mutate(game.id, {
       onSuccess: async () => {
-        setPreview(null);
+        closePreview();
         await Promise.all([refetchGameLists(queryClient), markBalancesStale(queryClient)]);
         notify("از بازی خارج شدید.");
       },
       onError: (error) => notify(describeError(error, "خروج از بازی انجام نشد."), "error"),
     });
 
-  /** The camera page's code: the game it names opens in the preview with the code as its invitation. */
-  const findByCode = (code: string) =>
-    find.mutate(code, {
-      onSuccess: (game) => setPreview({ game, action: actionForFoundGame(game, hosted), inviteCode: code }),
-      onError: (error) => notify(describeError(error, "اتاقی با این کد پیدا نشد."), "error"),
-    });
+  /** The camera page's code: the game it names opens in the preview with the code as its invitation; an ended one is told apart. */
+  const lookUpCode = async (code: string): Promise<CodeLookup> => {
+    try {
+      const game = await find.mutateAsync(code);
+      const ended = endedGameSentence(game.status);
+      if (ended) return { found: false, sentence: ended };
+      return { found: true, open: () => openPreview({ game, action: actionForFoundGame(game, hosted), inviteCode: code }) };
+    } catch (error) {
+      return { found: false, sentence: describeError(error, "اتاقی با این کد پیدا نشد.") };
+    }
+  };
 
   const dialogs = (
     <>
@@ -114,7 +123,7 @@ export function useGameJoining({ hosted, hasCurrentGame, now, onManage, onOpen }
         main={preview && previewMainButton(preview.game, { action: preview.action, hasCurrentGame, busy: join.isPending || request.isPending, now })}
         onMain={() => preview && onMain(preview)}
         leave={preview && previewOffersLeave(preview) ? { disabled: leave.isPending, onConfirmed: () => onLeave(preview.game) } : undefined}
-        onClose={() => setPreview(null)}
+        onClose={() => closePreview()}
       />
       <RequiredProfileDialog
         open={pendingProfileJoin !== null}
@@ -131,11 +140,11 @@ export function useGameJoining({ hosted, hasCurrentGame, now, onManage, onOpen }
   return {
     profile: profile.data,
     preview,
-    setPreview,
+    openPreview,
     joining: join.isPending,
     finding: find.isPending,
     dialogOpen: preview !== null || pendingProfileJoin !== null,
-    findByCode,
+    lookUpCode,
     dialogs,
   };
 }

@@ -1,6 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiClientError } from "../../api/api-error";
+import { GAMEPLAY_ERRORS } from "../../api/gameplay-transport";
 import { gameKeys } from "../../table/data/game-record-queries";
 import type { PlayerGame } from "../../table/records/game-records";
 import type { GuidedVote } from "../../table/records/game-step-records";
@@ -60,9 +62,9 @@ describe("GuidedVoteDialog", () => {
 
   it("asks about the candidate with a card of the seat, and ignores every way of dismissing it", async () => {
     renderRoom(playerGame({ guidedVoting: vote() }));
-    const dialog = await screen.findByRole("dialog", { name: "حذف رضا احمدی؟" });
+    const dialog = await screen.findByRole("dialog", { name: "ورود رضا احمدی به دفاعیه؟" });
     expect(dialog).toHaveAttribute("dir", "rtl");
-    expect(withoutZwnj(dialog.textContent!)).toContain(withoutZwnj("اگر موافق حذف رضا احمدی هستید «بله» را انتخاب کنید."));
+    expect(withoutZwnj(dialog.textContent!)).toContain(withoutZwnj("اگر موافق ورود رضا احمدی به دفاعیه هستید «بله» را انتخاب کنید."));
     expect(dialog).toHaveTextContent("صندلی ۵");
     fireEvent.keyDown(dialog, { key: "Escape" });
     fireEvent.pointerDown(document.body);
@@ -96,5 +98,64 @@ describe("GuidedVoteDialog", () => {
     expect(withoutZwnj((await screen.findByRole("alert", { hidden: true })).textContent!)).toContain(withoutZwnj("رأی ثبت نشد؛ دوباره تلاش کنید."));
     expect(screen.getByRole("dialog")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "خیر" })).toBeEnabled();
+  });
+
+  describe("when others answer at the same moment, or the answer is lost on its way", () => {
+    const stale = () => new ApiClientError({ statusCode: 409, code: "CONFLICT", message: "Game state version mismatch", path: "/", timestamp: "" });
+    const shown = playerGame({ stateVersion: 40, guidedVoting: vote() });
+    const othersAnswered = playerGame({ stateVersion: 43, guidedVoting: vote({ responses: { p1: "YES", p5: "NO" } }) });
+    const ownAnswerIn = playerGame({ stateVersion: 44, guidedVoting: vote({ responses: { p1: "YES", p3: "YES" } }) });
+
+    /** The tap, once the question shows; the reads after it answer as given. */
+    async function tapYes(reads: (read: typeof api.nivraPlayerGame) => void) {
+      renderRoom(shown);
+      const yes = await screen.findByRole("button", { name: "بله" });
+      reads(api.nivraPlayerGame);
+      fireEvent.click(yes);
+    }
+    const noAlert = () => expect(screen.queryByRole("alert", { hidden: true })).toBeNull();
+
+    it("sends one tap again from the record read afresh while the question still waits for it", async () => {
+      api.respondNivraGuidedVote.mockRejectedValueOnce(stale()).mockRejectedValueOnce(stale()).mockResolvedValueOnce(ownAnswerIn);
+      await tapYes((read) => read.mockResolvedValue(othersAnswered));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull(), { timeout: 4000 });
+      expect(api.respondNivraGuidedVote.mock.calls.map(([, body]) => body)).toEqual([
+        { choice: "YES", expectedStateVersion: 40 },
+        { choice: "YES", expectedStateVersion: 43 },
+        { choice: "YES", expectedStateVersion: 43 },
+      ]);
+      noAlert();
+    });
+
+    it.each<[string, Error]>([
+      ["the connection dropped", new Error(GAMEPLAY_ERRORS.interrupted)],
+      ["the answer timed out", new Error(GAMEPLAY_ERRORS.requestTimedOut)],
+      ["refused as stale", stale()],
+    ])("counts an answer the record shows as given: %s", async (_name, error) => {
+      api.respondNivraGuidedVote.mockRejectedValueOnce(error);
+      await tapYes((read) => read.mockResolvedValue(ownAnswerIn));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull(), { timeout: 4000 });
+      expect(api.respondNivraGuidedVote).toHaveBeenCalledTimes(1);
+      noAlert();
+    });
+
+    it("says the outcome is not known when the record cannot be read after a lost answer, and keeps the question", async () => {
+      api.respondNivraGuidedVote.mockRejectedValueOnce(new Error(GAMEPLAY_ERRORS.interrupted));
+      await tapYes((read) => read.mockRejectedValue(new Error(GAMEPLAY_ERRORS.interrupted)));
+      const alert = await screen.findByRole("alert", { hidden: true });
+      expect(withoutZwnj(alert.textContent!)).toContain(withoutZwnj("معلوم نیست درخواست انجام شده باشد"));
+      expect(screen.getByRole("dialog")).toBeInTheDocument();
+      expect(screen.getByRole("button", { name: "بله" })).toBeEnabled();
+    });
+
+    it("tells the player only once the answer still cannot be sent after a few tries", async () => {
+      vi.spyOn(Math, "random").mockReturnValue(0);
+      api.respondNivraGuidedVote.mockRejectedValue(stale());
+      await tapYes((read) => read.mockResolvedValue(othersAnswered));
+      const alert = await screen.findByRole("alert", { hidden: true }, { timeout: 5000 });
+      expect(withoutZwnj(alert.textContent!)).toContain(withoutZwnj("وضعیت بازی تغییر کرده است؛ دوباره تلاش کنید."));
+      expect(api.respondNivraGuidedVote).toHaveBeenCalledTimes(7);
+      vi.restoreAllMocks();
+    });
   });
 });

@@ -6,7 +6,7 @@ import { useGameCommand } from "../../table/data/use-game-command";
 import type { YesNo } from "../../table/records/game-step-records";
 import { Button } from "../../ui/button";
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from "../../ui/dialog";
-import { guidedQuestion } from "./player-room-rules";
+import { guidedQuestion, stillAskedSameQuestion } from "./player-room-rules";
 import "./player-room.css";
 
 const keepOpen = (event: Event) => event.preventDefault();
@@ -16,7 +16,8 @@ export function GuidedVoteDialog({ game }: { game: PlayerGame }) {
   const answer = useGameCommand(
     game,
     (expectedStateVersion, choice: YesNo) => api.respondNivraGuidedVote(game.id, { choice, expectedStateVersion }),
-    { view: "player", fallback: "رأی ثبت نشد؛ دوباره تلاش کنید." },
+    // Answers given together overtake one another: one tap counts while the question still waits for it.
+    { view: "player", fallback: "رأی ثبت نشد؛ دوباره تلاش کنید.", stillDue: stillAskedSameQuestion },
   );
   if (!game.guidedVoting) return null;
   const open = isAskedToVote(game.guidedVoting, game.ownParticipantId);

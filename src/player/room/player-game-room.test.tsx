@@ -8,7 +8,7 @@ import { renderInApp } from "../../test-support/render-in-app";
 import { playerGame } from "../../test-support/table-fixtures";
 import { PlayerGameRoom } from "./player-game-room";
 
-const api = vi.hoisted(() => ({ nivraProfile: vi.fn(), nivraPlayerGame: vi.fn(), nivraPlayerCompanion: vi.fn(), updateNivraProfile: vi.fn() }));
+const api = vi.hoisted(() => ({ nivraProfile: vi.fn(), nivraPlayerGame: vi.fn(), nivraPlayerCompanion: vi.fn(), updateNivraProfile: vi.fn(), nivraGames: vi.fn() }));
 vi.mock("../../api/api", () => ({ api }));
 const device = vi.hoisted(() => ({ phone: false as boolean | null }));
 vi.mock("../../frame/shell/compact-layout", async (original) => ({
@@ -18,14 +18,17 @@ vi.mock("../../frame/shell/compact-layout", async (original) => ({
 
 const refused = (statusCode: number, message: string) => new ApiClientError({ statusCode, code: "X", message, path: "/x", timestamp: "" });
 const onBack = vi.fn();
+const onManage = vi.fn();
 
 function renderRoom() {
-  return renderInApp(<PlayerGameRoom gameId="game-1" onGuide={vi.fn()} onGame={vi.fn()} onBack={onBack} />);
+  return renderInApp(<PlayerGameRoom gameId="game-1" onGuide={vi.fn()} onGame={vi.fn()} onBack={onBack} onManage={onManage} />);
 }
 
 beforeEach(() => {
   device.phone = false;
   onBack.mockReset();
+  onManage.mockReset();
+  api.nivraGames.mockReset().mockResolvedValue([]);
   api.nivraProfile.mockReset().mockResolvedValue(ownProfile());
   api.nivraPlayerGame.mockReset().mockResolvedValue(playerGame());
   api.nivraPlayerCompanion.mockReset().mockResolvedValue({ venue: null, scenario: null });
@@ -66,12 +69,20 @@ describe("PlayerGameRoom", () => {
     expect(screen.queryByRole("button", { name: "رویدادهای بازی" })).toBeNull();
   });
 
+  it("sends the host of the game to its console instead of a room without a seat", async () => {
+    api.nivraGames.mockResolvedValue([{ id: "game-1" }]);
+    api.nivraPlayerGame.mockResolvedValue(playerGame({ joined: false, ownParticipantId: null }));
+    renderRoom();
+    await waitFor(() => expect(onManage).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText("عضویت در بازی پایان یافته است")).toBeNull();
+  });
+
   it("shows the table on a wide screen, and only a status line until the device is measured", async () => {
     device.phone = null;
     const { rerender } = renderRoom();
     expect(await screen.findByText("در حال دریافت بازی…")).toBeInTheDocument();
     device.phone = false;
-    rerender(<PlayerGameRoom gameId="game-1" onGuide={vi.fn()} onGame={vi.fn()} onBack={onBack} />);
+    rerender(<PlayerGameRoom gameId="game-1" onGuide={vi.fn()} onGame={vi.fn()} onBack={onBack} onManage={onManage} />);
     expect(await screen.findByRole("button", { name: "رویدادهای بازی" })).toBeInTheDocument();
     expect(document.querySelector(".nivra-player-room.nivra-player-table-room")).not.toBeNull();
   });

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import { describeError } from "../../api/error-sentences";
 import { useOwnProfile } from "../../auth/own-profile-queries";
 import { useCompactTouchViewport } from "../../frame/shell/compact-layout";
@@ -5,6 +6,7 @@ import { PageOnDemand } from "../../frame/shell/page-code-boundary";
 import { lazyPage } from "../../frame/shell/page-code";
 import { LoadingSkeleton, PageLoading } from "../../frame/shell/page-loader";
 import { usePlayerGame } from "../../table/data/game-record-queries";
+import { useHostedGames } from "../../table/data/game-list-queries";
 import { Button } from "../../ui/button";
 import { roomLayout, type RoomLayout } from "./player-room-rules";
 
@@ -26,12 +28,23 @@ export interface PlayerGameRoomProps {
   /** Leaves the guide for the game view. */
   onGame(): void;
   onBack(): void;
+  /** Opens the game's console, for a game the viewer hosts. */
+  onManage(): void;
 }
 
 /** The player's own screen of one game: the table on wide screens, the companion on phones and before a scheduled start. */
-export function PlayerGameRoom({ gameId, guide = false, roleKey, onGuide, onGame, onBack }: PlayerGameRoomProps) {
+export function PlayerGameRoom({ gameId, guide = false, roleKey, onGuide, onGame, onBack, onManage }: PlayerGameRoomProps) {
   const profile = useOwnProfile();
   const completed = profile.data?.profileCompleted === true;
+  // The host has no seat in the game: its place is the console.
+  const hosts = useHostedGames().data?.some((entry) => entry.id === gameId) === true;
+  const manageRef = useRef(onManage);
+  useEffect(() => {
+    manageRef.current = onManage;
+  });
+  useEffect(() => {
+    if (hosts) manageRef.current();
+  }, [hosts]);
   const game = usePlayerGame(gameId, { enabled: completed, refetchInterval: POLL_MS, refetchOnWindowFocus: "always" });
   const phone = useCompactTouchViewport();
   const layout = game.data ? roomLayout(game.data, phone) : null;
@@ -53,6 +66,7 @@ export function PlayerGameRoom({ gameId, guide = false, roleKey, onGuide, onGame
     );
   }
 
+  if (hosts) return <PageLoading />;
   if (!game.data || layout === "measuring") return <RoomState profile={profile} game={game} layout={layout} onBack={onBack} />;
   return (
     <PageOnDemand fallback={<PageLoading />}>

@@ -3,7 +3,7 @@ import type { GuidedVote } from "../../table/records/game-step-records";
 import type { GameReservation, PlayerGame } from "../../table/records/game-records";
 import { playerGame, playerParticipants } from "../../test-support/table-fixtures";
 import { withoutZwnj } from "../../test-support/persian";
-import { checkInRow, companionMeta, eventTime, guidedQuestion, presenceText, roomLayout, stageBanner, venueCard } from "./player-room-rules";
+import { checkInRow, companionMeta, eventTime, guidedQuestion, presenceText, roomLayout, stageBanner, stillAskedSameQuestion, venueCard } from "./player-room-rules";
 
 const NOW = Date.parse("2026-05-01T16:00:00Z");
 const at = (minutes: number) => new Date(NOW + minutes * 60_000).toISOString();
@@ -53,7 +53,8 @@ describe("stageBanner", () => {
 describe("guidedQuestion", () => {
   it.each<[string, GuidedVote, string, string, { name: string; seat: number | null } | null]>([
     ["consent", vote({ stage: "CONSENT" }), "آیا امروز رأی‌گیری انجام شود؟", "نظر شما درباره ورود بازی به مرحله رأی‌گیری ثبت می‌شود.", null],
-    ["a candidate", vote({ stage: "CANDIDATE", currentCandidateId: "p4" }), "حذف مریم کریمی؟", "اگر موافق حذف مریم کریمی هستید «بله» را انتخاب کنید.", { name: "مریم کریمی", seat: 4 }],
+    ["a candidate, whose vote is for the defence", vote({ stage: "CANDIDATE", currentCandidateId: "p4" }), "ورود مریم کریمی به دفاعیه؟", "اگر موافق ورود مریم کریمی به دفاعیه هستید «بله» را انتخاب کنید.", { name: "مریم کریمی", seat: 4 }],
+    ["the vote after the defence, which decides who leaves", vote({ stage: "REVOTE", currentCandidateId: "p4" }), "حذف مریم کریمی؟", "اگر موافق حذف مریم کریمی هستید «بله» را انتخاب کنید.", { name: "مریم کریمی", seat: 4 }],
     ["a revote without a named candidate", vote({ stage: "REVOTE", currentCandidateId: null }), "حذف این بازیکن؟", "اگر موافق حذف بازیکن هستید «بله» را انتخاب کنید.", null],
   ])("%s", (_name, guidedVoting, title, description, candidate) => {
     const question = guidedQuestion(playerGame({ guidedVoting }))!;
@@ -61,6 +62,20 @@ describe("guidedQuestion", () => {
     expect(withoutZwnj(question.description)).toBe(withoutZwnj(description));
     expect(question.candidate).toEqual(candidate);
   });
+});
+
+describe("stillAskedSameQuestion", () => {
+  const asked = vote({ stage: "CANDIDATE", currentCandidateId: "p4", responses: { p1: "YES" } });
+  it.each<[string, GuidedVote | null, boolean]>([
+    ["others answered meanwhile", { ...asked, responses: { p1: "YES", p2: "NO" } }, true],
+    ["the viewer's answer is in", { ...asked, responses: { p1: "YES", p3: "NO" } }, false],
+    ["the vote moved to the next candidate", { ...asked, currentCandidateId: "p5", responses: {} }, false],
+    ["the stage moved on", { ...asked, stage: "DEFENSE" }, false],
+    ["another day's vote", { ...asked, dayNumber: 2 }, false],
+    ["no vote any more", null, false],
+  ])("%s: %s", (_name, guidedVoting, expected) =>
+    expect(stillAskedSameQuestion(playerGame({ guidedVoting: asked }), playerGame({ guidedVoting }))).toBe(expected),
+  );
 });
 
 describe("checkInRow", () => {

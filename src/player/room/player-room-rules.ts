@@ -1,6 +1,7 @@
 import { formatNumber, pickLocalizedText } from "../../domain/text";
 import type { CheckIn, GameLocation, GameReservation, GameStatus, PlayerGame } from "../../table/records/game-records";
 import { isFinishedStatus, isPreparationStatus } from "../../table/records/game-record-rules";
+import { isAskedToVote } from "../../table/records/game-step-rules";
 import type { CompanionVenue } from "../records/companion-records";
 
 /** The holder learns of the gun, never its kind. */
@@ -49,11 +50,21 @@ export function guidedQuestion(game: Pick<PlayerGame, "guidedVoting" | "particip
     return { title: "آیا امروز رأی‌گیری انجام شود؟", description: "نظر شما درباره ورود بازی به مرحله رأی‌گیری ثبت می‌شود.", candidate: null };
   }
   const candidate = nameOf(game, vote.currentCandidateId);
-  return {
-    title: `حذف ${candidate?.displayName ?? "این بازیکن"}؟`,
-    description: `اگر موافق حذف ${candidate?.displayName ?? "بازیکن"} هستید «بله» را انتخاب کنید.`,
-    candidate: candidate ? { name: candidate.displayName, seat: candidate.seat ?? null } : null,
-  };
+  const name = candidate?.displayName;
+  // The first round sends players to the defence; only the vote after the defence decides who leaves.
+  const [title, description] =
+    vote.stage === "CANDIDATE"
+      ? [`ورود ${name ?? "این بازیکن"} به دفاعیه؟`, `اگر موافق ورود ${name ?? "بازیکن"} به دفاعیه هستید «بله» را انتخاب کنید.`]
+      : [`حذف ${name ?? "این بازیکن"}؟`, `اگر موافق حذف ${name ?? "بازیکن"} هستید «بله» را انتخاب کنید.`];
+  return { title, description, candidate: candidate ? { name: candidate.displayName, seat: candidate.seat ?? null } : null };
+}
+
+/** The record read afresh still puts the same question to the viewer, who has not answered it yet. */
+export function stillAskedSameQuestion(shown: Pick<PlayerGame, "guidedVoting">, fresh: Pick<PlayerGame, "guidedVoting" | "ownParticipantId">): boolean {
+  const asked = shown.guidedVoting;
+  const vote = fresh.guidedVoting;
+  if (!asked || !vote || !isAskedToVote(vote, fresh.ownParticipantId)) return false;
+  return vote.dayNumber === asked.dayNumber && vote.stage === asked.stage && vote.currentCandidateId === asked.currentCandidateId;
 }
 
 const instant = (value: string | null | undefined) => (value ? Date.parse(value) : Number.NaN);

@@ -4,7 +4,8 @@ import type { ReactNode } from "react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { ApiClient } from "../../api/api-client";
-import { GameplayTransport } from "../../api/gameplay-transport";
+import { UNKNOWN_OUTCOME_SENTENCE } from "../../api/error-sentences";
+import { GAMEPLAY_ERRORS, GameplayTransport } from "../../api/gameplay-transport";
 import { ToastProvider } from "../../frame/shell/toast-provider";
 import { godGameFixture } from "../../test-support/god-game";
 import { withoutZwnj } from "../../test-support/persian";
@@ -14,7 +15,11 @@ import { gameListKeys } from "./game-list-queries";
 import type { GodGame, PlayerGame } from "../records/game-records";
 import { applyGodGameAnswer, useGameCommand } from "./use-game-command";
 
-// The hook against the real stand-in's phase transition, over its gameplay socket.
+// The hook against the real stand-in's phase transition, over its gameplay socket; its own reads go to the same client.
+const reads = vi.hoisted(() => ({ client: null as unknown as Record<string, unknown> }));
+vi.mock("../../api/api", () => ({
+  api: new Proxy({}, { get: (_target, name: string) => (reads.client[name] as (...args: unknown[]) => unknown).bind(reads.client) }),
+}));
 const CODE = "5678";
 let standIn: StandInProcess;
 let client: ApiClient;
@@ -25,6 +30,7 @@ beforeAll(async () => {
   standIn = await startStandInProcess(CODE);
   const apiUrl = `${standIn.url}/api/v1`;
   client = new ApiClient(apiUrl, new GameplayTransport({ socketUrl: `${apiUrl}/apps/nivra/ws`, apiUrl, WebSocket }));
+  reads.client = client as unknown as Record<string, unknown>;
   const mobileNumber = "09120005678";
   const challenge = await client.requestNivraOtp({ mobileNumber, purpose: "AUTO" });
   const verified = await client.verifyNivraOtp({ challengeId: challenge.challengeId, code: CODE });
@@ -149,6 +155,21 @@ describe("useGameCommand against the stand-in", () => {
     expect(read).toHaveBeenCalledTimes(2);
     expect(recordOf()).toEqual(moved);
     read.mockRestore();
+  });
+
+  it("after an answer lost on the way reads the game again and says the outcome is not known, never that it failed", async () => {
+    // The server carries the command out; the connection drops before its answer arrives.
+    const lost = (game: GodGame) => async (version: number) => {
+      await transition(game)(version);
+      throw new Error(GAMEPLAY_ERRORS.interrupted);
+    };
+    renderWith(<NextPhase send={lost} />);
+    const shown = await shownGame();
+    fireEvent.click(screen.getByRole("button"));
+    const alert = await screen.findByRole("alert");
+    expect(withoutZwnj(alert.textContent ?? "")).toBe(withoutZwnj(UNKNOWN_OUTCOME_SENTENCE));
+    expect(recordOf()!.stateVersion).toBe(shown.stateVersion + 1);
+    await screen.findByRole("button", { name: `مرحله بعد از نسخهٔ ${shown.stateVersion + 1}` });
   });
 
   it("keeps a newer record that a push brought in while the answer was on its way", async () => {

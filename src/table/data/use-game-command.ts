@@ -2,9 +2,10 @@ import { useMutation, useQueryClient, type QueryClient } from "@tanstack/react-q
 import { useCallback, useId } from "react";
 import { api } from "../../api/api";
 import { ApiClientError } from "../../api/api-error";
-import { describeError } from "../../api/error-sentences";
+import { UNKNOWN_OUTCOME_SENTENCE, describeError, isNetworkError } from "../../api/error-sentences";
+import { GAMEPLAY_ERRORS } from "../../api/gameplay-transport";
 import { useToast } from "../../frame/shell/toast-provider";
-import { gameKeys } from "./game-record-queries";
+import { gameKeys, godGameOptions, playerGameOptions } from "./game-record-queries";
 import { gameListKeys } from "./game-list-queries";
 import type { GodGame, PlayerGame } from "../records/game-records";
 
@@ -15,6 +16,12 @@ export interface GameCommandOptions<G> {
   onApplied?(game: G): void;
   /** Shows a failure in the caller's own place instead of the toast; a 409 still has the record read again. */
   onFailed?(error: Error): void;
+  /**
+   * For a command that others at the table may overtake, as each player's answer to one question: whether the
+   * record read afresh still waits for this very command. Refused as stale, or with its answer lost, the
+   * command is then sent again from that record, a few times; once it is no longer due it counts as done.
+   */
+  stillDue?(shown: G, fresh: G): boolean;
 }
 
 export interface GameCommand<V> {
@@ -31,9 +38,48 @@ type View = "god" | "player";
 const recordKeyOf = (view: View, gameId: string) => (view === "player" ? gameKeys.player(gameId) : gameKeys.god(gameId));
 const commandKeyOf = (view: View, gameId: string, sender: string) => ["nivra", "game-command", view, gameId, sender] as const;
 
-interface Sent<V> {
-  version: number;
+/** How often a command still due is sent again, and how long the record read after a lost answer is waited for. */
+const RESENDS = 6;
+const REREAD_WAIT_MS = 8_000;
+
+interface Sent<G, V> {
+  shown: G;
   variables: V;
+}
+
+/** The command's answer, or the record read afresh when the command was found no longer due. */
+type Delivered<G> = { answer: G } | { settled: G };
+
+/** A command whose answer was lost on the way and whose outcome the record read again could not tell. */
+class UnknownOutcome extends Error {}
+
+/** What to tell of a failed command: an outcome not known is never told as a refusal. */
+export const commandErrorSentence = (error: unknown, fallback?: string) =>
+  error instanceof UnknownOutcome ? UNKNOWN_OUTCOME_SENTENCE : describeError(error, fallback);
+
+const isStale = (error: unknown) => error instanceof ApiClientError && error.response.statusCode === 409;
+
+/** The request may have reached the server: its answer was lost, not refused. */
+const lostAnswer = (error: unknown) =>
+  !(error instanceof ApiClientError) && (isNetworkError(error) || (error instanceof Error && error.message === GAMEPLAY_ERRORS.interrupted));
+
+// Spread out, so that players refused together do not all come back at the same moment.
+const pause = (attempt: number) => new Promise((resolve) => setTimeout(resolve, (80 + Math.random() * 240) * (attempt + 1)));
+
+/** A read begun after the failure: one already on its way may have left before the command did. */
+async function readAgain(queryClient: QueryClient, view: View, gameId: string): Promise<GodGame | PlayerGame> {
+  await queryClient.cancelQueries({ queryKey: recordKeyOf(view, gameId), exact: true });
+  return view === "player"
+    ? queryClient.fetchQuery({ ...playerGameOptions(gameId), staleTime: 0 })
+    : queryClient.fetchQuery({ ...godGameOptions(gameId), staleTime: 0 });
+}
+
+/** The record read again, or nothing when it has not come within the wait; a late one still lands in the cache. */
+function readAgainWithin(queryClient: QueryClient, view: View, gameId: string): Promise<GodGame | PlayerGame | null> {
+  return Promise.race([
+    readAgain(queryClient, view, gameId).catch(() => null),
+    new Promise<null>((resolve) => setTimeout(() => resolve(null), REREAD_WAIT_MS)),
+  ]);
 }
 
 /** Resolves once the moderator's hosted list has been read again; at once for the player. */
@@ -55,7 +101,8 @@ export const applyGodGameAnswer = (queryClient: QueryClient, answer: GodGame) =>
  * The one road of a game command: built from the record on screen, answered by the whole new record,
  * which replaces the cached one and, for the moderator, marks the hosted list stale; the caller's
  * `onApplied` holds only what is its own. The moderator's commands answer a `GodGame`; the player's, given
- * the view "player", a `PlayerGame`.
+ * the view "player", a `PlayerGame`. A lost answer is never reported as a refusal: the record is read
+ * again first, and what it cannot settle is told as an outcome not known.
  */
 export function useGameCommand<V = void>(
   game: GodGame,
@@ -72,13 +119,34 @@ export function useGameCommand<V>(
   send: Send<GodGame | PlayerGame, V>,
   options: GameCommandOptions<GodGame | PlayerGame> & { view?: View } = {},
 ): GameCommand<V> {
-  const { view = "god", fallback, onApplied, onFailed } = options;
+  const { view = "god", fallback, onApplied, onFailed, stillDue } = options;
   const queryClient = useQueryClient();
   const { notify } = useToast();
   const sender = useId();
+
+  const deliver = async ({ shown, variables }: Sent<GodGame | PlayerGame, V>): Promise<Delivered<GodGame | PlayerGame>> => {
+    let version = shown.stateVersion;
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        return { answer: await send(version, variables) };
+      } catch (error) {
+        const lost = lostAnswer(error);
+        const retrying = stillDue !== undefined && attempt < RESENDS && (lost || isStale(error));
+        if (!lost && !retrying) throw error;
+        if (!lost) await pause(attempt);
+        const fresh = lost ? await readAgainWithin(queryClient, view, shown.id) : await readAgain(queryClient, view, shown.id).catch(() => null);
+        if (!fresh) throw lost ? new UnknownOutcome() : error;
+        if (!stillDue) throw new UnknownOutcome();
+        if (!stillDue(shown, fresh)) return { settled: fresh };
+        if (!retrying) throw error;
+        version = fresh.stateVersion;
+      }
+    }
+  };
+
   const mutation = useMutation({
     mutationKey: commandKeyOf(view, game.id, sender),
-    mutationFn: ({ version, variables }: Sent<V>) => send(version, variables),
+    mutationFn: deliver,
     // Offline, the client fails at once with its own sentence instead of holding the command back.
     networkMode: "always",
   });
@@ -91,24 +159,22 @@ export function useGameCommand<V>(
       if (queryClient.isMutating({ mutationKey: commandKeyOf(view, game.id, sender), exact: true }) > 0) return;
       // These callbacks run only while the screen that sent the command is still shown.
       run(
-        { version: game.stateVersion, variables },
+        { shown: game, variables },
         {
-          onSuccess: (answer) => {
-            void applyAnswer(queryClient, view, game.id, answer);
-            onApplied?.(answer);
+          onSuccess: (delivered) => {
+            if ("answer" in delivered) void applyAnswer(queryClient, view, game.id, delivered.answer);
+            onApplied?.("answer" in delivered ? delivered.answer : delivered.settled);
           },
           onError: (error) => {
             if (onFailed) onFailed(error);
-            else notify(describeError(error, fallback), "error");
+            else notify(commandErrorSentence(error, fallback), "error");
             // Refused as stale: the next try must be built from the server's current record.
-            if (error instanceof ApiClientError && error.response.statusCode === 409) {
-              void queryClient.invalidateQueries({ queryKey: recordKey });
-            }
+            if (isStale(error)) void queryClient.invalidateQueries({ queryKey: recordKey });
           },
         },
       );
     },
-    [queryClient, run, notify, game.stateVersion, game.id, view, sender, fallback, onApplied, onFailed],
+    [queryClient, run, notify, game, view, sender, fallback, onApplied, onFailed],
   );
 
   return { mutate, isPending: mutation.isPending, error: mutation.error };

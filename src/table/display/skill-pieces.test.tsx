@@ -66,7 +66,16 @@ describe("SkillMatchInfo", () => {
     expect(screen.getByText("ELO ۱٬۴۰۰ تا ۱٬۵۹۹")).toBeInTheDocument();
     expect(screen.getByText("ورود مجاز")).toBeInTheDocument();
     expect(container).toHaveTextContent("میانگین امتیاز بازیکنان بازهٔ اصلی: ۱٬۴۳۲٫۴۶");
-    expect(container.querySelector(".nivra-skill-stakes")).toHaveTextContent("۲ بلیت · برد +18 · باخت -12 ELO");
+    expect(container.querySelector(".nivra-skill-stakes")).toHaveTextContent("۲ بلیت · برد +۱۸ · باخت \u2212۱۲ ELO");
+  });
+
+  it.each([
+    ["with its sign", -12, "\u2212۱۲"],
+    ["without it", 12, "\u2212۱۲"],
+    ["nothing at stake", 0, "۰"],
+  ])("writes the loss as one taken off, in Persian digits, %s", (_case, potentialLossElo, shown) => {
+    const { container } = render(<SkillMatchInfo game={rated({ skillEligibility: { ...eligibility, potentialWinElo: 120, potentialLossElo } })} />);
+    expect(container.querySelector(".nivra-skill-stakes")!.textContent).toBe(`۲ بلیت · برد +۱۲۰ · باخت ${shown} ELO`);
   });
 
   it.each([

@@ -28,6 +28,9 @@ const DENIED_FALLBACK = "ورود به این بازی برای شما ممکن 
 
 const referenceEloFormat: Intl.NumberFormatOptions = { maximumFractionDigits: 2 };
 
+// The server may give the loss with or without its sign; it is always shown as one taken off.
+const lossLabel = (loss: number) => (loss === 0 ? formatNumber(0) : `\u2212${formatNumber(Math.abs(loss))}`);
+
 /** How a rated game matches the viewer's skill: the target group, the verdict, the room's level and the stakes. */
 export function SkillMatchInfo({ game }: { game: Pick<GameSkillFields, "practiceGame" | "targetSkillGroup" | "skillEligibility" | "roomReferenceElo" | "entryMode" | "ticketPrice"> }) {
   if (game.practiceGame) {
@@ -57,7 +60,7 @@ export function SkillMatchInfo({ game }: { game: Pick<GameSkillFields, "practice
       <p>میانگین امتیاز بازیکنان بازهٔ اصلی: {referenceElo}</p>
       {eligibility && (
         <p className="nivra-skill-stakes">
-          {ticketPart}برد <strong dir="ltr">+{eligibility.potentialWinElo}</strong> · باخت <strong dir="ltr">{eligibility.potentialLossElo}</strong> ELO
+          {ticketPart}برد <strong dir="ltr">+{formatNumber(eligibility.potentialWinElo)}</strong> · باخت <strong dir="ltr">{lossLabel(eligibility.potentialLossElo)}</strong> ELO
         </p>
       )}
     </div>

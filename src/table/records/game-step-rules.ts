@@ -59,6 +59,10 @@ export function everyoneHasSpoken(speaking: SpeakingState | null | undefined, pa
   return aliveSeated(participants).every((participant) => spoken.has(participant.id));
 }
 
+/** Day 1's first lap is the players' introduction; once the introduction night is over, the day's talks begin. */
+export const introducingPlayers = (game: { dayNumber: number; introduction?: { stage: string } | null }) =>
+  game.dayNumber === 1 && game.introduction?.stage !== "COMPLETE";
+
 /** The base a phase timer counts down from: the first of its three lengths that is present. */
 export function phaseTimerBase(timer: PhaseTimer): number {
   return timer.remainingMilliseconds ?? timer.durationMilliseconds ?? timer.effectiveRemainingMilliseconds ?? 0;

@@ -153,3 +153,12 @@ export function godSeatState(game: GodGame, participant: GodGameParticipant, sel
     representativeVotes: selection.representativeVoteCounts?.[id] ?? 0,
   };
 }
+
+/**
+ * The highest seat the moderator's ring shows: the room's own capacity where the game has one, else the
+ * scenario's, and never below a seat that a player holds, so that a full room offers no invite slot.
+ */
+export function moderatorRingCapacity(game: Pick<GodGame, "reservation" | "scenario">, participants: readonly Pick<GodGameParticipant, "seat">[]): number {
+  const highest = participants.reduce((top, participant) => Math.max(top, participant.seat ?? 0), 0);
+  return Math.max(game.reservation?.seatCapacity ?? game.scenario.maxPlayers, highest);
+}

@@ -70,6 +70,19 @@ describe("GodTableRing seats", () => {
     expect(shownSeats()).toEqual([1, 2, 11]);
   });
 
+  it.each<[string, number[], number[], number | null]>([
+    ["a full room offers no invite slot", [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], null],
+    ["a room with a seat left offers that one", [1, 2, 3, 4, 5, 6, 7, 8, 9], [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 10],
+    ["a player beyond the room's seats still shows", [1, 2, 3, 4, 5, 6, 7, 8, 9, 11], [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], 10],
+  ])("in a ten-seat room the ring keeps to its seats: %s", (_case, held, shown, invite) => {
+    const room = godGame({ status: "SETUP", participants: godParticipants(held), setup: OPEN_SETUP, reservation: { bookingEndsAt: "", seatCapacity: 10 } });
+    ring(room);
+    expect(shownSeats()).toEqual(shown);
+    expect(document.querySelectorAll(".is-invite-slot")).toHaveLength(invite === null ? 0 : 1);
+    if (invite !== null) expect(label(seat(invite))).toBe("دعوت بازیکن به صندلی ۱۰");
+    expect(screen.queryByRole("button", { name: /دعوت بازیکن به صندلی ۱۱/ })).toBeNull();
+  });
+
   it("keeps at least the scenario's minimum of seats when it recommends none", () => {
     const base = godGame();
     ring(godGame({ status: "SETUP", participants: godParticipants([1, 2]), setup: OPEN_SETUP, scenario: { ...base.scenario, recommendedPlayers: null, minPlayers: 8 } }));

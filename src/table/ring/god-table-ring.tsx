@@ -6,7 +6,7 @@ import { useCompactPortrait, usePhoneRoom, useSeatFitReport, useSeatLayout } fro
 import { PhoneGridSeats } from "../canvas/canvas-slots";
 import { participantPictureAddress } from "../records/game-record-rules";
 import type { GodGame, GodGameParticipant } from "../records/game-records";
-import { godSeatMarks, godSeatState, type GodRingSelection, type GodSeatState } from "./god-seat-rules";
+import { godSeatMarks, godSeatState, moderatorRingCapacity, type GodRingSelection, type GodSeatState } from "./god-seat-rules";
 import { PlayerHexAvatar } from "./player-hex-avatar";
 import { initials } from "./player-seat-rules";
 import { useRingBox } from "./ring-box";
@@ -43,9 +43,9 @@ export function GodTableRing({ game, showRoles, locale, onSelectPlayer, children
   const [inviteOpen, setInviteOpen] = useState(false);
 
   const scenario = game.scenario;
-  const capacity = scenario.maxPlayers;
   const base = scenario.recommendedPlayers ?? scenario.minPlayers;
-  const slotsFor = (participants: readonly GodGameParticipant[]) => seatSlots({ capacity, base, participants, status: game.status, layout });
+  const slotsFor = (participants: readonly GodGameParticipant[]) =>
+    seatSlots({ capacity: moderatorRingCapacity(game, participants), base, participants, status: game.status, layout });
   const allowed = seatMovesAllowed({
     status: game.status,
     guidedVoting: game.guidedVoting,
@@ -57,7 +57,7 @@ export function GodTableRing({ game, showRoles, locale, onSelectPlayer, children
 
   const places = ringPlaces(box, slots, phone, circle);
   const { count, seatStyle, reflection } = places;
-  const freeSeat = firstFreeSeat(moves.participants, capacity, game.status);
+  const freeSeat = firstFreeSeat(moves.participants, moderatorRingCapacity(game, moves.participants), game.status);
   const round = tableRound(game, slots, selection.representativeVoterId);
   const marks = godSeatMarks(game, selection);
   useSeatFitReport(count, box.width);

@@ -66,7 +66,7 @@ describe("classicMafiaGuide: states", () => {
     ["a speaking turn on day 2", { speaking: speakingState({ currentTurn: turn }) }, null, "گفتوگوی روز ۲", "نوبت صحبت امیر حسینی است."],
     [
       "a paused turn in a running game",
-      { dayNumber: 1, speaking: speakingState({ currentTurn: { ...turn, status: "PAUSED" } }) },
+      { dayNumber: 1, introduction: { stage: "PENDING" }, speaking: speakingState({ currentTurn: { ...turn, status: "PAUSED" } }) },
       null,
       "معارفهٔ بازیکنان",
       "نوبت صحبت امیر حسینی متوقف شده است.",
@@ -98,6 +98,37 @@ describe("classicMafiaGuide: states", () => {
     ],
   ])("%s", (_case, overrides, option, title, status) => {
     expect(guide(overrides, option)).toMatchObject({ title, status });
+  });
+
+  // After the introduction night day 1 goes on with its talks, and once its vote is over the night is next.
+  it.each<[string, Partial<GodGame>, { title: string; status: string; speech: string }]>([
+    [
+      "day 1's talks after the introduction night",
+      { dayNumber: 1, introduction: { stage: "COMPLETE" }, speaking: speakingState() },
+      { title: "گفتوگوی روز ۱", status: "در انتظار آغاز نوبتهای صحبت.", speech: "روز آغاز شد؛ هر بازیکن فقط در نوبت خود صحبت کند." },
+    ],
+    [
+      "a speaker in them",
+      { dayNumber: 1, introduction: { stage: "COMPLETE" }, speaking: speakingState({ currentTurn: turn }) },
+      { title: "گفتوگوی روز ۱", status: "نوبت صحبت امیر حسینی است.", speech: "امیر حسینی، نوبت صحبت شماست؛ بقیهٔ بازیکنان گوش کنند." },
+    ],
+    [
+      "the introductions before it",
+      { dayNumber: 1, introduction: { stage: "PENDING" }, speaking: speakingState() },
+      { title: "معارفهٔ بازیکنان", status: "در انتظار آغاز نوبتهای صحبت.", speech: "هر بازیکن به نوبت، از بازیکن اول، خود را کوتاه معرفی کند." },
+    ],
+    [
+      "the day's vote over",
+      { speaking: speakingState({ completedParticipantIds: everyone }), guidedVoting: guided("COMPLETE") },
+      { title: "پایان روز ۲", status: "رأیگیری روز تمام شده است.", speech: "رأیگیری امروز تمام شد؛ همه آماده شوند تا بازی به شب برود." },
+    ],
+    [
+      "the talks over, the vote to come",
+      { speaking: speakingState({ completedParticipantIds: everyone }) },
+      { title: "پایان گفتوگوی روز ۲", status: "نوبت صحبت همهٔ بازیکنان تمام شده است.", speech: "صحبتها تمام شد؛ برای رأیگیری آماده شوید." },
+    ],
+  ])("%s", (_case, overrides, expected) => {
+    expect(guide(overrides)).toEqual(expected);
   });
 
   it("speaks while the game runs and stays silent in preparation and at the end", () => {

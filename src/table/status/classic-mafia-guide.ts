@@ -2,7 +2,7 @@
 import type { GodGame } from "../records/game-records";
 import type { NightActionOption } from "../records/game-step-records";
 import { aliveSeated, isPreparationStatus } from "../records/game-record-rules";
-import { everyoneHasSpoken } from "../records/game-step-rules";
+import { everyoneHasSpoken, introducingPlayers } from "../records/game-step-rules";
 import { isIntroductionNight } from "./room-status-rules";
 
 export interface ModeratorGuide {
@@ -101,7 +101,8 @@ export function classicMafiaGuide(game: GodGame, nightOption: Pick<NightActionOp
     }
   }
 
-  const talkTitle = game.dayNumber === 1 ? "معارفهٔ بازیکنان" : `گفت‌وگوی روز ${day}`;
+  const introducing = introducingPlayers(game);
+  const talkTitle = introducing ? "معارفهٔ بازیکنان" : `گفت‌وگوی روز ${day}`;
   const turn = game.speaking.currentTurn;
   if (turn) {
     const ending = turn.status === "PAUSED" ? " متوقف شده است." : " است.";
@@ -121,6 +122,13 @@ export function classicMafiaGuide(game: GodGame, nightOption: Pick<NightActionOp
       speech: "صحبت‌ها تمام شد؛ همه چشم‌ها را ببندند و فقط تیم مافیا برای معارفه بیدار شود.",
     };
   }
+  if (allSpoken && guided?.stage === "COMPLETE") {
+    return {
+      title: `پایان روز ${day}`,
+      status: "رأی‌گیری روز تمام شده است.",
+      speech: "رأی‌گیری امروز تمام شد؛ همه آماده شوند تا بازی به شب برود.",
+    };
+  }
   if (allSpoken) {
     return {
       title: `پایان گفت‌وگوی روز ${day}`,
@@ -131,8 +139,7 @@ export function classicMafiaGuide(game: GodGame, nightOption: Pick<NightActionOp
   return {
     title: talkTitle,
     status: "در انتظار آغاز نوبت‌های صحبت.",
-    speech:
-      game.dayNumber === 1
+    speech: introducing
         ? "هر بازیکن به نوبت، از بازیکن اول، خود را کوتاه معرفی کند."
         : "روز آغاز شد؛ هر بازیکن فقط در نوبت خود صحبت کند.",
   };

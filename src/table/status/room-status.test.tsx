@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withoutZwnj } from "../../test-support/persian";
 import { godGame, playerGame, speakingState } from "../../test-support/table-fixtures";
 import type { PlayerGame } from "../records/game-records";
+import { PhoneRoomContext } from "../canvas/canvas-contexts";
 import { RoomStatus } from "./room-status";
 
 const NOW = Date.parse("2026-12-30T12:00:00Z");
@@ -126,6 +127,19 @@ describe("RoomStatus", () => {
     expect(screen.queryByText("روز ۲")).toBeNull();
 
     rerender(<RoomStatus game={godGame({ status: "COMPLETED" })} guide={guide} />);
+    expect(screen.queryByText(guide.speech)).toBeNull();
+  });
+
+  it("on a phone's table keeps the guide's heading and status, and leaves its speech to the dock", () => {
+    const guide = { title: "گفت‌وگوی روز ۲", status: "نوبت صحبت امیر حسینی است.", speech: "امیر حسینی، نوبت صحبت شماست." };
+    render(
+      <PhoneRoomContext.Provider value>
+        <RoomStatus game={godGame()} guide={guide} />
+      </PhoneRoomContext.Provider>,
+    );
+    expect(panel()).toHaveClass("is-compact");
+    expect(screen.getByRole("heading", { name: guide.title })).toBeInTheDocument();
+    expect(screen.getByText(guide.status)).toBeInTheDocument();
     expect(screen.queryByText(guide.speech)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { Mic, Pause, ScrollText, Shield, Vote, type LucideIcon } from "lucide-react";
 import { useEffect, useState } from "react";
 import { mergeClassNames } from "../../ui/merge-class-names";
+import { usePhoneRoom } from "../canvas/canvas-contexts";
 import type { ModeratorGuide } from "./classic-mafia-guide";
 import type { GodGame, PlayerGame } from "../records/game-records";
 import { clockDeadline, clockFace, roomStatusView, type ActivityIcon, type ClockReading } from "./room-status-rules";
@@ -71,6 +72,8 @@ export interface RoomStatusProps {
 
 /** The centre of the table: where the game stands, what happens now and the time that runs. */
 export function RoomStatus({ game, guide }: RoomStatusProps) {
+  // A phone's table leaves its centre one line of room: the narration's words go to the dock below it.
+  const compact = usePhoneRoom();
   const deadline = clockDeadline(game);
   const now = useTableNow(deadline);
   const view = roomStatusView(game, now);
@@ -85,6 +88,7 @@ export function RoomStatus({ game, guide }: RoomStatusProps) {
       className={mergeClassNames(
         "nivra-room-status",
         guide && "is-moderator-guide",
+        compact && "is-compact",
         view.night && "is-night",
         view.preparation && "is-preparation",
         face?.seconds === 0 && "is-expired",
@@ -99,7 +103,7 @@ export function RoomStatus({ game, guide }: RoomStatusProps) {
             <h2 className="nivra-game-callout-title">{guide.title}</h2>
           </header>
           <p className="nivra-game-callout-status">{guide.status}</p>
-          {!view.preparation && !view.finished && guide.speech && (
+          {!compact && !view.preparation && !view.finished && guide.speech && (
             <blockquote className="nivra-game-callout-speech">{guide.speech}</blockquote>
           )}
         </div>
