@@ -65,6 +65,8 @@ export async function dispatch(runtime: StandInRuntime, routes: readonly Route[]
 
     const answer = result instanceof Answer ? result : new Answer(200, result);
     if (!control && request.method !== "GET" && answer.status < 300 && !route.quiet) runtime.pushChange();
+    // The write stands; only its answer goes missing.
+    if (!control && runtime.faults.losesAnswer(pathname)) return { withheld: false, answer: new Answer(502, errorRecord(new ApiError(502, "Bad gateway"), pathname, now)) };
     return { withheld: false, answer };
   } catch (error) {
     if (error instanceof ApiError) return { withheld: false, answer: new Answer(error.status, errorRecord(error, pathname, now)) };

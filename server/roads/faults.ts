@@ -15,6 +15,8 @@ export interface FaultState {
   withhold: string[];
   framesWithoutStatus: string[];
   failures: FaultFailure[];
+  /** Paths whose handler runs but whose answer is lost on the way back, as a proxy that dropped it would. */
+  loseAnswers: string[];
   refuseRefresh: boolean;
 }
 
@@ -25,6 +27,7 @@ export interface FaultPatch {
   withhold?: string[];
   framesWithoutStatus?: string[];
   failures?: FaultFailure[];
+  loseAnswers?: string[];
   refuseRefresh?: boolean;
   expireTokens?: boolean;
   dropSockets?: boolean;
@@ -36,6 +39,7 @@ const initialState = (): FaultState => ({
   withhold: [],
   framesWithoutStatus: [],
   failures: [],
+  loseAnswers: [],
   refuseRefresh: false,
 });
 
@@ -84,6 +88,10 @@ export class FaultSwitches {
     return this.state.framesWithoutStatus.some((pattern) => pathMatches(pattern, path));
   }
 
+  losesAnswer(path: string): boolean {
+    return this.state.loseAnswers.some((pattern) => pathMatches(pattern, path));
+  }
+
   failureFor(path: string): FaultFailure | undefined {
     return this.state.failures.find((failure) => pathMatches(failure.path, path));
   }
@@ -108,7 +116,7 @@ function patterns(body: Record<string, unknown>, name: string): string[] | undef
 export function parseFaultPatch(body: unknown): FaultPatch {
   if (typeof body !== "object" || body === null || Array.isArray(body)) throw badRequest("Body must be a JSON object");
   const input = body as Record<string, unknown>;
-  const known = ["refuseUpgrade", "socketOpenDelayMs", "withhold", "framesWithoutStatus", "failures", "refuseRefresh", "expireTokens", "dropSockets"];
+  const known = ["refuseUpgrade", "socketOpenDelayMs", "withhold", "framesWithoutStatus", "failures", "loseAnswers", "refuseRefresh", "expireTokens", "dropSockets"];
   const unknown = Object.keys(input).filter((key) => !known.includes(key));
   if (unknown.length > 0) throw badRequest(`Unknown fault: ${unknown.join(", ")}`);
 
@@ -117,7 +125,7 @@ export function parseFaultPatch(body: unknown): FaultPatch {
     const value = flag(input, name);
     if (value !== undefined) patch[name] = value;
   }
-  for (const name of ["withhold", "framesWithoutStatus"] as const) {
+  for (const name of ["withhold", "framesWithoutStatus", "loseAnswers"] as const) {
     const value = patterns(input, name);
     if (value !== undefined) patch[name] = value;
   }

@@ -5,6 +5,7 @@ import { authRoutes } from "../routes/auth-routes";
 import { branchRoutes } from "../routes/branch-routes";
 import { cityRoutes } from "../routes/city-routes";
 import { discoveryRoutes } from "../routes/discovery-routes";
+import { financeRoutes } from "../routes/finance-routes";
 import { eventHistoryRoutes } from "../routes/event-history-routes";
 import { gameCreationRoutes } from "../routes/game-creation-routes";
 import { gameRoutes } from "../routes/game-routes";
@@ -18,6 +19,7 @@ import { noticeRoutes } from "../routes/notice-routes";
 import { playerRoomRoutes } from "../routes/player-room-routes";
 import { playRoutes } from "../routes/play-routes";
 import { profileRoutes } from "../routes/profile-routes";
+import { staffRoutes } from "../routes/staff-routes";
 import { venueRoutes } from "../routes/venue-routes";
 
 /** Every route under the API base, for both roads. A new resource adds its module here, one line. */
@@ -42,4 +44,6 @@ export const API_ROUTES: readonly Route[] = [
   ...playerRoomRoutes,
   ...discoveryRoutes,
   ...playRoutes,
+  ...staffRoutes,
+  ...financeRoutes,
 ];
