@@ -87,7 +87,7 @@ export function HubPerformance({ finance, onPeriod, busy, branch = false }: HubP
       {rows.length === 0 ? (
         <p className="nivra-venue-panel-note">در این بازه درآمدی ثبت نشده است.</p>
       ) : (
-        <div className="nivra-finance-table-frame">
+        <div className="nivra-finance-table-frame" tabIndex={0} role="group" aria-label="جدول عملکرد">
           <table className="nivra-finance-table nivra-performance-table">
             <thead>
               <tr>

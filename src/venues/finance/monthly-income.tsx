@@ -29,7 +29,7 @@ export function MonthlyIncome({ months, owner }: MonthlyIncomeProps) {
           </li>
         ))}
       </ol>
-      <div className="nivra-finance-table-frame">
+      <div className="nivra-finance-table-frame" tabIndex={0} role="group" aria-label="جدول درآمد ماهانه">
         <table className="nivra-finance-table">
           <thead>
             <tr>
