@@ -147,19 +147,19 @@ describe("giving a role", () => {
     await userEvent.click(within(screen.getByRole("listbox")).getByRole("option", named(option)));
   };
 
-  it("finds the person by the trimmed username and invites them to a role of one branch", async () => {
+  it("finds the person by the trimmed username and offers the roles the viewer may give", async () => {
     renderPanel();
     await userEvent.click(await screen.findByRole("button", named("افزودن همکار")));
     await opened();
     const find = within(dialog()).getByRole("button", named("یافتن کاربر"));
     const username = within(dialog()).getByLabelText("نام کاربری");
-    await userEvent.type(username, "   ab   ");
+    await userEvent.type(username, "  ab ");
     expect(find).toBeDisabled();
     await userEvent.clear(username);
     const lookup = vi.spyOn(api, "lookupNivraHubStaff").mockResolvedValue(person("negar", "نگار موسوی"));
-    await userEvent.type(username, "negar.user");
+    await userEvent.type(username, "negar");
     await userEvent.click(find);
-    expect(lookup).toHaveBeenCalledWith("hub-1", "negar.user");
+    expect(lookup).toHaveBeenCalledWith("hub-1", "negar");
 
     expect(await within(dialog()).findByText("نگار موسوی")).toBeInTheDocument();
     await userEvent.click(within(dialog()).getByRole("combobox", named("نقش")));
@@ -171,19 +171,24 @@ describe("giving a role", () => {
       "گرداننده",
       "پذیرش",
     ]);
-    await userEvent.click(within(screen.getByRole("listbox")).getByRole("option", named("گرداننده")));
+  });
+
+  it("invites a known person to a role of one branch, choosing the branch afresh for another role", async () => {
+    renderPanel();
+    await screen.findByText("علی رضایی");
+    await userEvent.click(within(card("علی رضایی")).getByRole("button", named("نقش")));
+    await opened();
+    await choose("نقش", "گرداننده");
     const send = within(dialog()).getByRole("button", named("ارسال دعوت"));
     expect(send).toBeDisabled();
     await choose("شعبه", "شعبهٔ کرج · کرج");
-    // Another role starts the branch afresh.
     await choose("نقش", "پذیرش");
     expect(within(dialog()).getByRole("combobox", named("شعبه"))).toHaveTextContent("انتخاب شعبه");
     await choose("شعبه", "شعبهٔ کرج · کرج");
 
-    const answer = staffFixture({ invitations: [] });
-    const grantRole = vi.spyOn(api, "grantNivraHubRole").mockResolvedValue(answer);
+    const grantRole = vi.spyOn(api, "grantNivraHubRole").mockResolvedValue(staffFixture({ invitations: [] }));
     await userEvent.click(send);
-    expect(grantRole).toHaveBeenCalledWith("hub-1", { profileId: "negar", role: "RECEPTION", branchId: "karaj" });
+    expect(grantRole).toHaveBeenCalledWith("hub-1", { profileId: "ali", role: "RECEPTION", branchId: "karaj" });
     expect(await shown("دعوت ارسال شد.")).toBeInTheDocument();
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     expect(screen.queryByText("مریم کریمی")).not.toBeInTheDocument();
