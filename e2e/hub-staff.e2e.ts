@@ -143,6 +143,13 @@ for (const viewport of [
       await page.getByRole("button", { name: "افزودن همکار" }).click();
       await expect(page.getByRole("form", { name: "تعیین دسترسی" })).toBeVisible();
       await keep(page, `dialog-${name}`, viewport.width);
+      const form = page.getByRole("form", { name: "تعیین دسترسی" });
+      await form.getByLabel("نام کاربری").fill("ali.rezaei");
+      await form.getByRole("button", { name: "یافتن کاربر" }).click();
+      await form.getByRole("combobox", { name: "نقش" }).click();
+      await page.getByRole("option", { name: "گرداننده" }).click();
+      await expect(form.getByRole("combobox", { name: "شعبه" })).toBeVisible();
+      await keep(page, `role-${name}`, viewport.width);
       await page.keyboard.press("Escape");
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await page.goto(`${standIn.url}/#dashboard/hubs/${hub.nickname}/branches/${hub.branches[0]!.id}`);

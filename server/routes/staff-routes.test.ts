@@ -72,6 +72,8 @@ describe("inviting to a role", () => {
     expect(staff.grants).toContainEqual(expect.objectContaining({ role: "RECEPTION", branchId: SEEDED_BRANCHES.vanak, revision: 1, profile: expect.objectContaining({ id: memberId(3) }) }));
     const branches = (await send(ali, "GET", `/apps/nivra/hubs/${SEEDED_HUBS.tehranNights}/branches`)).body as Array<{ id: string; permissions: string[] }>;
     expect(branches.find((branch) => branch.id === SEEDED_BRANCHES.vanak)?.permissions).toEqual(["rooms.toggle"]);
+    const managed = (await send(ali, "GET", "/apps/nivra/hubs?page=1&search=&scope=managed")).body as { data: { id: string }[] };
+    expect(managed.data.map((hub) => hub.id)).toEqual([SEEDED_HUBS.tehranNights]);
   });
 
   it("answers a player's request to moderate with the invitation", async () => {
