@@ -150,8 +150,11 @@ for (const viewport of [
       await page.getByRole("option", { name: "گرداننده" }).click();
       await expect(form.getByRole("combobox", { name: "شعبه" })).toBeVisible();
       await keep(page, `role-${name}`, viewport.width);
-      await page.keyboard.press("Escape");
-      await expect(page.getByRole("dialog")).toHaveCount(0);
+      // On a phone-form layout Escape first steps back to the lookup, then closes.
+      await expect(async () => {
+        await page.keyboard.press("Escape");
+        await expect(page.getByRole("dialog")).toHaveCount(0, { timeout: 500 });
+      }).toPass();
       await page.goto(`${standIn.url}/#dashboard/hubs/${hub.nickname}/branches/${hub.branches[0]!.id}`);
       await page.getByRole("tab", { name: "کارکنان" }).click();
       await expect(page.getByRole("region", { name: "کارکنان شعبه" })).toBeVisible();
