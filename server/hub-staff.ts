@@ -8,11 +8,11 @@ import { hubAccess } from "./venue-rights";
 
 /** Whether the viewer may give (and so take back or withdraw) the role in that scope; `branchId` null is the whole hub. */
 export function mayGrantRole(hub: Hub, viewer: Member, role: string, branchId: string | null): boolean {
-  const spec = sharedDomain.nivraHubStaffRoles.find((entry) => entry.key === role);
-  if (!spec) return false;
+  const known = sharedDomain.nivraHubStaffRoles.find((entry) => entry.key === role);
+  if (!known) return false;
   const access = hubAccess(hub, viewer);
-  if (spec.scope === "HUB") return branchId === null && access.hubGrantableRoles.includes(role);
-  return branchId !== null && hub.branches.some((branch) => branch.id === branchId) && sharedDomain.nivraBranchGrantableRoles(access, branchId).includes(spec.key);
+  if (known.scope === "HUB") return branchId === null && access.hubGrantableRoles.includes(role);
+  return branchId !== null && hub.branches.some((branch) => branch.id === branchId) && sharedDomain.nivraBranchGrantableRoles(access, branchId).includes(known.key);
 }
 
 export function mayGrantAnything(hub: Hub, viewer: Member): boolean {
