@@ -81,9 +81,67 @@ export interface Branch {
 
 /** A staff role of one member, over the whole hub (`branchId` null) or in one branch. */
 export interface StaffGrant {
+  id: string;
+  /** Raised by every change; a revocation names it. */
+  revision: number;
   memberId: string;
   role: NivraStaffRoleKey;
   branchId: string | null;
+}
+
+/** A branch's moderator whose role was revoked; the hub may invite them again. */
+export interface InactiveGod {
+  memberId: string;
+  branchId: string;
+}
+
+/** A player asking to moderate at the hub. */
+export interface ModerationRequest {
+  id: string;
+  memberId: string;
+  message: string;
+}
+
+/** The tickets one game took, and the hub's share of their value, in whole toman. */
+export interface HubIncome {
+  /** Null once the branch is gone. */
+  branchId: string | null;
+  moderatorId: string | null;
+  at: string;
+  tickets: number;
+  gross: number;
+  hub: number;
+  /** Income of a game that has not ended is pending. */
+  ended: boolean;
+}
+
+export type PayoutStatus = "PENDING" | "APPROVED" | "REJECTED" | "PAID";
+
+export interface HubPayout {
+  /** The client's own id, which makes a repeated request the same one. */
+  id: string;
+  amount: number;
+  iban: string;
+  status: PayoutStatus;
+  reason: string;
+  transferReference: string;
+  createdAt: string;
+  requesterId: string;
+}
+
+/** A hub's monetisation: the platform's switch, the request for it, the income and the payouts. */
+export interface HubFinanceBook {
+  enabled: boolean;
+  /** "NONE" until income is asked for. */
+  requestStatus: "NONE" | "PENDING" | "REJECTED" | "APPROVED";
+  decisionReason: string;
+  shareBps: number;
+  effectiveShareBps: number | null;
+  /** Days an ended game's income is held before it may be withdrawn. */
+  holdDays: number;
+  incomes: HubIncome[];
+  /** Newest first. */
+  payouts: HubPayout[];
 }
 
 export interface Hub {
@@ -99,6 +157,9 @@ export interface Hub {
   avatarObjectId: string | null;
   coverObjectId: string | null;
   staff: StaffGrant[];
+  inactiveGods: InactiveGod[];
+  moderationRequests: ModerationRequest[];
+  finance: HubFinanceBook;
   branches: Branch[];
 }
 

@@ -7,6 +7,7 @@ import { authRoutes } from "../routes/auth-routes";
 import { branchRoutes } from "../routes/branch-routes";
 import { cityRoutes } from "../routes/city-routes";
 import { discoveryRoutes } from "../routes/discovery-routes";
+import { financeRoutes } from "../routes/finance-routes";
 import { eventHistoryRoutes } from "../routes/event-history-routes";
 import { gameCreationRoutes } from "../routes/game-creation-routes";
 import { gameRoutes } from "../routes/game-routes";
@@ -27,6 +28,7 @@ import { storedPictureRoutes } from "../routes/stored-picture-routes";
 import { storyRoutes } from "../routes/story-routes";
 import { uploadRoutes } from "../routes/upload-routes";
 import { scenarioRoutes } from "../routes/scenario-routes";
+import { staffRoutes } from "../routes/staff-routes";
 import { venueRoutes } from "../routes/venue-routes";
 import { walletRoutes } from "../routes/wallet-routes";
 import { voteRoutes } from "../routes/vote-routes";
@@ -64,4 +66,6 @@ export const API_ROUTES: readonly Route[] = [
   ...completionRoutes,
   ...attendanceRoutes,
   ...scenarioRoutes,
+  ...staffRoutes,
+  ...financeRoutes,
 ];

@@ -7,7 +7,8 @@ function hubList(ctx: SessionContext) {
   const search = (ctx.query.get("search") ?? "").trim().toLowerCase();
   const scope = ctx.query.get("scope") ?? "all";
   const hubs = ctx.store.hubs
-    .filter((hub) => scope !== "managed" || hub.ownerId === ctx.viewer.id)
+    // Managed: owned, or held through any staff role.
+    .filter((hub) => scope !== "managed" || hub.ownerId === ctx.viewer.id || hub.staff.some((grant) => grant.memberId === ctx.viewer.id))
     .filter((hub) => !search || hub.displayName.toLowerCase().includes(search) || hub.nickname.includes(search));
   const PAGE_SIZE = 20;
   return {

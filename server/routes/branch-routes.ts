@@ -153,6 +153,9 @@ function deleteBranch(ctx: SessionContext) {
   if (hasGames(ctx.store, (game) => game.branchId === branch.id)) throw conflict("این شعبه بازی ثبت‌شده دارد و حذف نمی‌شود.");
   hub.branches = hub.branches.filter((entry) => entry !== branch);
   hub.staff = hub.staff.filter((grant) => grant.branchId !== branch.id);
+  hub.inactiveGods = hub.inactiveGods.filter((god) => god.branchId !== branch.id);
+  // The income stays the hub's, no longer any branch's.
+  for (const income of hub.finance.incomes) if (income.branchId === branch.id) income.branchId = null;
   return { deleted: true };
 }
 

@@ -95,7 +95,7 @@ function grantVenueRole({ runtime, store }: RouteContext, body: unknown) {
   if (!hub) throw notFound("Hub not found");
   if (branchId !== null && !hub.branches.some((branch) => branch.id === branchId)) throw notFound("Branch not found");
   if (typeof role !== "string" || !STAFF_ROLES.has(role as NivraStaffRoleKey)) throw badRequest("role must be a staff role key");
-  hub.staff.push({ memberId: member.id, role: role as NivraStaffRoleKey, branchId: branchId as string | null });
+  hub.staff.push({ id: randomUUID(), revision: 1, memberId: member.id, role: role as NivraStaffRoleKey, branchId: branchId as string | null });
   runtime.pushChange();
   return answer(204);
 }
@@ -118,11 +118,19 @@ function ownHub({ runtime, store }: RouteContext, body: unknown) {
   copy.nickname = nickname;
   copy.ownerId = owner.id;
   copy.staff = [];
+  const branchIds = new Map<string, string>();
   for (const [index, branch] of copy.branches.entries()) {
-    branch.id = randomUUID();
+    branchIds.set(branch.id, randomUUID());
+    branch.id = branchIds.get(branch.id)!;
     branch.nickname = `${nickname}-${index + 1}`;
     for (const room of branch.rooms) room.id = randomUUID();
   }
+  // The copy keeps the club's history under its own branch ids; its payouts are its own.
+  const ownBranch = (id: string | null) => (id === null ? null : (branchIds.get(id) ?? null));
+  copy.inactiveGods = copy.inactiveGods.flatMap((entry) => (branchIds.has(entry.branchId) ? [{ ...entry, branchId: branchIds.get(entry.branchId)! }] : []));
+  copy.moderationRequests = copy.moderationRequests.map((request) => ({ ...request, id: randomUUID() }));
+  copy.finance.incomes = copy.finance.incomes.map((income) => ({ ...income, branchId: ownBranch(income.branchId) }));
+  copy.finance.payouts = copy.finance.payouts.map((payout) => ({ ...payout, id: randomUUID(), requesterId: owner.id }));
   store.hubs.push(copy);
   runtime.pushChange();
   return {

@@ -1,4 +1,6 @@
+import { randomUUID } from "node:crypto";
 import { accountOf, type MemberAccount } from "../account-book";
+import { acceptRole } from "../hub-staff";
 import { badRequest, conflict, notFound } from "../roads/api-error";
 import { objectBody } from "../roads/request-body";
 import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
@@ -47,10 +49,15 @@ function answerRoleInvitation(ctx: SessionContext, body: unknown) {
   if (entry.status === "CANCELLED") return roleInvitationView(ctx, entry);
   if (entry.status !== "PENDING") throw conflict("This invitation has already been decided");
   if (entry.revision !== expectedRevision) throw conflict("Invitation revision mismatch");
-  entry.status = action === "accept" ? "ACCEPTED" : "DECLINED";
+  const hub = ctx.store.hubs.find((candidate) => candidate.id === entry.hubId);
+  const gone = !hub || (entry.branchId !== null && !hub.branches.some((branch) => branch.id === entry.branchId));
+  entry.status = gone ? "CANCELLED" : action === "accept" ? "ACCEPTED" : "DECLINED";
   entry.revision += 1;
   entry.updatedAt = new Date(ctx.now).toISOString();
-  if (entry.status === "ACCEPTED" && entry.role === "GOD") book.moderatorApproved = true;
+  if (hub && entry.status === "ACCEPTED") {
+    acceptRole(hub, ctx.viewer.id, entry, randomUUID());
+    if (entry.role === "GOD") book.moderatorApproved = true;
+  }
   return roleInvitationView(ctx, entry);
 }
 

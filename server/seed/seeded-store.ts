@@ -20,7 +20,7 @@ export function createSeededStore(now: number): StandInStore {
     sessions: new Map(),
     accessGrants: new Map(),
     cities: seedCities(),
-    hubs: seedHubs(),
+    hubs: seedHubs(now),
     scenarios: [...seedScenarios(), ...extraScenarios()],
     ticketSettings: seedTicketSettings(),
     games: new Map([...seedGames(now), seedPlayedGame(now), seedRingRoomGame(now)].map((game) => [game.id, game])),

@@ -1,3 +1,4 @@
+import { seedCafeFinance, seedClubFinance } from "./finance-seed";
 import { SEEDED_BRANCHES, SEEDED_HUBS, memberId } from "./seed-data";
 import type { Branch, Hub, Room } from "../store";
 
@@ -44,7 +45,7 @@ function branch(place: BranchPlace, description: string | null): Branch {
   };
 }
 
-export function seedHubs(): Hub[] {
+export function seedHubs(now: number): Hub[] {
   const shared = { revision: 1, joinPolicy: "APPROVAL", createdAt: HUB_CREATED_AT, avatarObjectId: null, coverObjectId: null } as const;
   return [
     {
@@ -56,7 +57,13 @@ export function seedHubs(): Hub[] {
       standalone: false,
       ownerId: memberId(1),
       // Amir hosts the Karaj games of the club without owning it.
-      staff: [{ memberId: memberId(2), role: "GOD", branchId: SEEDED_BRANCHES.karaj }],
+      staff: [{ id: "3f6a1d2e-8c4b-4e7a-9d10-2b3c4d5e6f01", revision: 1, memberId: memberId(2), role: "GOD", branchId: SEEDED_BRANCHES.karaj }],
+      // Bahram moderated at Vanak once; Hossein asks to.
+      inactiveGods: [{ memberId: memberId(11), branchId: SEEDED_BRANCHES.vanak }],
+      moderationRequests: [
+        { id: "6b2e9c1a-4d7f-4a3b-8e5c-1f2a3b4c5d01", memberId: memberId(7), message: "دو سال در کافه‌های کرج بازی گردانده‌ام و شب‌های پنجشنبه آزادم." },
+      ],
+      finance: seedClubFinance(now),
       branches: [
         branch(
           {
@@ -105,6 +112,9 @@ export function seedHubs(): Hub[] {
       standalone: true,
       ownerId: memberId(2),
       staff: [],
+      inactiveGods: [],
+      moderationRequests: [],
+      finance: seedCafeFinance(),
       branches: [
         branch(
           {

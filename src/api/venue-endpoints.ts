@@ -11,13 +11,13 @@ import type {
   HubListItem,
   HubMemberPage,
   HubStaff,
-  HubStaffLookup,
   MapConfig,
   Page,
   PublicHost,
   PublicRoute,
   ReverseGeocodeResult,
   RoleInvitation,
+  StaffProfile,
   WithdrawalRequest,
 } from "../venues/records/venue-records";
 import { apiPath } from "./api-path";
@@ -281,7 +281,7 @@ export class VenueEndpoints extends GameEndpoints {
     return this.request(apiPath`/apps/nivra/hubs/${hubId}/staff`);
   }
 
-  lookupNivraHubStaff(hubId: string, username: string): Promise<HubStaffLookup> {
+  lookupNivraHubStaff(hubId: string, username: string): Promise<StaffProfile> {
     return this.request(apiPath`/apps/nivra/hubs/${hubId}/staff/lookup` + fixedQuery([["username", username]]));
   }
 

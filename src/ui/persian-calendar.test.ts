@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatTehranDateTime, jalaliToDate, tehranDateTimeToIso, toJalaliDate, todayInTehran } from "./persian-calendar";
+import { formatTehranDate, formatTehranDateTime, jalaliToDate, tehranDateTimeToIso, toJalaliDate, todayInTehran } from "./persian-calendar";
 
 const utcDay = (year: number, month: number, day: number) => new Date(Date.UTC(year, month - 1, day));
 
@@ -84,4 +84,12 @@ describe("formatTehranDateTime", () => {
     expect(text).toContain("۰۰:۰۰");
     expect(text).not.toMatch(/[0-9]|۱۴۰۳/);
   });
+});
+
+describe("formatTehranDate", () => {
+  // The tests run in Los Angeles, where this instant is still the evening before.
+  it.each([
+    ["Tehran's new year, already begun there", "2024-03-19T20:30:00.000Z", "۱ فروردین ۱۴۰۳"],
+    ["the last evening of the year in Tehran", "2024-03-19T20:00:00.000Z", "۲۹ اسفند ۱۴۰۲"],
+  ])("%s", (_case, iso, shown) => expect(formatTehranDate(iso)).toBe(shown));
 });

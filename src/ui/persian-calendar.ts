@@ -125,3 +125,11 @@ export function todayInTehran(instant: number | Date = Date.now()): JalaliDate {
 export function formatTehranDateTime(iso: string): string {
   return tehranDateTimeFormatter.format(new Date(iso));
 }
+
+let tehranDateFormatter: Intl.DateTimeFormat | undefined;
+
+/** A day as Tehran dates it, in the Persian calendar's medium style ("۹ دی ۱۴۰۵"). */
+export function formatTehranDate(iso: string): string {
+  tehranDateFormatter ??= new Intl.DateTimeFormat("fa-IR-u-ca-persian-nu-arabext", { timeZone: TEHRAN, dateStyle: "medium" });
+  return tehranDateFormatter.format(new Date(iso));
+}

@@ -8,7 +8,7 @@ import {
   canManageMembers,
   canPromoteStandalone,
   canSeeBranchStaffTab,
-  canSeeStaffTab,
+  canGrantStaffRoles,
 } from "./venue-rights";
 
 describe("rights beyond the permission strings", () => {
@@ -31,7 +31,7 @@ describe("rights beyond the permission strings", () => {
     ["roles in every branch", accessFixture({ allBranchGrantableRoles: ["GOD"] }), true],
     ["roles in one branch", accessFixture({ branches: [{ id: "b1", grantableRoles: ["RECEPTION"] }] }), true],
     ["a branch entry without roles", accessFixture({ branches: [{ id: "b1", grantableRoles: [] }] }), false],
-  ])("the staff tab: %s", (_, access, expected) => expect(canSeeStaffTab(access)).toBe(expected));
+  ])("the staff tab: %s", (_, access, expected) => expect(canGrantStaffRoles(access)).toBe(expected));
 
   it("offers a branch's staff tab only for branch roles grantable there", () => {
     const access = accessFixture({ hubGrantableRoles: ["HUB_MANAGER"], branches: [{ id: "b1", grantableRoles: ["GOD"] }] });

@@ -16,7 +16,8 @@ export const canManageHub = (access: HubAccess | null | undefined) => Boolean(ac
 export const canManageMembers = (access: HubAccess | null | undefined) =>
   featureFlags.hubMembership && hasHubPermission(access, "members.manage");
 
-export const canSeeStaffTab = (access: HubAccess | null | undefined) =>
+/** Some role may be granted somewhere: the hub's staff tab, and the staff panel's controls. */
+export const canGrantStaffRoles = (access: HubAccess | null | undefined) =>
   Boolean(
     access &&
       (access.hubGrantableRoles.length > 0 ||

@@ -1,10 +1,10 @@
 import { UserCog } from "lucide-react";
 import { describeError } from "../../api/error-sentences";
-import { sharedDomain } from "../../domain/shared-domain";
 import { LoadingSkeleton } from "../shell/page-loader";
 import { useToast } from "../shell/toast-provider";
 import { Button } from "../../ui/button";
 import { useAnswerRoleInvitation, useStaffRoleInvitations } from "../../venues/hub-staff-queries";
+import { hubStaffRoleLabel } from "../../venues/staff/hub-staff-rules";
 import type { RoleInvitation } from "../../venues/records/venue-records";
 
 const ANSWER_TOASTS: Partial<Record<string, string>> = {
@@ -18,7 +18,7 @@ const STATUS_LINES: Partial<Record<string, string>> = {
 };
 
 function roleLine(invitation: RoleInvitation): string {
-  const label = sharedDomain.nivraHubStaffRoles.find((role) => role.key === invitation.role)?.label ?? "";
+  const label = hubStaffRoleLabel(invitation.role);
   return invitation.branchName ? `${label} · ${invitation.branchName}` : label;
 }
 

@@ -9,9 +9,9 @@ import { WorkspaceTabs } from "../../ui/workspace-tabs";
 import { AmenitiesEditor } from "../amenities/amenities-editor";
 import { amenitiesEditorKey } from "../branch-list";
 import type { Branch, HubAccess, Room } from "../records/venue-records";
-import { hasBranchPermission } from "../venue-rights";
+import { hasBranchPermission, hasHubPermission } from "../venue-rights";
 import { branchMetadata, branchTabs, roomState, shownTab, type BranchTabKey } from "./branch-manager-rules";
-import { VenuePanelPending } from "./venue-panel-pending";
+import { BranchFinancePanel, HubFinancePanel, HubStaffPanel } from "./venue-panels-on-demand";
 
 export interface BranchWorkspaceProps {
   branch: Branch;
@@ -58,11 +58,19 @@ export function BranchWorkspace(props: BranchWorkspaceProps) {
         <div key={`${branch.id}:${shown}`} className="nivra-branch-tab-panel">
           {shown === "rooms" && <BranchRooms {...props} />}
           {shown === "amenities" && <AmenitiesEditor key={amenitiesEditorKey(branch)} branch={branch} />}
-          {(shown === "staff" || shown === "finance") && <VenuePanelPending />}
+          {shown === "staff" && <HubStaffPanel hubId={branch.hubId} branchId={branch.id} />}
+          {shown === "finance" && <BranchFinance branch={branch} access={access} />}
         </div>
       </WorkspaceTabs>
     </div>
   );
+}
+
+/** A standalone hub's one branch shows the hub's own money to whoever manages it. */
+function BranchFinance({ branch, access }: { branch: Branch; access: HubAccess | undefined }) {
+  const managesFinance = hasHubPermission(access, "finance.manage");
+  if (access?.standalone && managesFinance) return <HubFinancePanel hubId={branch.hubId} standaloneBranchId={branch.id} />;
+  return <BranchFinancePanel hubId={branch.hubId} branchId={branch.id} canRequestMonetization={managesFinance} />;
 }
 
 function BranchRooms({ branch, onRoom, onAddRoom, onToggle, toggling }: BranchWorkspaceProps) {

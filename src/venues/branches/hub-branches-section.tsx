@@ -5,9 +5,12 @@ import type { HubWorkspaceRoute } from "../../frame/routes/routes";
 import { Avatar } from "../../ui/avatar";
 import { Button } from "../../ui/button";
 import { ManagementPaper } from "../../ui/management-paper";
+import { WorkspaceTabs } from "../../ui/workspace-tabs";
 import { useHub } from "../hub-queries";
 import { canManageHub, hasHubPermission } from "../venue-rights";
 import { BranchManager } from "./branch-manager";
+import { activeHubTab, hubWorkspaceTabs, type HubTabKey } from "./hub-workspace-tabs";
+import { HubFinancePanel, HubStaffPanel } from "./venue-panels-on-demand";
 
 /** How a move enters the history: a new entry unless told; "back" returns to the address. */
 export type HubWorkspaceMove = "back" | "replace";
@@ -21,8 +24,8 @@ export interface HubBranchesSectionProps {
 }
 
 /**
- * A hub's branches inside the dashboard: its branch list, or one branch with its rooms, reached by the
- * workspace address. A standalone hub always opens its one branch.
+ * A hub inside the dashboard: its tabs (branches, colleagues, monetisation, as the viewer's rights allow),
+ * or one branch with its rooms, reached by the workspace address. A standalone hub always opens its one branch.
  */
 export function HubBranchesSection({ workspace, onWorkspace, onOpenHub }: HubBranchesSectionProps) {
   const hub = useHub(workspace.username);
@@ -51,6 +54,8 @@ export function HubBranchesSection({ workspace, onWorkspace, onOpenHub }: HubBra
   const atBranch = (fields: Partial<HubWorkspaceRoute> = {}): HubWorkspaceRoute => ({ username, section: "branches", branchId, ...fields });
 
   if (branchId === undefined) {
+    const tabs = hubWorkspaceTabs(access);
+    const active = activeHubTab(tabs, workspace.section);
     return (
       <div className="nivra-hub-branches">
         <ManagementPaper kind="hub" name={displayName} avatarUrl={avatarUrl}>
@@ -59,13 +64,20 @@ export function HubBranchesSection({ workspace, onWorkspace, onOpenHub }: HubBra
             مشاهده پروفایل
           </Button>
         </ManagementPaper>
-        <BranchManager
-          key={id}
-          hubId={id}
-          access={access}
-          canCreate={hasHubPermission(access, "branches.create")}
-          onBranch={(branch) => onWorkspace(branch === undefined ? { username, section: "branches" } : atBranch({ branchId: branch }))}
-        />
+        <WorkspaceTabs<HubTabKey> label="مدیریت مجموعه" tabs={tabs} selected={active} onSelect={(section) => onWorkspace({ username, section }, "replace")}>
+          <div key={`${id}:${active}`} className="nivra-branch-tab-panel">
+            {active === "branches" && (
+              <BranchManager
+                hubId={id}
+                access={access}
+                canCreate={hasHubPermission(access, "branches.create")}
+                onBranch={(branch) => onWorkspace(branch === undefined ? { username, section: "branches" } : atBranch({ branchId: branch }))}
+              />
+            )}
+            {active === "staff" && <HubStaffPanel hubId={id} />}
+            {active === "finance" && <HubFinancePanel hubId={id} />}
+          </div>
+        </WorkspaceTabs>
       </div>
     );
   }

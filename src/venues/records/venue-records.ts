@@ -1,4 +1,5 @@
 import type { AmenityKey } from "../../domain/shared-domain";
+import type { Withdrawal } from "../../workspace/records/account-records";
 
 /**
  * The venue records as the server sends them: hubs, their branches and rooms, and
@@ -165,16 +166,139 @@ interface VenueScreenRecord {
 }
 
 export type BranchProfile = VenueScreenRecord;
-export type HubStaff = VenueScreenRecord;
 export type PublicHost = VenueScreenRecord;
 export type HubMemberPage = VenueScreenRecord;
 export type DirectoryBranch = VenueScreenRecord;
-export type HubFinance = VenueScreenRecord;
-export type BranchFinance = VenueScreenRecord;
 
-/** The user found by a staff lookup; its `id` is what a grant sends as `profileId`. */
-export interface HubStaffLookup {
+/** A person as the staff screens show them; the user found by a staff lookup is one, whose `id` a grant sends as `profileId`. */
+export interface StaffProfile {
   id: string;
+  avatarUrl: string | null;
+  displayName: string;
+  nickname: string;
+}
+
+/** A staff role held; `branchId` is absent or null for a role over the whole hub. */
+export interface StaffGrant {
+  id: string;
+  /** Sent back as `expectedRevision` by a revocation. */
+  revision: number;
+  /** A staff role key. */
+  role: string;
+  branchId?: string | null;
+  branchName?: string | null;
+  canRevoke: boolean;
+  profile: StaffProfile;
+}
+
+/** An invitation to a staff role that its invitee has not answered yet. */
+export interface StaffInvitation {
+  id: string;
+  /** Sent back as `expectedRevision` by a cancellation. */
+  revision: number;
+  role: string;
+  branchId?: string | null;
+  branchName?: string | null;
+  canCancel: boolean;
+  profile: Pick<StaffProfile, "avatarUrl" | "displayName">;
+}
+
+/** A moderator of a branch who is no longer active there. */
+export interface InactiveGod {
+  profile: Pick<StaffProfile, "id" | "avatarUrl" | "displayName">;
+  branchId: string;
+  branchName: string;
+  /** May be invited again. */
+  canRestore: boolean;
+}
+
+/** A player asking to moderate at the hub. */
+export interface ModerationRequest {
+  id: string;
+  profile: StaffProfile;
+  /** May be empty. */
+  message: string;
+}
+
+export interface StaffBranch {
+  id: string;
+  name: string;
+  city: string;
+}
+
+/** Who works at a hub and in which role, with the viewer's own rights to change it. */
+export interface HubStaff {
+  owner: Pick<StaffProfile, "avatarUrl" | "displayName" | "nickname">;
+  grants: StaffGrant[];
+  invitations?: StaffInvitation[];
+  inactiveGods?: InactiveGod[];
+  branches: StaffBranch[];
+  requests: ModerationRequest[];
+  access: HubAccess;
+}
+
+/** One solar month of income; `key` chooses it as a report's period and the first word of `label` is its name. */
+export interface FinanceMonth {
+  key: string;
+  label: string;
+  tickets: number;
+  /** The value of the tickets, in toman. */
+  gross: number;
+  /** The hub's income, in toman. */
+  hub: number;
+}
+
+/** One branch or moderator in a report; `id` is absent for income that belongs to none. */
+export interface FinancePerformanceRow {
+  id?: string | null;
+  name: string;
+  tickets: number;
+  gross: number;
+  hub: number;
+}
+
+export interface FinancePerformance {
+  /** The period the server reported on. */
+  period: string;
+  totals: { tickets: number; gross: number; hub: number; games: number };
+  branches: FinancePerformanceRow[];
+  moderators: FinancePerformanceRow[];
+}
+
+/** A report's period: empty for the server's default, a month's `key`, or "ALL" since the start. */
+export type FinancePeriod = string;
+
+/** A hub's income and settlement; amounts in whole toman, shares in basis points. */
+export interface HubFinance {
+  /** The hub's id, for which payouts are asked. */
+  id: string;
+  enabled: boolean;
+  /** "PENDING", "REJECTED" or another value. */
+  requestStatus: string;
+  decisionReason?: string | null;
+  available: number;
+  earned: number;
+  heldEarnings?: number;
+  pendingEarnings: number;
+  paid: number;
+  shareBps: number;
+  /** The share in force, shown instead of `shareBps` when present. */
+  effectiveShareBps?: number | null;
+  reserved: number;
+  months: FinanceMonth[];
+  withdrawals: Withdrawal[];
+  performance: FinancePerformance;
+}
+
+export interface BranchFinance {
+  enabled: boolean;
+  /** The only branch of a standalone hub. */
+  standalone: boolean;
+  shareBps: number;
+  pendingEarnings: number;
+  requestStatus: string;
+  months: FinanceMonth[];
+  performance: FinancePerformance;
 }
 
 export type RoleInvitationStatus = "PENDING" | "ACCEPTED" | "DECLINED" | "CANCELLED";
