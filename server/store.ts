@@ -260,6 +260,10 @@ export interface StandInStore {
   /** Stored pictures by object id, with the member who uploaded each; a profile may name only its own. */
   mediaObjects: Map<string, { ownerId: string }>;
   invitations: Map<string, GameInvitationEntry>;
+  /** Who follows each hub and each branch, by their ids; members by id. */
+  follows: { hubs: Map<string, Set<string>>; branches: Map<string, Set<string>> };
+  /** Pictures of the seeded venues by object id, as SVG text. */
+  venuePictures: Map<string, string>;
   /** Money, rights and notices by member id, made on first use. */
   accounts: Map<string, MemberAccount>;
   /** What an account holds when it is first used. */

@@ -4,11 +4,13 @@ import { accessRoutes } from "../routes/access-routes";
 import { authRoutes } from "../routes/auth-routes";
 import { branchRoutes } from "../routes/branch-routes";
 import { cityRoutes } from "../routes/city-routes";
+import { directoryRoutes } from "../routes/directory-routes";
 import { discoveryRoutes } from "../routes/discovery-routes";
 import { eventHistoryRoutes } from "../routes/event-history-routes";
 import { gameCreationRoutes } from "../routes/game-creation-routes";
 import { gameRoutes } from "../routes/game-routes";
 import { gameSetupRoutes } from "../routes/game-setup-routes";
+import { hubCreationRoutes } from "../routes/hub-creation-routes";
 import { hubRoutes } from "../routes/hub-routes";
 import { invitationRoutes } from "../routes/invitation-routes";
 import { mapRoutes } from "../routes/map-routes";
@@ -18,6 +20,7 @@ import { noticeRoutes } from "../routes/notice-routes";
 import { playerRoomRoutes } from "../routes/player-room-routes";
 import { playRoutes } from "../routes/play-routes";
 import { profileRoutes } from "../routes/profile-routes";
+import { venuePictureRoutes } from "../routes/venue-picture-routes";
 import { venueRoutes } from "../routes/venue-routes";
 
 /** Every route under the API base, for both roads. A new resource adds its module here, one line. */
@@ -42,4 +45,7 @@ export const API_ROUTES: readonly Route[] = [
   ...playerRoomRoutes,
   ...discoveryRoutes,
   ...playRoutes,
+  ...directoryRoutes,
+  ...hubCreationRoutes,
+  ...venuePictureRoutes,
 ];

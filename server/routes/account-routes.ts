@@ -1,6 +1,7 @@
 import { accountOf } from "../account-book";
 import { badRequest } from "../roads/api-error";
 import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
+import { follows, hubListItemView } from "../venue-views";
 
 const account = ({ store, viewer, now }: SessionContext) => accountOf(store, viewer.id, now);
 
@@ -43,16 +44,11 @@ function hubList(ctx: SessionContext) {
   const scope = ctx.query.get("scope") ?? "all";
   const hubs = ctx.store.hubs
     .filter((hub) => scope !== "managed" || hub.ownerId === ctx.viewer.id)
+    .filter((hub) => scope !== "following" || follows(ctx.store, "hubs", hub.id, ctx.viewer))
     .filter((hub) => !search || hub.displayName.toLowerCase().includes(search) || hub.nickname.includes(search));
   const PAGE_SIZE = 20;
   return {
-    data: hubs.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((hub) => ({
-      id: hub.id,
-      nickname: hub.nickname,
-      displayName: hub.displayName,
-      standalone: hub.standalone,
-      branchCount: hub.branches.length,
-    })),
+    data: hubs.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((hub) => hubListItemView(ctx.store, hub, ctx.viewer)),
     meta: { total: hubs.length, pageCount: Math.max(1, Math.ceil(hubs.length / PAGE_SIZE)) },
   };
 }

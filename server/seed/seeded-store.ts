@@ -4,11 +4,11 @@ import { seedPlayedGame } from "./played-game-seed";
 import { seedRingRoomGame, seedRingRoomMembers } from "./ring-room-seed";
 import { extraScenarios } from "./scenario-seed";
 import { seedCities, seedGames, seedInvitees, seedMembers, seedScenarios } from "./seed-data";
-import { seedHubs, seedTicketSettings } from "./venue-seed";
+import { seedFollows, seedHubs, seedTicketSettings, seedVenueOwners, seedVenuePictures } from "./venue-seed";
 
 /** The store as the stand-in starts: the seeded people, venues, scenarios and games. */
 export function createSeededStore(now: number): StandInStore {
-  const members = [...seedMembers(), ...seedInvitees(), ...seedRingRoomMembers()];
+  const members = [...seedMembers(), ...seedInvitees(), ...seedRingRoomMembers(), ...seedVenueOwners()];
   return {
     members: new Map(members.map((member) => [member.id, member])),
     challenges: new Map(),
@@ -22,6 +22,8 @@ export function createSeededStore(now: number): StandInStore {
     games: new Map([...seedGames(now), seedPlayedGame(now), seedRingRoomGame(now)].map((game) => [game.id, game])),
     mediaObjects: new Map(),
     invitations: new Map(),
+    follows: seedFollows(),
+    venuePictures: seedVenuePictures(),
     accounts: new Map(),
     newAccount: seedAccount,
   };
