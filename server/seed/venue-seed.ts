@@ -188,7 +188,7 @@ function seedClubHubs(): Hub[] {
             ],
           },
           null,
-          { photoObjectIds: PICTURES.karajPhotos },
+          { avatarObjectId: PICTURES.tehranNightsAvatar, photoObjectIds: PICTURES.karajPhotos },
         ),
       ],
     },
@@ -279,7 +279,7 @@ function seedDirectoryHubs(): Hub[] {
             ],
           },
           "نزدیک میدان تجریش، با پارکینگ عمومی در همان کوچه.",
-          { photoObjectIds: PICTURES.tajrishPhotos, amenities: { restroom: true, parking: true, wheelchairAccess: false, nonSmoking: true, cafe: true, heater: true } },
+          { avatarObjectId: PICTURES.shabNeshinAvatar, photoObjectIds: PICTURES.tajrishPhotos, amenities: { restroom: true, parking: true, wheelchairAccess: false, nonSmoking: true, cafe: true, heater: true } },
         ),
         branch(
           {
@@ -294,7 +294,7 @@ function seedDirectoryHubs(): Hub[] {
             rooms: [room(addedRoom(3), "اتاق شب", "میز ده‌نفره با نور کم", { photoObjectIds: PICTURES.sadeghiehPhotos })],
           },
           null,
-          { photoObjectIds: PICTURES.sadeghiehPhotos },
+          { avatarObjectId: PICTURES.shabNeshinAvatar, photoObjectIds: PICTURES.sadeghiehPhotos },
         ),
         branch(
           {
@@ -309,7 +309,7 @@ function seedDirectoryHubs(): Hub[] {
             rooms: [room(addedRoom(4), "اتاق آتش", "میز گرد دوازده‌نفره"), room(addedRoom(5), "اتاق باران", "اتاق آرام رو به حیاط")],
           },
           "شعبهٔ شرق تهران، دو دقیقه تا میدان هفت حوض.",
-          { photoObjectIds: PICTURES.narmakPhotos },
+          { avatarObjectId: PICTURES.shabNeshinAvatar, photoObjectIds: PICTURES.narmakPhotos },
         ),
         branch(
           {
@@ -324,6 +324,7 @@ function seedDirectoryHubs(): Hub[] {
             rooms: [room(addedRoom(6), "اتاق آینه", "میز بلند با صندلی‌های چرمی")],
           },
           null,
+          { avatarObjectId: PICTURES.shabNeshinAvatar },
         ),
       ],
     },
@@ -429,7 +430,7 @@ function seedDirectoryHubs(): Hub[] {
             rooms: [room(addedRoom(11), "اتاق فیروزه", "میز دوازده‌نفره"), room(addedRoom(12), "اتاق سفال", "میز هشت‌نفره برای تازه‌واردها")],
           },
           null,
-          { photoObjectIds: PICTURES.tousPhotos },
+          { avatarObjectId: PICTURES.tousAvatar, coverObjectId: PICTURES.tousCover, photoObjectIds: PICTURES.tousPhotos },
         ),
       ],
     },

@@ -1,3 +1,5 @@
+import { toPersianDigits } from "../domain/text";
+
 /**
  * Persian (Solar Hijri) dates and the Tehran wall clock, whatever zone the device is set to.
  * The calendar arithmetic is the platform's own, so the dates agree with what its formatting shows.
@@ -124,4 +126,10 @@ export function todayInTehran(instant: number | Date = Date.now()): JalaliDate {
 /** A reservation time as Tehran shows it: the Persian day and month name, hour and minute, Persian digits. */
 export function formatTehranDateTime(iso: string): string {
   return tehranDateTimeFormatter.format(new Date(iso));
+}
+
+/** The Persian month and year of an instant as Tehran's calendar shows it, as in "اسفند ۱۴۰۳". */
+export function formatTehranMonthYear(iso: string): string {
+  const { year, month } = todayInTehran(Date.parse(iso));
+  return `${persianMonthNames[month - 1] ?? ""} ${toPersianDigits(String(year))}`;
 }
