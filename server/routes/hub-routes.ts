@@ -32,7 +32,9 @@ function branchProfile({ store, params, viewer }: SessionContext) {
   const wanted = (params.nickname ?? "").toLowerCase();
   const hub = store.hubs.find((entry) => entry.nickname.toLowerCase() === wanted);
   if (!hub) throw notFound("Hub not found");
-  const branch = hub.branches.find((entry) => entry.id === params.branchId);
+  // Ids are UUIDs, which name the same branch in either case.
+  const branchId = (params.branchId ?? "").toLowerCase();
+  const branch = hub.branches.find((entry) => entry.id.toLowerCase() === branchId);
   if (!branch) throw notFound("Branch not found");
   return branchProfileView(store, hub, branch, viewer);
 }

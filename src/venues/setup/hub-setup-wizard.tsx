@@ -1,6 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { Building2, DoorOpen, MapPin, Plus, Store } from "lucide-react";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { ApiClientError } from "../../api/api-error";
 import { describeError } from "../../api/error-sentences";
 import { recheckUsernameAfterConflict } from "../../auth/username-availability-queries";
@@ -433,17 +433,27 @@ const KINDS: readonly { kind: "cafe" | "franchise"; label: string; detail: strin
 
 function KindChoice({ kind, onKind }: { kind: HubKind; onKind(kind: HubKind): void }) {
   const several = isSeveral(kind);
+  const prefix = useId();
   return (
     <div className="nivra-setup-kinds">
       {KINDS.map(({ kind: choice, label, detail, icon: Icon }) => {
         const selected = (choice === "franchise") === several;
+        const id = `${prefix}-${choice}`;
         return (
           <label key={choice} className={mergeClassNames("nivra-setup-kind", selected && "is-selected")}>
-            <input type="radio" name="hub-kind" value={choice} checked={selected} onChange={() => onKind(choice)} />
+            <input
+              type="radio"
+              name="hub-kind"
+              value={choice}
+              checked={selected}
+              aria-labelledby={`${id}-label`}
+              aria-describedby={`${id}-detail`}
+              onChange={() => onKind(choice)}
+            />
             <Icon aria-hidden="true" />
             <span>
-              <strong>{label}</strong>
-              <small>{detail}</small>
+              <strong id={`${id}-label`}>{label}</strong>
+              <small id={`${id}-detail`}>{detail}</small>
             </span>
           </label>
         );
