@@ -62,19 +62,21 @@ export function PhotoGallery({ photos: given, roomName }: PhotoGalleryProps) {
 
   return (
     <section className="nivra-photo-gallery" aria-label={label}>
-      <div className="nivra-photo-gallery-head">
-        {!roomName && <h2 className="nivra-venue-section-title">{label}</h2>}
-        {several && (
-          <div className="nivra-photo-strip-controls">
-            <Button type="button" variant="outline" size="icon" aria-label="عکس‌های قبلی" onClick={() => scrollStrip(false)}>
-              <ChevronRight aria-hidden="true" />
-            </Button>
-            <Button type="button" variant="outline" size="icon" aria-label="عکس‌های بعدی" onClick={() => scrollStrip(true)}>
-              <ChevronLeft aria-hidden="true" />
-            </Button>
-          </div>
-        )}
-      </div>
+      {(!roomName || several) && (
+        <div className="nivra-photo-gallery-head">
+          {!roomName && <h2 className="nivra-venue-section-title">{label}</h2>}
+          {several && (
+            <div className="nivra-photo-strip-controls">
+              <Button type="button" variant="outline" size="icon" aria-label="عکس‌های قبلی" onClick={() => scrollStrip(false)}>
+                <ChevronRight aria-hidden="true" />
+              </Button>
+              <Button type="button" variant="outline" size="icon" aria-label="عکس‌های بعدی" onClick={() => scrollStrip(true)}>
+                <ChevronLeft aria-hidden="true" />
+              </Button>
+            </div>
+          )}
+        </div>
+      )}
       <ul ref={strip} className="nivra-photo-strip" data-nivra-reveal="sequence">
         {photos.map((photo, index) => (
           <li key={`${index}-${photo}`} data-nivra-reveal="together">
