@@ -29,7 +29,7 @@ export type PaletteName = keyof typeof PALETTES;
 
 export type PictureScene = "room" | "long-room" | "lounge" | "facade" | "emblem" | "cover";
 
-export interface PictureSpec {
+export interface PictureRecipe {
   scene: PictureScene;
   palette: PaletteName;
   /** Varies the details of one scene: chairs, shelves, windows, the emblem's figure. */
@@ -96,7 +96,7 @@ function cards(random: () => number, cx: number, cy: number, spread: number, cou
   return shapes.join("");
 }
 
-function roomScene({ palette: name, variant }: PictureSpec, long: boolean) {
+function roomScene({ palette: name, variant }: PictureRecipe, long: boolean) {
   const palette = PALETTES[name];
   const random = randomOf(variant + (long ? 97 : 13));
   const width = 1280;
@@ -137,7 +137,7 @@ ${front.join("")}
   );
 }
 
-function loungeScene({ palette: name, variant }: PictureSpec) {
+function loungeScene({ palette: name, variant }: PictureRecipe) {
   const palette = PALETTES[name];
   const random = randomOf(variant + 31);
   const width = 1280;
@@ -187,7 +187,7 @@ ${plant(40, 520, 70)}
   );
 }
 
-function facadeScene({ palette: name, variant }: PictureSpec) {
+function facadeScene({ palette: name, variant }: PictureRecipe) {
   const palette = PALETTES[name];
   const random = randomOf(variant + 57);
   const width = 1280;
@@ -245,7 +245,7 @@ const EMBLEM_FIGURES = [
     `<ellipse cx="256" cy="320" rx="150" ry="34" fill="${light}"/><path d="M176 318 L196 196 Q256 170 316 196 L336 318 Z" fill="${light}"/><rect x="184" y="276" width="144" height="20" fill="#120a0a" opacity="0.6"/>`,
 ];
 
-function emblemScene({ palette: name, variant }: PictureSpec) {
+function emblemScene({ palette: name, variant }: PictureRecipe) {
   const palette = PALETTES[name];
   const figure = EMBLEM_FIGURES[variant % EMBLEM_FIGURES.length]!;
   return svg(
@@ -259,7 +259,7 @@ ${figure(palette.light)}`,
   );
 }
 
-function coverScene({ palette: name, variant }: PictureSpec) {
+function coverScene({ palette: name, variant }: PictureRecipe) {
   const palette = PALETTES[name];
   const random = randomOf(variant + 79);
   const width = 1600;
@@ -291,20 +291,20 @@ ${towers.join("")}
 }
 
 /** The SVG text of one picture. */
-export function drawVenuePicture(spec: PictureSpec): string {
-  switch (spec.scene) {
+export function drawVenuePicture(recipe: PictureRecipe): string {
+  switch (recipe.scene) {
     case "room":
-      return roomScene(spec, false);
+      return roomScene(recipe, false);
     case "long-room":
-      return roomScene(spec, true);
+      return roomScene(recipe, true);
     case "lounge":
-      return loungeScene(spec);
+      return loungeScene(recipe);
     case "facade":
-      return facadeScene(spec);
+      return facadeScene(recipe);
     case "emblem":
-      return emblemScene(spec);
+      return emblemScene(recipe);
     case "cover":
-      return coverScene(spec);
+      return coverScene(recipe);
   }
 }
 

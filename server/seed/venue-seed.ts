@@ -1,6 +1,6 @@
 import { SEEDED_BRANCHES, SEEDED_HUBS, TEHRAN_CITY_ID, memberId } from "./seed-data";
 import type { Branch, Hub, Member, Room, StaffGrant } from "../store";
-import { drawVenuePicture, venuePictureId, type PaletteName, type PictureScene, type PictureSpec } from "./venue-pictures";
+import { drawVenuePicture, venuePictureId, type PaletteName, type PictureScene, type PictureRecipe } from "./venue-pictures";
 
 /** Rooms by a short name, for tests that book or look at one. */
 export const SEEDED_ROOMS = {
@@ -47,16 +47,16 @@ export function seedVenueOwners(): Member[] {
 }
 
 // Every seeded picture in the order its id counts; the stand-in draws them once when it starts.
-const PICTURE_SPECS: PictureSpec[] = [];
+const PICTURE_RECIPES: PictureRecipe[] = [];
 function picture(scene: PictureScene, palette: PaletteName): string {
-  PICTURE_SPECS.push({ scene, palette, variant: PICTURE_SPECS.length });
-  return venuePictureId(PICTURE_SPECS.length);
+  PICTURE_RECIPES.push({ scene, palette, variant: PICTURE_RECIPES.length });
+  return venuePictureId(PICTURE_RECIPES.length);
 }
 const photos = (palette: PaletteName, ...scenes: PictureScene[]) => scenes.map((scene) => picture(scene, palette));
 
 /** The seeded pictures by object id, as SVG text. */
 export const seedVenuePictures = (): Map<string, string> =>
-  new Map(PICTURE_SPECS.map((spec, index) => [venuePictureId(index + 1), drawVenuePicture(spec)]));
+  new Map(PICTURE_RECIPES.map((recipe, index) => [venuePictureId(index + 1), drawVenuePicture(recipe)]));
 
 const HUB_CREATED_AT = "2025-03-02T08:30:00.000Z";
 
