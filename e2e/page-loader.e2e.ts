@@ -24,7 +24,7 @@ const heading = (page: Page, text: string) => page.getByRole("heading", { level:
 test("the page loader covers a slow page reached by a hash change, never a quick one or the app's own move", async ({ page, standIn }) => {
   await standIn.signIn(page);
   await page.goto(`${standIn.url}/hub/tehran-nights-vanak`);
-  await expect(heading(page, "صفحهٔ شعبه")).toBeVisible();
+  await expect(heading(page, "شعبهٔ ونک")).toBeVisible();
   await idle(page);
 
   // Going up from the branch is the app's own replacement: a slow read shows its skeleton, not the loader.
@@ -32,14 +32,14 @@ test("the page loader covers a slow page reached by a hash change, never a quick
   await watchPageLoader(page);
   await page.getByRole("button", { name: "بازگشت" }).click();
   await expect(page.getByRole("status", { name: persianText("در حال یافتن مجموعه…") })).toBeVisible();
-  await expect(heading(page, "صفحهٔ مجموعه")).toBeVisible();
+  await expect(heading(page, "باشگاه مافیای شب‌های تهران")).toBeVisible();
   expect(await loaderSeen(page)).toBe(false);
 
   // A hash change to a page busy past its grace brings the loader up until the page is ready.
   await watchPageLoader(page);
   await page.evaluate(() => (window.location.hash = "hubs/patogh-isfahan"));
   await expect(page.locator(".nivra-page-loader")).toBeVisible();
-  await expect(heading(page, "صفحهٔ شعبه")).toBeVisible();
+  await expect(heading(page, "کافه مافیا پاتوق")).toBeVisible();
   await idle(page);
   await expect(page.locator(".nivra-page-loader")).toHaveCount(0);
   expect(await loaderSeen(page)).toBe(true);

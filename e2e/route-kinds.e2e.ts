@@ -6,7 +6,7 @@ import { persianText } from "./persian-text";
 const PAGES: Array<[address: string, heading: string]> = [
   ["#profile", "پروفایل من"],
   ["#profile/sara.mohammadi", "پروفایل بازیکن"],
-  ["#hubs", "اتاق‌ها و مجموعه‌های مافیا"],
+  ["#hubs", "اتاق‌های مافیا"],
   ["#wallet", "کیف پول و بلیت"],
   ["#ranking", "رتبه‌بندی"],
   ["#tournaments", "رقابت بعدی در راه است"],
@@ -39,6 +39,6 @@ test("each route kind opens its page", async ({ page, standIn }) => {
   await expect(page.getByRole("dialog", { name: persianText("ساخت بازی جدید") })).toBeVisible();
   await page.keyboard.press("Escape");
   // Closing the create dialog without a game returns to the hubs page.
-  await expect(page.getByRole("heading", { level: 1, name: persianText("اتاق‌ها و مجموعه‌های مافیا") })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: persianText("اتاق‌های مافیا") })).toBeVisible();
   await expect(page).toHaveURL(/#hubs$/);
 });

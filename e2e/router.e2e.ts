@@ -80,25 +80,23 @@ test("resolves public venue links to their hub or branch page and goes up from t
   await signInThroughScreens(page, standIn);
 
   await page.goto(`${standIn.url}/hub/tehran-nights-vanak`);
-  await expect(heading(page, "صفحهٔ شعبه")).toBeVisible();
-  await expect(page.getByText("tehran-nights", { exact: true })).toBeVisible();
-  await expect(page.getByText(SEEDED_BRANCHES.vanak)).toBeVisible();
+  await expect(heading(page, "شعبهٔ ونک")).toBeVisible();
+  await expect(page.getByText("@tehran-nights-vanak", { exact: true })).toBeVisible();
   await screenshots(page, "branch");
   await page.getByRole("button", { name: "بازگشت" }).click();
   await expect(page).toHaveURL(`${standIn.url}/hub/tehran-nights`);
-  await expect(heading(page, "صفحهٔ مجموعه")).toBeVisible();
+  await expect(heading(page, "باشگاه مافیای شب‌های تهران")).toBeVisible();
 
   await page.goto(`${standIn.url}/hub/tehran-nights/branch/${SEEDED_BRANCHES.karaj}`);
-  await expect(heading(page, "صفحهٔ شعبه")).toBeVisible();
-  await expect(page.getByText(SEEDED_BRANCHES.karaj)).toBeVisible();
+  await expect(heading(page, "شعبهٔ کرج")).toBeVisible();
   await page.getByRole("button", { name: "بازگشت" }).click();
   await expect(page).toHaveURL(`${standIn.url}/hub/tehran-nights`);
 
   await page.goto(`${standIn.url}/hub/patogh-isfahan`);
-  await expect(page.getByText("patogh-cafe", { exact: true })).toBeVisible();
+  await expect(heading(page, "کافه مافیا پاتوق")).toBeVisible();
   await page.getByRole("button", { name: "بازگشت" }).click();
   await expect(page).toHaveURL(`${standIn.url}/#hubs`);
-  await expect(heading(page, "اتاق‌ها و مجموعه‌های مافیا")).toBeVisible();
+  await expect(heading(page, "اتاق‌های مافیا")).toBeVisible();
 
   await page.goto(`${standIn.url}/hub/no-such-venue`);
   await expect(page.getByRole("alert")).toBeVisible();

@@ -314,8 +314,12 @@ export interface GameInvitationEntry {
 }
 
 /** A picture's bytes, kept only once they proved to be a picture of an allowed type. */
+/** The owner named by pictures the stand-in starts with: no member, so none may claim them as an upload of theirs. */
+export const SEEDED_PICTURES_OWNER = "";
+
 export interface StoredPicture {
-  contentType: PictureType;
+  /** Uploads are one of the picture types; the seeded venues' drawings are SVG. */
+  contentType: PictureType | "image/svg+xml";
   data: Buffer;
   /** The member who uploaded it. */
   memberId: string;
@@ -386,6 +390,8 @@ export interface StandInStore {
   support: { departments: { id: string; name: string }[]; nextTicketNumber: number };
   /** Uploads, stored files and their download addresses. */
   files: FileStore;
+  /** Who follows each hub and each branch, by their ids; members by id. */
+  follows: { hubs: Map<string, Set<string>>; branches: Map<string, Set<string>> };
   /** Money, rights and notices by member id, made on first use. */
   accounts: Map<string, MemberAccount>;
   /** What an account holds when it is first used. */

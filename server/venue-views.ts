@@ -4,7 +4,7 @@ import type { Branch, Hub, Member, Room, StandInStore } from "./store";
 
 /** The hub's branch list as one viewer receives it: each branch with that viewer's rights in it. */
 
-// Seeded venues carry no pictures; these are the paths the app asks thumbnails of.
+// The paths the app asks pictures and their thumbnails of.
 const picture = (folder: string) => (objectId: string) => `/api/v1/apps/nivra/${folder}/${encodeURIComponent(objectId)}`;
 const hubImageUrl = picture("hub-images");
 const branchPhotoUrl = picture("media/branch-photos");
@@ -85,5 +85,78 @@ export function hubView(hub: Hub, viewer: Member) {
       ? { standaloneBranch: { id: single.id, nickname: single.nickname ?? single.id, avatarUrl: single.avatarObjectId && hubImageUrl(single.avatarObjectId) } }
       : {}),
     access: hubAccess(hub, viewer),
+  };
+}
+
+/** Whether the viewer follows the hub or the branch of that id. */
+export const follows = (store: StandInStore, kind: "hubs" | "branches", id: string, viewer: Member) => store.follows[kind].get(id)?.has(viewer.id) ?? false;
+
+/** A hub as one viewer receives it by its username, with whether that viewer follows it. */
+export const hubPageView = (store: StandInStore, hub: Hub, viewer: Member) => ({ ...hubView(hub, viewer), following: follows(store, "hubs", hub.id, viewer) });
+
+/** An entry of the hub lists. */
+export function hubListItemView(store: StandInStore, hub: Hub, viewer: Member) {
+  const { id, nickname, displayName, avatarUrl, coverUrl, description, membership, standaloneBranch } = hubView(hub, viewer);
+  return {
+    id,
+    nickname,
+    displayName,
+    avatarUrl,
+    coverUrl,
+    description,
+    followerCount: store.follows.hubs.get(hub.id)?.size ?? 0,
+    memberCount: 0,
+    ...(membership ? { membership } : {}),
+    ...(standaloneBranch ? { standaloneBranch } : {}),
+    standalone: hub.standalone,
+    branchCount: hub.branches.length,
+  };
+}
+
+/** A row of the branch directory. */
+export const directoryBranchView = (hub: Hub, branch: Branch) => ({
+  id: branch.id,
+  nickname: branch.nickname ?? branch.id,
+  name: branch.name,
+  address: branch.address,
+  city: branch.city,
+  avatarUrl: branch.avatarObjectId && hubImageUrl(branch.avatarObjectId),
+  hub: { id: hub.id, nickname: hub.nickname, displayName: hub.displayName },
+});
+
+/** The street part of an address, for the header of a branch's page: what follows the city, up to its second part. */
+export function addressSummary(branch: Pick<Branch, "address" | "city">): string {
+  const parts = branch.address.split("،").map((part) => part.trim()).filter(Boolean);
+  if (parts[0] === branch.city) parts.shift();
+  return parts.slice(0, 2).join("، ");
+}
+
+/** A branch's public page; only rooms that take games are shown to the public. */
+export function branchProfileView(store: StandInStore, hub: Hub, branch: Branch, viewer: Member) {
+  const rooms = branch.rooms.filter((room) => room.enabled);
+  return {
+    id: branch.id,
+    nickname: branch.nickname,
+    name: branch.name,
+    city: branch.city,
+    address: branch.address,
+    addressSummary: addressSummary(branch),
+    description: branch.description ?? "",
+    latitude: branch.latitude,
+    longitude: branch.longitude,
+    avatarUrl: branch.avatarObjectId && hubImageUrl(branch.avatarObjectId),
+    coverUrl: branch.coverObjectId && hubImageUrl(branch.coverObjectId),
+    photoUrls: branch.photoObjectIds.map(branchPhotoUrl),
+    following: follows(store, "branches", branch.id, viewer),
+    roomCount: rooms.length,
+    amenities: branch.amenities,
+    hub: { id: hub.id, nickname: hub.nickname, displayName: hub.displayName, standalone: hub.standalone },
+    rooms: rooms.map((room) => ({
+      id: room.id,
+      name: room.name,
+      description: room.description,
+      photoUrls: room.photoObjectIds.map(roomPhotoUrl),
+      amenities: room.amenities,
+    })),
   };
 }

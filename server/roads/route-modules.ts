@@ -6,12 +6,14 @@ import { completionRoutes } from "../routes/completion-routes";
 import { authRoutes } from "../routes/auth-routes";
 import { branchRoutes } from "../routes/branch-routes";
 import { cityRoutes } from "../routes/city-routes";
+import { directoryRoutes } from "../routes/directory-routes";
 import { discoveryRoutes } from "../routes/discovery-routes";
 import { financeRoutes } from "../routes/finance-routes";
 import { eventHistoryRoutes } from "../routes/event-history-routes";
 import { gameCreationRoutes } from "../routes/game-creation-routes";
 import { gameRoutes } from "../routes/game-routes";
 import { gameSetupRoutes } from "../routes/game-setup-routes";
+import { hubCreationRoutes } from "../routes/hub-creation-routes";
 import { hubRoutes } from "../routes/hub-routes";
 import { invitationRoutes } from "../routes/invitation-routes";
 import { mapRoutes } from "../routes/map-routes";
@@ -68,4 +70,6 @@ export const API_ROUTES: readonly Route[] = [
   ...scenarioRoutes,
   ...staffRoutes,
   ...financeRoutes,
+  ...directoryRoutes,
+  ...hubCreationRoutes,
 ];

@@ -1,5 +1,6 @@
 import { accountOf } from "../account-book";
-import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
+import { notFound } from "../roads/api-error";
+import { answer, sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 import { hostingHubsOf } from "../venue-views";
 
 /** The viewer's rights: hosting comes only from a branch role (or ownership) that opens games there. */
@@ -19,4 +20,12 @@ function access({ store, viewer, now }: SessionContext) {
   };
 }
 
-export const accessRoutes: Route[] = [sessionRoute("GET", "/apps/nivra/access", access)];
+/** The game master leaves the hub they host for: every game-master role of theirs in it ends. */
+function leaveGodHub({ store, viewer }: SessionContext) {
+  const hub = store.hubs.find((entry) => entry.staff.some((grant) => grant.memberId === viewer.id && grant.role === "GOD"));
+  if (!hub) throw notFound("You are not the game master of a hub");
+  hub.staff = hub.staff.filter((grant) => !(grant.memberId === viewer.id && grant.role === "GOD"));
+  return answer(204);
+}
+
+export const accessRoutes: Route[] = [sessionRoute("GET", "/apps/nivra/access", access), sessionRoute("DELETE", "/apps/nivra/access/hub", leaveGodHub)];

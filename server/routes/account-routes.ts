@@ -1,5 +1,6 @@
 import { badRequest } from "../roads/api-error";
 import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
+import { follows, hubListItemView } from "../venue-views";
 
 function hubList(ctx: SessionContext) {
   const page = Number(ctx.query.get("page") ?? "1");
@@ -9,16 +10,11 @@ function hubList(ctx: SessionContext) {
   const hubs = ctx.store.hubs
     // Managed: owned, or held through any staff role.
     .filter((hub) => scope !== "managed" || hub.ownerId === ctx.viewer.id || hub.staff.some((grant) => grant.memberId === ctx.viewer.id))
+    .filter((hub) => scope !== "following" || follows(ctx.store, "hubs", hub.id, ctx.viewer))
     .filter((hub) => !search || hub.displayName.toLowerCase().includes(search) || hub.nickname.includes(search));
   const PAGE_SIZE = 20;
   return {
-    data: hubs.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((hub) => ({
-      id: hub.id,
-      nickname: hub.nickname,
-      displayName: hub.displayName,
-      standalone: hub.standalone,
-      branchCount: hub.branches.length,
-    })),
+    data: hubs.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((hub) => hubListItemView(ctx.store, hub, ctx.viewer)),
     meta: { total: hubs.length, pageCount: Math.max(1, Math.ceil(hubs.length / PAGE_SIZE)) },
   };
 }

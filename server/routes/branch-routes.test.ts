@@ -216,13 +216,15 @@ describe("pictures", () => {
   it("saves a room's photos alone, with the room's own revision", async () => {
     const photo = await uploadPhoto(sara, "nivra_room_photo", SEEDED_ROOMS.karajGarden);
     const path = `${KARAJ}/rooms/${SEEDED_ROOMS.karajGarden}/media`;
+    const branchBefore = (await list())[1]!;
     const saved = (await send(sara, "PATCH", path, { photoObjectIds: [photo], expectedRevision: 1 })).body as MediaView[];
     expect(roomIn(saved as unknown as BranchView[], SEEDED_ROOMS.karajGarden)).toMatchObject({
       photoObjectIds: [photo],
       photoUrls: [`/api/v1/apps/nivra/media/room-photos/${photo}`],
       mediaRevision: 2,
     });
-    expect(saved[1]).toMatchObject({ mediaRevision: 1, photoObjectIds: [] });
+    // The branch's own pictures stay as they were.
+    expect(saved[1]).toMatchObject({ mediaRevision: branchBefore.mediaRevision, photoObjectIds: branchBefore.photoObjectIds });
     expect((await send(sara, "PATCH", path, { photoObjectIds: [], expectedRevision: 1 })).status).toBe(409);
   });
 

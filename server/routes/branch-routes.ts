@@ -68,7 +68,7 @@ function expectedRevision(input: Record<string, unknown>): number {
 const roundedDegree = (value: number) => Number(value.toFixed(6));
 
 /** Name, place and description of a branch, checked as the server checks them. */
-function branchPlace(store: StandInStore, input: Record<string, unknown>) {
+export function branchPlace(store: StandInStore, input: Record<string, unknown>) {
   const { latitude, longitude, city } = input;
   if (typeof latitude !== "number" || typeof longitude !== "number" || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
     throw badRequest("latitude and longitude must be numbers");
@@ -85,7 +85,7 @@ function branchPlace(store: StandInStore, input: Record<string, unknown>) {
   };
 }
 
-function branchNickname(store: StandInStore, input: Record<string, unknown>, current: string | null): string {
+export function branchNickname(store: StandInStore, input: Record<string, unknown>, current: string | null): string {
   const nickname = input.nickname;
   if (typeof nickname !== "string" || !USERNAME_PATTERN.test(nickname)) {
     throw badRequest("Invalid username: use 3 to 80 Latin letters, digits, points, hyphens or underscores");

@@ -179,6 +179,6 @@ describe("joining, asking and leaving", () => {
   it("offers the cities that have venues", async () => {
     const player = await freshPlayer();
     const discovery = (await call(env.api, "GET", "/apps/nivra/hubs/discovery", { token: player.accessToken })).body as { cities: { name: string }[] };
-    expect(discovery.cities.map((city) => city.name)).toEqual(["تهران", "کرج", "اصفهان"]);
+    expect(discovery.cities.map((city) => city.name)).toEqual(["تهران", "کرج", "اصفهان", "شیراز", "مشهد", "تبریز"]);
   });
 });

@@ -6,6 +6,7 @@ import { sessionRoute, type Route, type SessionContext } from "../roads/route-ta
 import type { Hub, StandInStore } from "../store";
 import { hubAccess } from "../venue-rights";
 import { inIran } from "./branch-routes";
+import { expectHubPermit } from "./hub-creation-routes";
 
 /** The map the branch form shows, and the address of a picked point, as the map vendor would give it. */
 
@@ -23,9 +24,11 @@ function managedHub(ctx: SessionContext): Hub {
   return hub;
 }
 
+const mapSettings = (ctx: SessionContext) => ({ webKey: ctx.runtime.settings.mapKey, settings: { mapType: "neshanVector", zoom: 12, maxZoom: 21 } });
+
 function mapConfig(ctx: SessionContext) {
   managedHub(ctx);
-  return { webKey: ctx.runtime.settings.mapKey, settings: { mapType: "neshanVector", zoom: 12, maxZoom: 21 } };
+  return mapSettings(ctx);
 }
 
 /** Great-circle distance in kilometres. */
@@ -60,6 +63,10 @@ export function addressNear(store: StandInStore, latitude: number, longitude: nu
 
 function reverse(ctx: SessionContext, body: unknown) {
   managedHub(ctx);
+  return addressOfPoint(ctx, body);
+}
+
+function addressOfPoint(ctx: SessionContext, body: unknown) {
   const { latitude, longitude, city } = objectBody(body);
   if (typeof latitude !== "number" || typeof longitude !== "number" || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
     throw badRequest("latitude and longitude must be numbers");
@@ -70,7 +77,20 @@ function reverse(ctx: SessionContext, body: unknown) {
   return { formatted_address: address };
 }
 
+/** Before a standalone café exists, its map is for those who may create one. */
+function standaloneMapConfig(ctx: SessionContext) {
+  expectHubPermit(ctx);
+  return mapSettings(ctx);
+}
+
+function standaloneReverse(ctx: SessionContext, body: unknown) {
+  expectHubPermit(ctx);
+  return addressOfPoint(ctx, body);
+}
+
 export const mapRoutes: Route[] = [
+  sessionRoute("GET", "/apps/nivra/hubs/standalone/map-config", standaloneMapConfig),
+  sessionRoute("POST", "/apps/nivra/hubs/standalone/reverse", standaloneReverse, { quiet: true }),
   sessionRoute("GET", "/apps/nivra/hubs/:hubId/branches/map-config", mapConfig),
   sessionRoute("POST", "/apps/nivra/hubs/:hubId/branches/reverse", reverse, { quiet: true }),
 ];

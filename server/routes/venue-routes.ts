@@ -1,7 +1,7 @@
 import { notFound } from "../roads/api-error";
 import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 import type { Branch, Hub, StandInStore } from "../store";
-import { branchListView, hubView } from "../venue-views";
+import { branchListView, hubPageView } from "../venue-views";
 
 export function branchById(store: StandInStore, branchId: string): { hub: Hub; branch: Branch } | undefined {
   for (const hub of store.hubs) {
@@ -23,7 +23,7 @@ function hubByUsername({ store, params, viewer }: SessionContext) {
   const wanted = (params.nickname ?? "").toLowerCase();
   const hub = store.hubs.find((entry) => entry.nickname.toLowerCase() === wanted);
   if (!hub) throw notFound("Hub not found");
-  return hubView(hub, viewer);
+  return hubPageView(store, hub, viewer);
 }
 
 function entryPrice({ store, params }: SessionContext) {

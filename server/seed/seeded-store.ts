@@ -7,11 +7,11 @@ import { extraScenarios } from "./scenario-seed";
 import { seedCities, seedGames, seedInvitees, seedMembers, seedScenarios } from "./seed-data";
 import { seedSupportDesk } from "./support-seed";
 import { seedStories } from "./story-seed";
-import { seedHubs, seedTicketSettings } from "./venue-seed";
+import { seedFollows, seedHubs, seedTicketSettings, seedVenueOwners, seedVenuePictures } from "./venue-seed";
 
 /** The store as the stand-in starts: the seeded people, venues, scenarios and games. */
 export function createSeededStore(now: number): StandInStore {
-  const members = [...seedMembers(), ...seedInvitees(), ...seedRingRoomMembers()];
+  const members = [...seedMembers(), ...seedInvitees(), ...seedRingRoomMembers(), ...seedVenueOwners()];
   const { stories, pictures } = seedStories(now);
   return {
     members: new Map(members.map((member) => [member.id, member])),
@@ -25,12 +25,13 @@ export function createSeededStore(now: number): StandInStore {
     ticketSettings: seedTicketSettings(),
     games: new Map([...seedGames(now), seedPlayedGame(now), seedRingRoomGame(now)].map((game) => [game.id, game])),
     mediaObjects: new Map(),
-    pictures: new Map(pictures),
+    pictures: new Map([...pictures, ...seedVenuePictures()]),
     uploadSessions: new Map(),
     stories,
     invitations: new Map(),
     support: seedSupportDesk(),
     files: emptyFileStore(),
+    follows: seedFollows(),
     accounts: new Map(),
     newAccount: seedAccount,
   };

@@ -1,3 +1,5 @@
+import { toPersianDigits } from "../domain/text";
+
 /**
  * Persian (Solar Hijri) dates and the Tehran wall clock, whatever zone the device is set to.
  * The calendar arithmetic is the platform's own, so the dates agree with what its formatting shows.
@@ -132,4 +134,10 @@ let tehranDateFormatter: Intl.DateTimeFormat | undefined;
 export function formatTehranDate(iso: string): string {
   tehranDateFormatter ??= new Intl.DateTimeFormat("fa-IR-u-ca-persian-nu-arabext", { timeZone: TEHRAN, dateStyle: "medium" });
   return tehranDateFormatter.format(new Date(iso));
+}
+
+/** The Persian month and year of an instant as Tehran's calendar shows it, as in "اسفند ۱۴۰۳". */
+export function formatTehranMonthYear(iso: string): string {
+  const { year, month } = todayInTehran(Date.parse(iso));
+  return `${persianMonthNames[month - 1] ?? ""} ${toPersianDigits(String(year))}`;
 }

@@ -1,10 +1,20 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { describeError } from "../api/error-sentences";
-import { LoadingSkeleton, PageLoading } from "../frame/shell/page-loader";
-import { PlaceholderActions, PlaceholderPage } from "../frame/shell/placeholder-page";
 import type { DiscoveryTab, HubWorkspaceSection } from "../frame/routes/routes";
+import { PageOnDemand } from "../frame/shell/page-code-boundary";
+import { lazyPage } from "../frame/shell/page-code";
+import { LoadingSkeleton, PageLoading } from "../frame/shell/page-loader";
 import { Button } from "../ui/button";
+import { Dialog, DialogContent, DialogDescription, DialogTitle } from "../ui/dialog";
 import type { Hub } from "./records/venue-records";
+import { useHubSetupResume, type HubSetupResume } from "./setup/use-hub-setup-resume";
+import { VenueAlert } from "./venue-alert";
+
+// Each body and the setup wizard are fetched when first shown.
+const VenueDirectory = lazyPage(() => import("./directory/venue-directory").then((module) => module.VenueDirectory));
+const HubProfile = lazyPage(() => import("./public/hub-profile").then((module) => module.HubProfile));
+const BranchProfilePage = lazyPage(() => import("./public/branch-profile-page").then((module) => module.BranchProfilePage));
+const HubSetupWizard = lazyPage(() => import("./setup/hub-setup-wizard").then((module) => module.HubSetupWizard));
 
 export interface HubsPortalProps {
   /** A hub's public username, resolved from the address. */
@@ -26,87 +36,109 @@ export interface HubsPortalProps {
   onDiscoveryTab(tab: DiscoveryTab): void;
 }
 
-const DISCOVERY_TABS: readonly { tab: DiscoveryTab; label: string }[] = [
-  { tab: "games", label: "اتاق‌های مافیا" },
-  { tab: "venues", label: "مجموعه‌ها" },
-];
-
-// Placeholder until the venue pages are built: which venue the address resolved to, its loading and its error.
+/** The hubs page: the directory, a hub's page or a branch's page, and the dialogs that create a hub or continue its setup. */
 export function HubsPortal(props: HubsPortalProps) {
-  const { hubId, branchId, loading, routeError, onRetry, onList } = props;
+  const { onManage } = props;
+  const resume = useHubSetupResume();
+  const [creating, setCreating] = useState(false);
+  return (
+    <>
+      {!resume.active && <PortalBody {...props} onCreate={() => setCreating(true)} />}
+      <Dialog open={creating} onOpenChange={setCreating}>
+        <DialogContent className="nivra-dialog nivra-hub-editor">
+          <DialogTitle>ساخت مجموعه</DialogTitle>
+          <DialogDescription className="sr-only">پروفایل اتاق مافیا</DialogDescription>
+          <PageOnDemand fallback={<LoadingSkeleton rows={3} />}>
+            <HubSetupWizard
+              onCancel={() => setCreating(false)}
+              onSaved={(hub) => {
+                setCreating(false);
+                onManage(hub);
+              }}
+            />
+          </PageOnDemand>
+        </DialogContent>
+      </Dialog>
+      <ResumeDialog resume={resume} onManage={onManage} />
+    </>
+  );
+}
+
+function PortalBody({ onCreate, ...props }: HubsPortalProps & { onCreate(): void }) {
+  const { hubId, branchId, loading, routeError, onRetry, onList, onOpen } = props;
   if (loading) {
     return (
       <>
         <PageLoading />
-        <LoadingSkeleton rows={2} label="در حال یافتن مجموعه…" />
+        <LoadingSkeleton label="در حال یافتن مجموعه…" />
       </>
     );
   }
   if (routeError) {
     return (
-      <PlaceholderPage title="مجموعه یا شعبه">
-        <p role="alert">{describeError(routeError, "مجموعه یا شعبه در دسترس نیست.")}</p>
-        <PlaceholderActions>
-          <Button type="button" onClick={onRetry}>
-            تلاش دوباره
-          </Button>
-          <Button type="button" variant="outline" onClick={onList}>
-            همهٔ مجموعه‌ها
-          </Button>
-        </PlaceholderActions>
-      </PlaceholderPage>
+      <VenueAlert className="nivra-portal-empty" message={describeError(routeError, "مجموعه یا شعبه در دسترس نیست.")} onRetry={onRetry}>
+        <Button type="button" variant="ghost" onClick={onList}>
+          همهٔ مجموعه‌ها
+        </Button>
+      </VenueAlert>
     );
   }
   if (hubId !== undefined && branchId !== undefined) {
-    return (
-      <PlaceholderPage title="صفحهٔ شعبه">
-        <dl className="nivra-placeholder-facts">
-          <dt>مجموعه</dt>
-          <dd>
-            <bdi>{hubId}</bdi>
-          </dd>
-          <dt>شعبه</dt>
-          <dd>
-            <bdi>{branchId}</bdi>
-          </dd>
-        </dl>
-        {props.renderBranchGames(branchId)}
-      </PlaceholderPage>
-    );
+    return <BranchProfilePage key={branchId} hub={hubId} id={branchId} onCanonical={props.onCanonical} onHub={onOpen} renderGames={props.renderBranchGames} />;
   }
   if (hubId !== undefined) {
-    return (
-      <PlaceholderPage title="صفحهٔ مجموعه">
-        <dl className="nivra-placeholder-facts">
-          <dt>مجموعه</dt>
-          <dd>
-            <bdi>{hubId}</bdi>
-          </dd>
-        </dl>
-        <PlaceholderActions>
-          <Button type="button" variant="outline" onClick={onList}>
-            همهٔ مجموعه‌ها
-          </Button>
-        </PlaceholderActions>
-      </PlaceholderPage>
+    return <HubProfile key={hubId} id={hubId} onBranch={onOpen} onEdit={(hub) => props.onManage(hub, "profile")} onList={onList} onProfile={props.onProfile} />;
+  }
+  return (
+    <VenueDirectory
+      onOpen={onOpen}
+      onCreate={onCreate}
+      onRequestAccess={props.onRequestAccess}
+      renderGames={props.renderDiscoveryGames}
+      view={props.discoveryTab}
+      onView={props.onDiscoveryTab}
+    />
+  );
+}
+
+/** Open while an interrupted setup waits here; closing it in any way forgets the marker. */
+function ResumeDialog({ resume, onManage }: { resume: HubSetupResume; onManage(hub: Hub): void }) {
+  let content: ReactNode;
+  if (resume.loading) {
+    content = (
+      <p className="nivra-hub-resume-note" role="status">
+        در حال دریافت…
+      </p>
+    );
+  } else if (resume.error) {
+    content = (
+      <VenueAlert message={describeError(resume.error, "ادامهٔ راه‌اندازی دریافت نشد.")} onRetry={resume.retry}>
+        <Button type="button" variant="ghost" onClick={resume.close}>
+          بازگشت
+        </Button>
+      </VenueAlert>
+    );
+  } else {
+    content = (
+      <PageOnDemand fallback={<LoadingSkeleton rows={3} />}>
+        <HubSetupWizard
+          key={resume.hub?.id ?? "new"}
+          initialHub={resume.hub}
+          onCancel={resume.close}
+          onSaved={(hub) => {
+            resume.close();
+            onManage(hub);
+          }}
+        />
+      </PageOnDemand>
     );
   }
   return (
-    <PlaceholderPage title="اتاق‌ها و مجموعه‌های مافیا">
-      <PlaceholderActions label="بخش‌ها">
-        {DISCOVERY_TABS.map(({ tab, label }) => (
-          <Button
-            key={tab}
-            type="button"
-            variant={tab === props.discoveryTab ? "default" : "secondary"}
-            aria-pressed={tab === props.discoveryTab}
-            onClick={() => props.onDiscoveryTab(tab)}
-          >
-            {label}
-          </Button>
-        ))}
-      </PlaceholderActions>
-      {props.discoveryTab === "games" ? props.renderDiscoveryGames() : <p>فهرست مجموعه‌ها اینجا نمایش داده می‌شود.</p>}
-    </PlaceholderPage>
+    <Dialog open={resume.active} onOpenChange={(open) => !open && resume.close()}>
+      <DialogContent className="nivra-dialog nivra-hub-editor" aria-describedby={undefined}>
+        <DialogTitle className="sr-only">ساخت مجموعه</DialogTitle>
+        {content}
+      </DialogContent>
+    </Dialog>
   );
 }

@@ -2,6 +2,7 @@ import { useId, type ComponentProps } from "react";
 import { Input } from "../ui/input";
 import { Label } from "../ui/label";
 import { Textarea } from "../ui/textarea";
+import "./venue-common.css";
 
 type FieldInputProps = Omit<ComponentProps<"input">, "id" | "value" | "onChange">;
 

@@ -23,6 +23,7 @@ import { readHistoryState } from "../routes/history-state";
 import { LocationProvider } from "../places/location-provider";
 import { ToastProvider } from "../shell/toast-provider";
 import type { PlayerPortalProps } from "../portal/player-portal";
+import type { HubsPortalProps } from "../../venues/hubs-portal";
 
 // The real pages of these routes are built elsewhere; probes stand in for what they report.
 vi.mock("../../console/create-game/create-game-dialog", () => ({
@@ -105,6 +106,20 @@ vi.mock("../../workspace/dashboard/dashboard-overview", () => ({
 vi.mock("../../player/home/home-viewport", () => ({
   HomeViewport: ({ children }: { children(sceneReady: boolean, markPortraitReady: () => void): ReactNode }) => <>{children(true, () => undefined)}</>,
 }));
+// What the router hands the hubs page: the resolved venue, the lookup's state and the games list of the first tab.
+vi.mock("../../venues/hubs-portal", () => ({
+  HubsPortal: ({ hubId, branchId, loading, routeError, onRetry, discoveryTab, renderDiscoveryGames }: HubsPortalProps) => (
+    <section aria-busy={loading}>
+      <h1>{routeError ? "venue error" : hubId === undefined ? "اتاق‌های مافیا" : branchId === undefined ? `hub ${hubId}` : `branch ${hubId} ${branchId}`}</h1>
+      {Boolean(routeError) && (
+        <button type="button" onClick={onRetry}>
+          تلاش دوباره
+        </button>
+      )}
+      {hubId === undefined && discoveryTab === "games" && renderDiscoveryGames()}
+    </section>
+  ),
+}));
 
 vi.mock("../../player/profiles/profile-editor", () => ({
   ProfileEditor: ({ onDirtyChange }: ProfileEditorProps) => (
@@ -163,7 +178,7 @@ describe("App pages", () => {
     ["/#wallet/tickets", "کیف پول و بلیت", true],
     ["/#games", "کد اتاق", true],
     ["/#tournaments", "رقابت بعدی در راه است", true],
-    ["/#hubs?tab=venues", "اتاقها و مجموعههای مافیا", true],
+    ["/#hubs?tab=venues", "اتاق‌های مافیا", true],
   ])("%s shows %s, with a back control: %s", async (url, title, back) => {
     renderApp(url);
     await heading(title);
@@ -236,7 +251,7 @@ describe("App navigation", () => {
     // A read that never answers must not hold the way to the console.
     const hanging = new QueryObserver(queryClient, { queryKey: ["nivra", "slow"], queryFn: () => new Promise<never>(() => undefined) });
     const unsubscribe = hanging.subscribe(() => undefined);
-    await heading("اتاقها و مجموعههای مافیا");
+    await heading("اتاق‌های مافیا");
     await user.click(button("بازی جدید"));
     expect(fake.url).toBe("/#games/new");
     await user.click(await screen.findByRole("button", { name: "create" }));
@@ -254,7 +269,7 @@ describe("App navigation", () => {
     await user.click(await screen.findByRole("button", { name: "dismiss" }));
     flush();
     expect(fake.urls).toEqual(["/#dashboard/overview", "/#hubs"]);
-    await heading("اتاقها و مجموعههای مافیا");
+    await heading("اتاق‌های مافیا");
   });
 
   it.each([
@@ -343,20 +358,18 @@ describe("App and the server", () => {
       .spyOn(api, "nivraHubPublicRoute")
       .mockResolvedValue({ kind: "branch", hubNickname: "tehran-nights", branchId: "b-vanak", standalone: false });
     renderApp("/hub/tehran-nights-vanak");
-    await heading("صفحهٔ شعبه");
-    expect(screen.getByText("tehran-nights")).toBeInTheDocument();
-    expect(screen.getByText("b-vanak")).toBeInTheDocument();
+    await heading("branch tehran-nights b-vanak");
     expect(lookup).toHaveBeenCalledWith("tehran-nights-vanak");
   });
 
   it("shows an unknown public name's error once, and reads it again on retry", async () => {
     const lookup = vi.spyOn(api, "nivraHubPublicRoute").mockRejectedValue(new ApiClientError({ statusCode: 404, code: "NOT_FOUND", message: "Hub not found", path: "/apps/nivra/hubs/public-route/nowhere", timestamp: "2025-01-01T00:00:00.000Z" }));
     const { user } = renderApp("/hub/nowhere");
-    expect(await screen.findByRole("alert")).toBeInTheDocument();
+    await heading("venue error");
     expect(lookup).toHaveBeenCalledTimes(1);
     lookup.mockResolvedValue({ kind: "hub", hubNickname: "nowhere", standalone: false });
     await user.click(button("تلاش دوباره"));
-    await heading("صفحهٔ مجموعه");
+    await heading("hub nowhere");
     expect(lookup).toHaveBeenCalledTimes(2);
   });
 });

@@ -18,6 +18,7 @@ import { BranchWorkspace } from "./branch-workspace";
 import { RoomForm } from "./room-form";
 import { RoomWorkspace } from "./room-workspace";
 import { VenueDeleteDialog, type PendingDeletion } from "./venue-delete-dialog";
+import "../venue-common.css";
 import "./branch-manager.css";
 
 // The form carries the map and its loader; it is fetched when a branch is added or edited.

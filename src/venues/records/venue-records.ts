@@ -165,10 +165,7 @@ interface VenueScreenRecord {
   readonly [field: string]: unknown;
 }
 
-export type BranchProfile = VenueScreenRecord;
-export type PublicHost = VenueScreenRecord;
 export type HubMemberPage = VenueScreenRecord;
-export type DirectoryBranch = VenueScreenRecord;
 
 /** A person as the staff screens show them; the user found by a staff lookup is one, whose `id` a grant sends as `profileId`. */
 export interface StaffProfile {
@@ -315,6 +312,59 @@ export interface RoleInvitation {
   branchName?: string;
   status: RoleInvitationStatus;
   updatedAt: string;
+}
+
+/** A row of the branch directory. */
+export interface DirectoryBranch {
+  id: string;
+  /** The branch's own public username. */
+  nickname: string;
+  name: string;
+  address: string;
+  city: string;
+  avatarUrl: string | null;
+  hub: { displayName: string };
+}
+
+/** A room as a branch's public page shows it. */
+export interface PublicRoom {
+  id: string;
+  name: string;
+  description?: string;
+  photoUrls?: string[];
+  amenities?: Amenities;
+}
+
+/** A branch's public page. */
+export interface BranchProfile {
+  id: string;
+  /** The branch's own public username, when it has one. */
+  nickname?: string | null;
+  name: string;
+  city: string;
+  address: string;
+  /** The short address of the header line; may be empty. */
+  addressSummary: string;
+  description: string;
+  latitude?: number | null;
+  longitude?: number | null;
+  avatarUrl: string | null;
+  coverUrl: string | null;
+  photoUrls?: string[];
+  following: boolean;
+  roomCount: number;
+  amenities: Amenities;
+  hub: { id: string; nickname: string; displayName: string; standalone: boolean };
+  rooms: PublicRoom[];
+}
+
+/** A game master or staff member as a hub's public page lists them. */
+export interface PublicHost {
+  id: string;
+  nickname: string;
+  displayName: string;
+  avatarUrl: string | null;
+  roles: { role: string; branchName?: string | null }[];
 }
 
 /** The cities that have venues, in the server's order, and the hubs in each. */
