@@ -18,12 +18,18 @@ import { noticeRoutes } from "../routes/notice-routes";
 import { playerRoomRoutes } from "../routes/player-room-routes";
 import { playRoutes } from "../routes/play-routes";
 import { profileRoutes } from "../routes/profile-routes";
+import { friendRoutes } from "../routes/friend-routes";
+import { publicProfileRoutes } from "../routes/public-profile-routes";
+import { rankingRoutes } from "../routes/ranking-routes";
 import { venueRoutes } from "../routes/venue-routes";
 
 /** Every route under the API base, for both roads. A new resource adds its module here, one line. */
 export const API_ROUTES: readonly Route[] = [
   ...authRoutes,
   ...profileRoutes,
+  ...publicProfileRoutes,
+  ...friendRoutes,
+  ...rankingRoutes,
   ...gameRoutes,
   ...hubRoutes,
   ...mediaRoutes,
