@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatTehranDateTime, jalaliToDate, tehranDateTimeToIso, toJalaliDate, todayInTehran } from "./persian-calendar";
+import { formatTehranDateTime, formatTehranMonthYear, jalaliToDate, tehranDateTimeToIso, toJalaliDate, todayInTehran } from "./persian-calendar";
 
 const utcDay = (year: number, month: number, day: number) => new Date(Date.UTC(year, month - 1, day));
 
@@ -84,4 +84,14 @@ describe("formatTehranDateTime", () => {
     expect(text).toContain("۰۰:۰۰");
     expect(text).not.toMatch(/[0-9]|۱۴۰۳/);
   });
+});
+
+describe("formatTehranMonthYear", () => {
+  it.each([
+    // Half past midnight of the new year in Tehran, still the last day of Esfand in UTC.
+    ["2024-03-19T21:00:00.000Z", "فروردین ۱۴۰۳"],
+    ["2024-03-19T20:00:00.000Z", "اسفند ۱۴۰۲"],
+    ["not a time", "—"],
+    [null, "—"],
+  ])("%s reads %s", (iso, expected) => expect(formatTehranMonthYear(iso)).toBe(expected));
 });

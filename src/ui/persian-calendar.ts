@@ -125,3 +125,15 @@ export function todayInTehran(instant: number | Date = Date.now()): JalaliDate {
 export function formatTehranDateTime(iso: string): string {
   return tehranDateTimeFormatter.format(new Date(iso));
 }
+
+const tehranMonthYearFormatter = new Intl.DateTimeFormat("fa-IR-u-ca-persian-nu-arabext", { timeZone: TEHRAN, year: "numeric", month: "long" });
+
+/** The Persian month name and then the year of an instant in Tehran, Persian digits; "—" for a text that is no time. */
+export function formatTehranMonthYear(iso: string | null | undefined): string {
+  const date = new Date(iso ?? "");
+  if (Number.isNaN(date.getTime())) return "—";
+  // Built from the parts: the platform's own pattern for this locale puts the year first.
+  const parts = tehranMonthYearFormatter.formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((entry) => entry.type === type)?.value ?? "";
+  return `${part("month")} ${part("year")}`;
+}
