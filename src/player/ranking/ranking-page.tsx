@@ -7,6 +7,7 @@ import { matchesMediaQuery } from "../../frame/shell/media-query";
 import { DialogOnDemand } from "../../frame/shell/page-code-boundary";
 import { lazyPage } from "../../frame/shell/page-code";
 import { LoadingSkeleton, PageLoading } from "../../frame/shell/page-loader";
+import { afterReveal } from "../../frame/shell/reveal-groups";
 import { Button } from "../../ui/button";
 import type { LeaderboardScope } from "../records/social-records";
 import { RankRow } from "./rank-row";
@@ -62,13 +63,17 @@ export function RankingPage({ onProfile, onEditProfile }: RankingPageProps) {
     const element = target === "me" ? ownRow.current : header.current;
     if (!element) return;
     scrollTarget.current = null;
+    let stopWaiting: (() => void) | undefined;
     // Dropped by the clean-up when the rows, the read or the window change before the frame.
     const frame = requestAnimationFrame(() => {
       const behavior = matchesMediaQuery("(prefers-reduced-motion: reduce)") ? "auto" : "smooth";
       element.scrollIntoView({ block: target === "me" ? "center" : "start", behavior });
-      element.focus({ preventScroll: true });
+      stopWaiting = afterReveal(element, () => element.focus({ preventScroll: true }));
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      stopWaiting?.();
+    };
   }, [rows, fetching, boardWindow]);
 
   function restart() {
