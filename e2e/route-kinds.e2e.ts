@@ -5,8 +5,8 @@ import { persianText } from "./persian-text";
 // Every kind of route reaches its page from a typed address.
 const PAGES: Array<[address: string, heading: string]> = [
   ["#dashboard/overview", "داشبورد"],
-  ["#profile", "پروفایل من"],
-  ["#profile/sara.mohammadi", "پروفایل بازیکن"],
+  ["#profile", "نیلوفر آزمون"],
+  ["#profile/sara.mohammadi", "سارا محمدی"],
   ["#hubs", "اتاق‌ها و مجموعه‌های مافیا"],
   ["#wallet", "کیف پول"],
   ["#ranking", "رتبه‌بندی"],
