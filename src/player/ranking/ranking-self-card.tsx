@@ -57,8 +57,10 @@ export function RankingSelfCard({ rank, elo, avatar, displayName, pending }: Ran
           <span className="nivra-ranking-self-level">—</span>
         )}
       </div>
-      <Figure label="ELO" value={elo} loading={pending && !isNumber(elo)} />
-      <Figure label="رتبه من" value={rank} loading={pending} />
+      <div className="nivra-ranking-self-figures">
+        <Figure label="ELO" value={elo} loading={pending && !isNumber(elo)} />
+        <Figure label="رتبه من" value={rank} loading={pending} />
+      </div>
     </section>
   );
 }
