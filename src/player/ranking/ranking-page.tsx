@@ -7,7 +7,7 @@ import { matchesMediaQuery } from "../../frame/shell/media-query";
 import { DialogOnDemand } from "../../frame/shell/page-code-boundary";
 import { lazyPage } from "../../frame/shell/page-code";
 import { LoadingSkeleton, PageLoading } from "../../frame/shell/page-loader";
-import { afterReveal } from "../../frame/shell/reveal-groups";
+import { afterReveal } from "../../frame/shell/after-reveal";
 import { Button } from "../../ui/button";
 import type { LeaderboardScope } from "../records/social-records";
 import { RankRow } from "./rank-row";
