@@ -81,7 +81,7 @@ test("the own profile offers the edit button and opens its games; no friend butt
   await expect(own.getByRole("heading", { name: persianText("آمار بازی‌ها") })).toBeVisible();
   await own.getByRole("tab", { name: persianText("بازی‌ها") }).click();
 
-  const game = own.getByRole("listitem").filter({ hasText: "شب کلاسیک ونک" });
+  const game = own.getByRole("listitem").filter({ hasText: "شب کلاسیک ونک" }).first();
   await expect(game.getByText(persianText("گرداننده · در انتظار شروع"))).toBeVisible();
   await game.getByRole("button", { name: "مشاهده بازی" }).click();
   const preview = page.getByRole("dialog", { name: "شب کلاسیک ونک" });
@@ -97,7 +97,8 @@ test("another player's profile lists their games without buttons, and a username
   await standIn.signIn(page);
   await page.goto(`${standIn.url}/#profile/ali.rezaei`);
   const shown = profileRegion(page, "علی رضایی");
-  await expect(shown.getByRole("listitem").filter({ hasText: "شب کلاسیک ونک" })).toBeVisible();
+  // Other tests' copies of the seeded game may seat him too.
+  await expect(shown.getByRole("listitem").filter({ hasText: "شب کلاسیک ونک" }).first()).toBeVisible();
   await expect(shown.getByRole("button", { name: "مشاهده بازی" })).toHaveCount(0);
   await expect(friendButton(page, "افزودن دوست")).toBeEnabled();
 
