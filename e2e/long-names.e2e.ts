@@ -3,7 +3,8 @@ import { expect, test } from "./fixtures";
 
 // One word of 120 letters: nothing in it lets the text break on its own.
 const LONG_NAME = "نیلوفرستاره".repeat(11).slice(0, 120);
-const LONG_USERNAME = "night_owl_".repeat(12);
+// As long as a username may be, with the width to keep the two runs' names apart.
+const longUsername = (width: number) => `${"night_owl_".repeat(7)}w${width}`.padEnd(80, "_");
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -28,15 +29,28 @@ for (const viewport of SIZES) {
     test("wraps on the own profile page instead of widening it", async ({ page, standIn }) => {
       await standIn.signIn(page, { displayName: LONG_NAME });
       await page.goto(`${standIn.url}/#profile`);
-      await expect(page.getByRole("region", { name: "پروفایل من" }).getByText(LONG_NAME)).toBeVisible();
+      await expect(page.getByRole("region", { name: `پروفایل ${LONG_NAME}` }).getByRole("heading", { name: LONG_NAME })).toBeVisible();
       await expectWithinScreen(page, viewport.width);
       await page.screenshot({ path: `e2e/screenshots/long-name-profile-${viewport.width}.png`, animations: "disabled" });
     });
 
-    test("wraps on another player's profile page", async ({ page, standIn }) => {
+    test("wraps on another player's profile page", async ({ browser, page, standIn }) => {
+      const username = longUsername(viewport.width);
+      const other = await browser.newContext();
+      try {
+        const otherPage = await other.newPage();
+        const { accessToken } = await standIn.signIn(otherPage, { displayName: LONG_NAME });
+        const renamed = await other.request.patch(`${standIn.url}/api/v1/apps/nivra/profile/me`, {
+          headers: { Authorization: `Bearer ${accessToken}` },
+          data: { nickname: username },
+        });
+        expect(renamed.ok(), await renamed.text()).toBe(true);
+      } finally {
+        await other.close();
+      }
       await standIn.signIn(page);
-      await page.goto(`${standIn.url}/#profile/${LONG_USERNAME}`);
-      await expect(page.getByText(LONG_USERNAME)).toBeVisible();
+      await page.goto(`${standIn.url}/#profile/${username}`);
+      await expect(page.getByText(`@${username}`)).toBeVisible();
       await expectWithinScreen(page, viewport.width);
     });
   });

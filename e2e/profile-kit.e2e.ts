@@ -57,7 +57,8 @@ for (const { name: size, viewport } of SIZES) {
 
       await field.pressSequentially("@AR");
       const results = dialog.getByRole("listbox");
-      await expect(results.getByRole("option", { name: /sara\.mohammadi/ })).toBeVisible();
+      // A name that holds the text inside it is found too.
+      await expect(results.getByRole("option", { name: /ali\.nazari/ })).toBeVisible();
       await expect(results.getByRole("option").first()).toContainText("آرش کمالی");
       await keep(page, size, "invite-dialog-results");
       expect(await seriousViolations(page)).toEqual([]);

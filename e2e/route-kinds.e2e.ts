@@ -4,8 +4,8 @@ import { persianText } from "./persian-text";
 
 // Every kind of route reaches its page from a typed address.
 const PAGES: Array<[address: string, heading: string]> = [
-  ["#profile", "پروفایل من"],
-  ["#profile/sara.mohammadi", "پروفایل بازیکن"],
+  ["#profile", "نیلوفر آزمون"],
+  ["#profile/sara.mohammadi", "سارا محمدی"],
   ["#hubs", "اتاق‌های مافیا"],
   ["#wallet", "کیف پول و بلیت"],
   ["#ranking", "رتبه‌بندی"],

@@ -110,7 +110,7 @@ test("resolves public venue links to their hub or branch page and goes up from t
 test("shows data changed by another client once the change notice arrives", async ({ page, standIn }) => {
   const { displayName } = await signInThroughScreens(page, standIn);
   await page.getByRole("complementary", { name: "ناوبری نیورا" }).getByRole("button", { name: displayName }).click();
-  await expect(heading(page, "پروفایل من")).toBeVisible();
+  await expect(page.getByRole("region", { name: `پروفایل ${displayName}` })).toBeVisible();
   const pageContent = page.locator(".nivra-dashboard-main");
   await expect(pageContent.getByText(displayName, { exact: true })).toBeVisible();
 

@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { RoyaltyNotification, WithdrawalStatus } from "../src/workspace/records/account-records";
 import type { SupportTicketStatus } from "../src/workspace/records/support-records";
+import { seedWaitingRequests } from "./friendships";
 import type { StandInStore } from "./store";
 
 export type RoleInvitationState = "PENDING" | "ACCEPTED" | "DECLINED" | "CANCELLED";
@@ -12,17 +13,6 @@ export interface RoleInvitationEntry {
   branchId: string | null;
   role: string;
   status: RoleInvitationState;
-  updatedAt: string;
-}
-
-export interface FriendNoticeEntry {
-  id: string;
-  kind: "FRIEND_REQUEST" | "FRIEND_ACCEPTED";
-  displayName: string;
-  nickname: string;
-  /** A request waits while PENDING; an accepted friendship waits until read. */
-  status: "PENDING" | "ACCEPTED" | "DECLINED";
-  read: boolean;
   updatedAt: string;
 }
 
@@ -122,7 +112,8 @@ export interface MemberAccount {
   /** Newest first. */
   supportTickets: SupportTicketEntry[];
   roleInvitations: RoleInvitationEntry[];
-  friendNotices: FriendNoticeEntry[];
+  /** Members whose friend request waits for the account when it is first used. */
+  friendsAsking: string[];
   accessNotices: AccessNoticeEntry[];
   royaltyNotices: RoyaltyNoticeEntry[];
   supportNotices: SupportNoticeEntry[];
@@ -149,6 +140,7 @@ export function accountOf(store: StandInStore, memberId: string, now: number): M
         updatedAt: new Date(now - 180 * MINUTE).toISOString(),
       });
     }
+    seedWaitingRequests(store, memberId, account.friendsAsking, now);
     store.accounts.set(memberId, account);
   }
   return account;

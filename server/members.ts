@@ -28,7 +28,7 @@ export function usernameSuggestion(store: StandInStore, scope: UsernameScope, ni
   }
 }
 
-export function createMember(store: StandInStore, mobileNumber: string): Member {
+export function createMember(store: StandInStore, mobileNumber: string, now: number): Member {
   let nickname: string;
   do nickname = `player${randomInt(100000, 1000000)}`;
   while (usernameTaken(store, "player", nickname));
@@ -42,10 +42,13 @@ export function createMember(store: StandInStore, mobileNumber: string): Member 
     cityId: null,
     elo: INITIAL_ELO,
     profileCompleted: false,
+    joinedAt: new Date(now).toISOString(),
   };
   store.members.set(member.id, member);
   return member;
 }
+
+export const coverUrl = (member: Pick<Member, "coverObjectId">) => (member.coverObjectId ? `/api/v1/apps/nivra/covers/${member.coverObjectId}` : null);
 
 export function ownProfileView(store: StandInStore, member: Member) {
   const city = member.cityId ? store.cities.find((entry) => entry.id === member.cityId) : undefined;
@@ -54,7 +57,7 @@ export function ownProfileView(store: StandInStore, member: Member) {
     nickname: member.nickname,
     displayName: member.displayName,
     avatarUrl: avatarUrl(member),
-    coverUrl: member.coverObjectId ? `/api/v1/apps/nivra/covers/${member.coverObjectId}` : null,
+    coverUrl: coverUrl(member),
     avatarOverride: member.avatarObjectId,
     coverOverride: member.coverObjectId,
     city: city ? { id: city.id, name: city.name } : null,

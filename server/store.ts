@@ -20,6 +20,28 @@ export interface Member {
   cityId: string | null;
   elo: number;
   profileCompleted: boolean;
+  /** ISO time of sign-up; seeded accounts without one joined when the platform opened. */
+  joinedAt?: string;
+  /** Rated games finished before the store's own games, and the hubs they were played at. */
+  pastRecord?: PastRecord;
+}
+
+export interface PastRecord {
+  wins: number;
+  losses: number;
+  hubIds: string[];
+}
+
+/** One request between two members; an accepted one is their friendship. */
+export interface FriendRequestEntry {
+  id: string;
+  fromId: string;
+  toId: string;
+  status: "PENDING" | "ACCEPTED" | "DECLINED";
+  createdAt: string;
+  updatedAt: string;
+  /** The requester has read the notice that the request was accepted. */
+  acceptanceRead: boolean;
 }
 
 export interface OtpChallenge {
@@ -366,6 +388,8 @@ export interface StoryEntry {
 
 export interface StandInStore {
   members: Map<string, Member>;
+  /** Oldest first. */
+  friendRequests: FriendRequestEntry[];
   challenges: Map<string, OtpChallenge>;
   /** When each mobile number last asked for a code, and the code it got. */
   codeRequests: Map<string, { at: number; code: string }>;

@@ -31,6 +31,8 @@ import { storyRoutes } from "../routes/story-routes";
 import { uploadRoutes } from "../routes/upload-routes";
 import { scenarioRoutes } from "../routes/scenario-routes";
 import { staffRoutes } from "../routes/staff-routes";
+import { friendRoutes } from "../routes/friend-routes";
+import { publicProfileRoutes } from "../routes/public-profile-routes";
 import { venueRoutes } from "../routes/venue-routes";
 import { walletRoutes } from "../routes/wallet-routes";
 import { voteRoutes } from "../routes/vote-routes";
@@ -39,6 +41,9 @@ import { voteRoutes } from "../routes/vote-routes";
 export const API_ROUTES: readonly Route[] = [
   ...authRoutes,
   ...profileRoutes,
+  ...publicProfileRoutes,
+  ...friendRoutes,
+  ...rankingRoutes,
   ...gameRoutes,
   ...hubRoutes,
   ...mediaRoutes,

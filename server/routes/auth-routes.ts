@@ -65,7 +65,7 @@ function verifyCode(ctx: RouteContext, body: unknown) {
   }
 
   store.challenges.delete(challenge.id);
-  const member = memberByMobile(store, challenge.mobileNumber) ?? createMember(store, challenge.mobileNumber);
+  const member = memberByMobile(store, challenge.mobileNumber) ?? createMember(store, challenge.mobileNumber, now);
   const { session, refreshToken } = openSession(runtime, member);
   const token = issueAccessToken(runtime, session);
   return answer(200, { ...token, profile: ownProfileView(store, member) }, { "Set-Cookie": refreshCookie(refreshToken, ctx.secure) });

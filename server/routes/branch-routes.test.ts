@@ -216,7 +216,7 @@ describe("pictures", () => {
   it("saves a room's photos alone, with the room's own revision", async () => {
     const photo = await uploadPhoto(sara, "nivra_room_photo", SEEDED_ROOMS.karajGarden);
     const path = `${KARAJ}/rooms/${SEEDED_ROOMS.karajGarden}/media`;
-    const branchBefore = (await list())[1]!;
+    const branchBefore = (await list())[1] as unknown as MediaView;
     const saved = (await send(sara, "PATCH", path, { photoObjectIds: [photo], expectedRevision: 1 })).body as MediaView[];
     expect(roomIn(saved as unknown as BranchView[], SEEDED_ROOMS.karajGarden)).toMatchObject({
       photoObjectIds: [photo],

@@ -22,8 +22,8 @@ const names = (answer: { body: unknown }) => (answer.body as { nickname: string 
 
 describe("invite candidates", () => {
   it.each([
-    ["ar", ["arash.kamali", "arezoo.tavakoli", "ali.nazari", "mahdi.farahani", "parisa.ebrahimi"]],
-    ["  AR  ", ["arash.kamali", "arezoo.tavakoli", "ali.nazari", "mahdi.farahani", "parisa.ebrahimi"]],
+    ["ar", ["arash.kamali", "arezoo.tavakoli", "ali.nazari", "azadeh.eskandari", "azadeh.heydari", "azadeh.jafarpour", "babak.eskandari", "babak.heydari"]],
+    ["  AR  ", ["arash.kamali", "arezoo.tavakoli", "ali.nazari", "azadeh.eskandari", "azadeh.heydari", "azadeh.jafarpour", "babak.eskandari", "babak.heydari"]],
     ["ali", ["ali.nazari", "alireza.bagheri", "arash.kamali"]],
     ["علی", ["ali.nazari", "alireza.bagheri"]],
     ["a", []],

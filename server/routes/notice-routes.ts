@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { accountOf, type MemberAccount } from "../account-book";
 import { acceptRole } from "../hub-staff";
+import { readAcceptance } from "../friendships";
 import { badRequest, conflict, notFound } from "../roads/api-error";
 import { objectBody } from "../roads/request-body";
 import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
@@ -61,31 +62,6 @@ function answerRoleInvitation(ctx: SessionContext, body: unknown) {
   return roleInvitationView(ctx, entry);
 }
 
-function friendNotices(ctx: SessionContext) {
-  const history = wantsHistory(ctx);
-  return account(ctx)
-    .friendNotices.filter((entry) => (entry.kind === "FRIEND_REQUEST" ? entry.status === "PENDING" : !entry.read) !== history)
-    .map(({ id, kind, displayName, nickname, status, updatedAt }) => ({
-      id,
-      kind,
-      displayName,
-      nickname,
-      ...(history && { notificationStatus: status === "DECLINED" ? "DECLINED" : "ACCEPTED" }),
-      updatedAt,
-    }));
-}
-
-function answerFriend(ctx: SessionContext) {
-  if (ctx.params.action !== "accept" && ctx.params.action !== "decline") throw notFound(`Cannot POST friend request action ${ctx.params.action}`);
-  const entry = account(ctx).friendNotices.find(
-    (notice) => notice.id === ctx.params.requestId && notice.kind === "FRIEND_REQUEST" && notice.status === "PENDING",
-  );
-  if (!entry) throw notFound("Pending friend request not found");
-  entry.status = ctx.params.action === "accept" ? "ACCEPTED" : "DECLINED";
-  entry.updatedAt = new Date(ctx.now).toISOString();
-  return { id: entry.id, status: entry.status };
-}
-
 function accessNotices(ctx: SessionContext) {
   const history = wantsHistory(ctx);
   return account(ctx)
@@ -127,8 +103,11 @@ function readNotices(ctx: SessionContext, body: unknown) {
       if (notice) notice.readAt = at;
       continue;
     }
-    const list = source === "access" ? book.accessNotices : source === "royalty" ? book.royaltyNotices : book.friendNotices.filter((notice) => notice.kind === "FRIEND_ACCEPTED");
-    const notice = list.find(same);
+    if (source === "friend") {
+      readAcceptance(ctx.store, ctx.viewer, id, updatedAt);
+      continue;
+    }
+    const notice = (source === "access" ? book.accessNotices : book.royaltyNotices).find(same);
     if (notice) notice.read = true;
   }
   return { read: entries.length };
@@ -138,8 +117,6 @@ export const noticeRoutes: Route[] = [
   sessionRoute("POST", "/apps/nivra/player/invitations/:invitationId/decline", declineInvitation),
   sessionRoute("GET", "/apps/nivra/hubs/staff-invitations", roleInvitations),
   sessionRoute("POST", "/apps/nivra/hubs/staff-invitations/:invitationId/response", answerRoleInvitation),
-  sessionRoute("GET", "/apps/nivra/friends/notifications", friendNotices),
-  sessionRoute("POST", "/apps/nivra/friend-requests/:requestId/:action", answerFriend),
   sessionRoute("GET", "/apps/nivra/access/notifications", accessNotices),
   sessionRoute("GET", "/apps/nivra/royalties/notifications", royaltyNotices),
   sessionRoute("GET", "/modules/ticketing/applications/nivra/notifications", supportNotices),

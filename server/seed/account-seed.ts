@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { MemberAccount } from "../account-book";
-import { SEEDED_BRANCHES, SEEDED_HUBS } from "./seed-data";
+import { SEEDED_BRANCHES, SEEDED_HUBS, memberId } from "./seed-data";
 import { seedSupportTickets } from "./support-seed";
 
 const MINUTE = 60_000;
@@ -40,9 +40,8 @@ export function seedAccount(now: number): MemberAccount {
     roleInvitations: [
       { id: randomUUID(), revision: 1, hubId: SEEDED_HUBS.tehranNights, branchId: SEEDED_BRANCHES.vanak, role: "GOD", status: "PENDING", updatedAt: at(45) },
     ],
-    friendNotices: [
-      { id: randomUUID(), kind: "FRIEND_REQUEST", displayName: "نگار موسوی", nickname: "negar.mousavi", status: "PENDING", read: false, updatedAt: at(20) },
-    ],
+    // Negar Mousavi asks every new account to be friends.
+    friendsAsking: [memberId(6)],
     accessNotices: [
       {
         id: randomUUID(),

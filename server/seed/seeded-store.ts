@@ -1,5 +1,5 @@
 import { emptyFileStore } from "../file-store";
-import type { StandInStore } from "../store";
+import type { Member, StandInStore } from "../store";
 import { seedAccount } from "./account-seed";
 import { seedPlayedGame } from "./played-game-seed";
 import { seedRingRoomGame, seedRingRoomMembers } from "./ring-room-seed";
@@ -8,13 +8,17 @@ import { seedCities, seedGames, seedInvitees, seedMembers, seedScenarios } from 
 import { seedSupportDesk } from "./support-seed";
 import { seedStories } from "./story-seed";
 import { seedFollows, seedHubs, seedTicketSettings, seedVenueOwners, seedVenuePictures } from "./venue-seed";
+import { seedFriendRequests, seedLeaguePlayers, withPastRecords } from "./league-seed";
+
+const withLeague = (named: Member[]) => [...withPastRecords(named), ...seedLeaguePlayers(new Set(named.map((member) => member.nickname)))];
 
 /** The store as the stand-in starts: the seeded people, venues, scenarios and games. */
 export function createSeededStore(now: number): StandInStore {
   const members = [...seedMembers(), ...seedInvitees(), ...seedRingRoomMembers(), ...seedVenueOwners()];
   const { stories, pictures } = seedStories(now);
   return {
-    members: new Map(members.map((member) => [member.id, member])),
+    members: new Map(withLeague(members).map((member) => [member.id, member])),
+    friendRequests: seedFriendRequests(now),
     challenges: new Map(),
     codeRequests: new Map(),
     sessions: new Map(),

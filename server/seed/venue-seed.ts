@@ -26,7 +26,7 @@ export const SEEDED_DIRECTORY_HUBS = {
 } as const;
 
 /** The people who own and staff those venues; no test signs in as them. */
-export const SEEDED_VENUE_OWNERS = { kaveh: "09150000001", shirin: "09150000002", keyvan: "09150000003" } as const;
+export const SEEDED_VENUE_OWNERS = { kaveh: "09160000001", shirin: "09160000002", keyvan: "09160000003" } as const;
 const ownerId = (index: number) => `5a0d3c1e-7b2f-4e91-8d6a-3f4e5a6b7c${String(index).padStart(2, "0")}`;
 
 export function seedVenueOwners(): Member[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatTehranDate, formatTehranDateTime, jalaliToDate, tehranDateTimeToIso, toJalaliDate, todayInTehran } from "./persian-calendar";
+import { formatTehranDate, formatTehranDateTime, formatTehranMonthYear, jalaliToDate, tehranDateTimeToIso, toJalaliDate, todayInTehran } from "./persian-calendar";
 
 const utcDay = (year: number, month: number, day: number) => new Date(Date.UTC(year, month - 1, day));
 
@@ -92,4 +92,14 @@ describe("formatTehranDate", () => {
     ["Tehran's new year, already begun there", "2024-03-19T20:30:00.000Z", "۱ فروردین ۱۴۰۳"],
     ["the last evening of the year in Tehran", "2024-03-19T20:00:00.000Z", "۲۹ اسفند ۱۴۰۲"],
   ])("%s", (_case, iso, shown) => expect(formatTehranDate(iso)).toBe(shown));
+});
+
+describe("formatTehranMonthYear", () => {
+  it.each([
+    // Half past midnight of the new year in Tehran, still the last day of Esfand in UTC.
+    ["2024-03-19T21:00:00.000Z", "فروردین ۱۴۰۳"],
+    ["2024-03-19T20:00:00.000Z", "اسفند ۱۴۰۲"],
+    ["not a time", "—"],
+    [null, "—"],
+  ])("%s reads %s", (iso, expected) => expect(formatTehranMonthYear(iso)).toBe(expected));
 });

@@ -1,5 +1,3 @@
-import { toPersianDigits } from "../domain/text";
-
 /**
  * Persian (Solar Hijri) dates and the Tehran wall clock, whatever zone the device is set to.
  * The calendar arithmetic is the platform's own, so the dates agree with what its formatting shows.
@@ -136,8 +134,14 @@ export function formatTehranDate(iso: string): string {
   return tehranDateFormatter.format(new Date(iso));
 }
 
-/** The Persian month and year of an instant as Tehran's calendar shows it, as in "اسفند ۱۴۰۳". */
-export function formatTehranMonthYear(iso: string): string {
-  const { year, month } = todayInTehran(Date.parse(iso));
-  return `${persianMonthNames[month - 1] ?? ""} ${toPersianDigits(String(year))}`;
+const tehranMonthYearFormatter = new Intl.DateTimeFormat("fa-IR-u-ca-persian-nu-arabext", { timeZone: TEHRAN, year: "numeric", month: "long" });
+
+/** The Persian month name and then the year of an instant in Tehran, Persian digits; "—" for a text that is no time. */
+export function formatTehranMonthYear(iso: string | null | undefined): string {
+  const date = new Date(iso ?? "");
+  if (Number.isNaN(date.getTime())) return "—";
+  // Built from the parts: the platform's own pattern for this locale puts the year first.
+  const parts = tehranMonthYearFormatter.formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((entry) => entry.type === type)?.value ?? "";
+  return `${part("month")} ${part("year")}`;
 }

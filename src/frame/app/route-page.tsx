@@ -173,7 +173,14 @@ function PortalPageContent({ route, navigation, wideShell, onPreviewGame }: Port
     case "dashboard":
       return <DashboardPage route={route} navigation={navigation} wideShell={wideShell} />;
     case "profile":
-      return <PublicProfile username={route.username} onEdit={() => goTo({ kind: "dashboard", tab: "profile" })} onOpenGame={onPreviewGame} />;
+      return (
+        <PublicProfile
+          username={route.username}
+          onEdit={() => goTo({ kind: "dashboard", tab: "profile" })}
+          onOpenGame={onPreviewGame}
+          onBack={navigation.goUp}
+        />
+      );
     case "player":
       return <PlayerPage route={route} navigation={navigation} />;
     case "games":

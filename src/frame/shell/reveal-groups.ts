@@ -83,3 +83,4 @@ export function createRevealGroups(root: Element): RevealGroups {
     },
   };
 }
+

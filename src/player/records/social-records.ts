@@ -30,8 +30,8 @@ export interface PublicProfileGame {
 export interface PublicPlayerProfile {
   displayName: string;
   nickname: string;
-  avatarUrl: string;
-  coverUrl: string;
+  avatarUrl: string | null;
+  coverUrl: string | null;
   /** ISO time of joining. */
   memberSince: string;
   elo: number;
@@ -59,7 +59,7 @@ export interface LeaderboardEntry {
   rank: number;
   nickname: string;
   displayName: string;
-  avatarUrl: string;
+  avatarUrl: string | null;
   elo: number;
   wins: number;
   losses: number;
