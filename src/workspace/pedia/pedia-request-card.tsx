@@ -1,10 +1,12 @@
 import { ExternalLink } from "lucide-react";
 import { describeError } from "../../api/error-sentences";
+import { portalIcons } from "../../frame/portal/portal-icons";
 import { LoadingSkeleton } from "../../frame/shell/page-loader";
 import { useToast } from "../../frame/shell/toast-provider";
 import { Button } from "../../ui/button";
 import { usePediaAccess, useRequestPedia } from "../pedia-queries";
 import { pediaCardState } from "./pedia-card-state";
+import "../requests/requests.css";
 
 /** The state of the user's page in the public pedia, and its request; compact in the requests grid. */
 export function PediaRequestCard({ inRequests = false }: { inRequests?: boolean }) {
@@ -56,8 +58,11 @@ export function PediaRequestCard({ inRequests = false }: { inRequests?: boolean 
   }
 
   return (
-    <article className={inRequests ? "nivra-workspace-card nivra-request-card" : "nivra-workspace-card nivra-pedia-card"}>
+    <article className="nivra-workspace-card nivra-request-card">
       <header className="nivra-request-card-head">
+        <span className="nivra-request-card-icon" aria-hidden="true">
+          <portalIcons.scenario />
+        </span>
         <h2>صفحهٔ من در پدیا</h2>
       </header>
       {body}

@@ -2,7 +2,6 @@ import { BookOpen, ExternalLink } from "lucide-react";
 import { buttonClasses } from "../../ui/button-classes";
 import { WorkspacePaper } from "../../ui/workspace-paper";
 import { PediaRequestCard } from "./pedia-request-card";
-import "../requests/requests.css";
 
 /** The dashboard's tab pedia, shown only when its address is opened directly. */
 export function PediaSection() {

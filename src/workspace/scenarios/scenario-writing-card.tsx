@@ -9,6 +9,7 @@ import { Dialog, DialogContent, DialogTitle } from "../../ui/dialog";
 import { usePhoneFormLayout } from "../../ui/setup-form";
 import { useInvalidateScenarioSubmissions } from "../royalty-queries";
 import { isScenarioDraftActive } from "./scenario-draft";
+import "../requests/requests.css";
 
 const ScenarioSubmissionForm = lazyPage(() => import("./scenario-submission-form").then((module) => module.ScenarioSubmissionForm));
 
