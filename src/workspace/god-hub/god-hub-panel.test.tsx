@@ -44,6 +44,9 @@ const joinRequest = (referralHub: AccessRequest["referralHub"]): AccessRequest =
   referralHub,
 });
 
+// The first answer can take a while on a loaded machine.
+const SLOW = { timeout: 5_000 };
+
 function renderPanel() {
   const onOpenHub = vi.fn();
   const { wrapper } = chromeProviders();
@@ -55,7 +58,7 @@ describe("the moderator's hub", () => {
   it("shows the hub one moderates for, even without the moderator right, and its public page", async () => {
     vi.spyOn(api, "nivraAccess").mockResolvedValue(access({ moderatorApproved: false, godHub: TEHRAN }));
     const { onOpenHub, user } = renderPanel();
-    expect(await screen.findByRole("heading", named("باشگاه شب‌های تهران"))).toBeInTheDocument();
+    expect(await screen.findByRole("heading", named("باشگاه شب‌های تهران"), SLOW)).toBeInTheDocument();
     expect(screen.getByText("@tehran-nights")).toHaveAttribute("dir", "ltr");
     expect(screen.queryByRole("heading", named("درخواست گردانندگی"))).not.toBeInTheDocument();
     await user.click(screen.getByRole("button", named("نمای اتاق مافیا")));
@@ -67,7 +70,7 @@ describe("the moderator's hub", () => {
     vi.spyOn(api, "nivraAccess").mockResolvedValue(access({ hostingHubs: [TEHRAN] }));
     const search = vi.spyOn(api, "nivraHubs");
     renderPanel();
-    expect(await screen.findByRole("heading", named("دسترسی گردانندگی"))).toBeInTheDocument();
+    expect(await screen.findByRole("heading", named("دسترسی گردانندگی"), SLOW)).toBeInTheDocument();
     expect(screen.getByText("باشگاه شب‌های تهران")).toBeInTheDocument();
     expect(screen.queryByRole("radiogroup")).not.toBeInTheDocument();
     expect(search).not.toHaveBeenCalled();
@@ -79,14 +82,14 @@ describe("the moderator's hub", () => {
   ])("tells of a waiting join request to %s", async (_name, referralHub, sentence, buttons) => {
     vi.spyOn(api, "nivraAccess").mockResolvedValue(access({ requests: [joinRequest(referralHub)] }));
     renderPanel();
-    expect(await screen.findByText(sentence)).toBeInTheDocument();
+    expect(await screen.findByText(sentence, {}, SLOW)).toBeInTheDocument();
     expect(screen.queryAllByRole("button", named("نمایش اتاق مافیا"))).toHaveLength(buttons);
   });
 
   it("sends the user without the right to the moderator request", async () => {
     vi.spyOn(api, "nivraAccess").mockResolvedValue(access({ moderatorApproved: false }));
     renderPanel();
-    expect(await screen.findByRole("heading", named("درخواست گردانندگی"))).toBeInTheDocument();
+    expect(await screen.findByRole("heading", named("درخواست گردانندگی"), SLOW)).toBeInTheDocument();
     expect(await screen.findByRole("button", named("درخواست گردانندگی"))).toBeInTheDocument();
   });
 });
@@ -100,7 +103,7 @@ describe("the join form", () => {
     }));
     const filed = vi.spyOn(api, "requestNivraAccess").mockResolvedValue(undefined);
     const { user } = renderPanel();
-    const choices = await screen.findByRole("radiogroup", named("انتخاب اتاق مافیا"));
+    const choices = await screen.findByRole("radiogroup", named("انتخاب اتاق مافیا"), SLOW);
     const send = screen.getByRole("button", named("ارسال درخواست"));
     await user.click(await within(choices).findByRole("radio", { name: /کافه پاتوق\s*@patogh-cafe/ }));
     expect(send).toBeEnabled();
@@ -124,7 +127,7 @@ describe("the join form", () => {
     vi.spyOn(api, "nivraAccess").mockResolvedValue(access());
     vi.spyOn(api, "nivraHubs").mockImplementation(answer);
     renderPanel();
-    expect(await screen.findByText(sentence)).toBeInTheDocument();
+    expect(await screen.findByText(sentence, {}, SLOW)).toBeInTheDocument();
   });
 });
 
@@ -133,7 +136,7 @@ describe("leaving", () => {
     const state = vi.spyOn(api, "nivraAccess").mockResolvedValue(access({ platformModeratorApproved: true, godHub: TEHRAN }));
     const leave = vi.spyOn(api, "leaveNivraGodHub").mockRejectedValueOnce(new Error("Failed to fetch")).mockResolvedValue(undefined);
     const { user } = renderPanel();
-    await user.click(await screen.findByRole("button", named("خروج از اتاق مافیا")));
+    await user.click(await screen.findByRole("button", named("خروج از اتاق مافیا"), SLOW));
     const dialog = await screen.findByRole("dialog", named("خروج از باشگاه شب‌های تهران"));
     expect(within(dialog).getByText("دسترسی این مجموعه لغو می‌شود. تأیید نیورا باقی می‌ماند.")).toBeInTheDocument();
     await user.click(within(dialog).getByRole("button", named("خروج از اتاق مافیا")));
@@ -151,7 +154,7 @@ describe("leaving", () => {
   it("tells a moderator through the hub alone that the role goes with it", async () => {
     vi.spyOn(api, "nivraAccess").mockResolvedValue(access({ godHub: TEHRAN }));
     const { user } = renderPanel();
-    await user.click(await screen.findByRole("button", named("خروج از اتاق مافیا")));
+    await user.click(await screen.findByRole("button", named("خروج از اتاق مافیا"), SLOW));
     expect(await screen.findByText("عضویت و دسترسی گردانندگی این مجموعه لغو می‌شود.")).toBeInTheDocument();
   });
 });

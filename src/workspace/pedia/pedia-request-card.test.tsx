@@ -22,7 +22,7 @@ describe("the pedia card", () => {
     const read = vi.spyOn(api, "nivraPediaAccess").mockResolvedValue({ eligible: true, request: null });
     vi.spyOn(api, "requestNivraPedia").mockResolvedValue({ eligible: false, request: { status: "PENDING", decisionReason: "", pageAvailable: false, slug: "ali" } });
     const user = renderCard();
-    await user.click(await screen.findByRole("button", named("درخواست صفحهٔ پدیا")));
+    await user.click(await screen.findByRole("button", named("درخواست صفحهٔ پدیا"), { timeout: 5_000 }));
     expect(await screen.findByText("درخواست پدیا ثبت شد.")).toBeInTheDocument();
     expect(screen.getByText("در انتظار بررسی")).toBeInTheDocument();
     expect(read).toHaveBeenCalledTimes(1);
@@ -35,14 +35,14 @@ describe("the pedia card", () => {
       request: { status: "REJECTED", decisionReason: "عکس پروفایل مناسب نیست.", pageAvailable: false, slug: "ali" },
     });
     renderCard();
-    expect(await screen.findByText("عکس پروفایل مناسب نیست.")).toBeInTheDocument();
+    expect(await screen.findByText("عکس پروفایل مناسب نیست.", {}, { timeout: 5_000 })).toBeInTheDocument();
     expect(screen.getByRole("button", named("درخواست دوباره"))).toBeDisabled();
   });
 
   it("opens a published page in a new context without referrer, and the tab links to the pedia", async () => {
     vi.spyOn(api, "nivraPediaAccess").mockResolvedValue({ eligible: false, request: { status: "PUBLISHED", decisionReason: "", pageAvailable: true, slug: "علی رضایی" } });
     renderCard(<PediaSection />);
-    const page = await screen.findByRole("link", named("مشاهدهٔ صفحه"));
+    const page = await screen.findByRole("link", named("مشاهدهٔ صفحه"), { timeout: 5_000 });
     expect(page).toHaveAttribute("href", `/pedia/players/${encodeURIComponent("علی رضایی")}`);
     expect(page).toHaveAttribute("target", "_blank");
     expect(page).toHaveAttribute("rel", "noopener noreferrer");

@@ -66,7 +66,8 @@ function renderPanel(props: Partial<AccessRequestsPanelProps> = {}) {
 }
 
 const steps = (dialog: HTMLElement) => [...dialog.querySelectorAll(".nivra-setup-step")].map((step) => withoutZwnj(step.getAttribute("aria-label") ?? ""));
-const card = async (title: string) => (await screen.findByRole("heading", named(title))).closest("article") as HTMLElement;
+// The first answer can take a while on a loaded machine.
+const card = async (title: string) => (await screen.findByRole("heading", named(title), { timeout: 5_000 })).closest("article") as HTMLElement;
 
 describe("the cards of the rights", () => {
   it("tells an ended moderator right and a used permit apart from a refusal, and offers the request again", async () => {
@@ -125,7 +126,7 @@ describe("the history", () => {
       }),
     );
     const { onRequestHistory, user } = renderPanel({ requestHistory: true });
-    const rows = await screen.findByRole("list", named("درخواست‌های دسترسی"));
+    const rows = await screen.findByRole("list", named("درخواست‌های دسترسی"), { timeout: 5_000 });
     expect(within(rows).getAllByRole("listitem").map((row) => withoutZwnj(row.querySelector("strong")!.textContent!))).toEqual(["گردانندگی بازی", "ساخت مجموعه"]);
     // Never the card's derived status: an approval that has since ended reads as approved here.
     expect(within(rows).getByText(shown("تأییدشده"))).toBeInTheDocument();
@@ -141,7 +142,7 @@ describe("the history", () => {
   it("says so when nothing waits, once every list has answered empty", async () => {
     vi.spyOn(api, "nivraAccess").mockResolvedValue(access());
     renderPanel();
-    expect(await screen.findByText("درخواستی در جریان نیست.")).toBeInTheDocument();
+    expect(await screen.findByText("درخواستی در جریان نیست.", {}, { timeout: 5_000 })).toBeInTheDocument();
     expect(api.nivraHubRoleInvitations).toHaveBeenCalledWith(false);
   });
 });

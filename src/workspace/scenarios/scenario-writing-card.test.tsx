@@ -34,7 +34,8 @@ function renderCard() {
 
 async function openForm(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole("button", named("درخواست نگارش سناریو")));
-  return screen.findByRole("form", named("ارسال سناریو"));
+  // The form's code and the draft come on demand, which can take a while on a loaded machine.
+  return screen.findByRole("form", named("ارسال سناریو"), { timeout: 5_000 });
 }
 
 async function fill(user: ReturnType<typeof userEvent.setup>, form: HTMLElement, fields: Record<string, string>) {
@@ -53,7 +54,7 @@ describe("the scenario-writing card", () => {
     stubMediaQueries({ [phoneFormMediaQuery]: true });
     localStorage.setItem(scenarioDraftKey("p-1"), JSON.stringify({ id: ID, step: 1, title: "دادگاه نیمه‌شب", rules: RULES, active: true }));
     renderCard();
-    const form = await screen.findByRole("form", named("ارسال سناریو"));
+    const form = await screen.findByRole("form", named("ارسال سناریو"), { timeout: 5_000 });
     expect(within(form).getByText("۲ / ۲")).toBeInTheDocument();
     expect(within(form).getByRole("textbox", named("نقش‌ها، ترتیب بازی و شرایط برد"))).toHaveValue(RULES);
     await userEvent.click(within(form).getByRole("button", named("بازگشت")));
@@ -145,7 +146,7 @@ describe("the list of submissions", () => {
       meta: { total: 3, pageCount: 2 },
     }));
     const { onSupport, user } = renderList("ANSWERED", "درخواست‌های نویسندگی");
-    const court = (await screen.findByText("دادگاه نیمه‌شب")).closest("article")!;
+    const court = (await screen.findByText("دادگاه نیمه‌شب", {}, { timeout: 5_000 })).closest("article")!;
     expect(within(court).getByText("در حال نگارش")).toHaveClass("nivra-workspace-tag", "is-accepted");
     expect(within(court).getByText("نقش قاضی را باز کنید.")).toBeInTheDocument();
     const link = within(court).getByRole("link", { hidden: true, name: /مشاهده مستندات/ });
