@@ -15,7 +15,9 @@ async function keep(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
   expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
   const { width } = page.viewportSize()!;
-  await page.screenshot({ path: `e2e/screenshots/requests-${name}-${width < 600 ? "phone" : "wide"}.png`, fullPage: true });
+  // A dialog stays where the screen is; a capture of the whole page would move it.
+  const fullPage = (await page.getByRole("dialog").count()) === 0;
+  await page.screenshot({ path: `e2e/screenshots/requests-${name}-${width < 600 ? "phone" : "wide"}.png`, fullPage });
 }
 
 const button = (scope: Page | ReturnType<Page["locator"]>, name: string) => scope.getByRole("button", { name: persianText(name) });
