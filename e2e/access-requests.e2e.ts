@@ -34,6 +34,10 @@ test("a moderator request from its form to its notice, and then a hub to moderat
   const rows = page.getByRole("list", { name: persianText("درخواست‌های دسترسی") });
   await expect(rows.getByRole("listitem")).toHaveCount(1);
   await expect(rows).toContainText(part("پیوستن به اتاق مافیا"));
+  // The club's answer, an invitation to moderate at Vanak, waits beside the requests.
+  const invitations = page.locator("section.nivra-dashboard-panel", { has: page.getByRole("heading", { name: persianText("دعوت‌های همکاری") }) });
+  await expect(invitations).toContainText(part("گرداننده · شعبهٔ ونک"));
+  await expect(button(invitations, "پذیرفتن دعوت")).toBeVisible();
   await keep(page, "cards");
 
   await button(moderator, "درخواست گردانندگی").click();

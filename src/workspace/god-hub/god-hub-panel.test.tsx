@@ -86,11 +86,19 @@ describe("the moderator's hub", () => {
     expect(screen.queryAllByRole("button", named("نمایش اتاق مافیا"))).toHaveLength(buttons);
   });
 
-  it("sends the user without the right to the moderator request", async () => {
-    vi.spyOn(api, "nivraAccess").mockResolvedValue(access({ moderatorApproved: false }));
+  const moderatorRequest = (status: AccessRequest["status"], fields: Partial<AccessRequest> = {}): AccessRequest => ({ ...joinRequest(null), kind: "MODERATOR", status, ...fields });
+
+  it.each([
+    ["no request yet", [], null, true],
+    ["a request waiting at a hub", [moderatorRequest("PENDING", { referralHub: TEHRAN })], "درخواست گردانندگی در انتظار بررسی باشگاه شب‌های تهران است.", false],
+    ["a request waiting at the platform", [moderatorRequest("PENDING")], "درخواست گردانندگی در انتظار بررسی مدیر پنل است.", false],
+    ["a refused request", [moderatorRequest("REJECTED", { decisionReason: "سابقه کافی نیست." })], "درخواست قبلی رد شد. سابقه کافی نیست.", true],
+  ])("sends the user without the right to the moderator request: %s", async (_name, requests, line, offered) => {
+    vi.spyOn(api, "nivraAccess").mockResolvedValue(access({ moderatorApproved: false, requests }));
     renderPanel();
     expect(await screen.findByRole("heading", named("درخواست گردانندگی"), SLOW)).toBeInTheDocument();
-    expect(await screen.findByRole("button", named("درخواست گردانندگی"))).toBeInTheDocument();
+    if (line) expect(screen.getByText(line)).toBeInTheDocument();
+    expect(screen.queryAllByRole("button", named("درخواست گردانندگی"))).toHaveLength(offered ? 1 : 0);
   });
 });
 
