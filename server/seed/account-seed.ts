@@ -45,7 +45,7 @@ export function seedAccount(now: number): MemberAccount {
         referralHubId: SEEDED_HUBS.tehranNights,
       },
       // Answered by the approval among the notices below.
-      { id: randomUUID(), kind: "HUB_CREATION", status: "APPROVED", message: "", decisionReason: "", createdAt: day(3), referralHubId: SEEDED_HUBS.tehranNights },
+      { id: randomUUID(), kind: "HUB_CREATION", status: "APPROVED", message: "", decisionReason: "", createdAt: day(3), referralHubId: null },
     ],
     pediaRequest: null,
     scenarioSubmissions: [],
