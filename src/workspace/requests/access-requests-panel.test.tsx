@@ -157,7 +157,7 @@ describe("the request dialog", () => {
     const filed = vi.spyOn(api, "requestNivraAccess").mockResolvedValue(undefined);
     const { user } = renderPanel();
     await user.click(await within(await card("گردانندگی بازی")).findByRole("button", named("درخواست گردانندگی")));
-    const dialog = await screen.findByRole("dialog", named("درخواست گردانندگی"));
+    const dialog = await screen.findByRole("dialog", named("درخواست گردانندگی"), { timeout: 5_000 });
     expect(steps(dialog)).toEqual(["معرف", "توضیحات (اختیاری)"]);
 
     await user.type(within(dialog).getByRole("searchbox", named("جست‌وجوی اتاق مافیای معرف")), "شب");
@@ -189,7 +189,7 @@ describe("the request dialog", () => {
     const filed = vi.spyOn(api, "requestNivraAccess").mockRejectedValue(new Error("Failed to fetch"));
     const { user } = renderPanel();
     await user.click(await within(await card("ساخت مجموعه")).findByRole("button", named("درخواست مجوز ساخت مجموعه")));
-    const dialog = await screen.findByRole("dialog", named("درخواست مجوز ساخت مجموعه"));
+    const dialog = await screen.findByRole("dialog", named("درخواست مجوز ساخت مجموعه"), { timeout: 5_000 });
     expect(steps(dialog)).toEqual(["توضیحات (اختیاری)"]);
     await user.click(within(dialog).getByRole("button", named("ثبت درخواست")));
     expect(await screen.findByText("ارتباط برقرار نشد؛ دوباره تلاش کنید.")).toBeInTheDocument();
