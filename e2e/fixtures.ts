@@ -44,6 +44,10 @@ export interface StandInFixture {
   supportReply(mobileNumber: string, reply?: { ticketId?: string; body?: string; silent?: boolean }): Promise<{ ticketId: string; version: number }>;
   /** Sets the ELO of the account of the mobile number, which moves its national rank. */
   setElo(mobileNumber: string, elo: number): Promise<void>;
+  /** The platform decides the account's waiting access request of the kind; the decision arrives as a notice. */
+  decideAccess(mobileNumber: string, decision: { kind: "MODERATOR" | "HUB_CREATION" | "HUB_JOIN"; status: "APPROVED" | "REJECTED"; reason?: string }): Promise<void>;
+  /** The platform answers the account's newest waiting scenario; taking it on opens a linked writing conversation. */
+  reviewScenario(mobileNumber: string, review: { status: "ACCEPTED" | "REJECTED" | "IMPLEMENTED"; reason?: string }): Promise<{ id: string; supportTicketId: string | null }>;
 }
 
 export interface OwnedHub {
@@ -104,6 +108,9 @@ export const test = base.extend<{ cleanStandIn: void }, { standIn: StandInFixtur
         supportReply: async (mobileNumber, reply = {}) =>
           (await control(standIn.url, "support-replies", { mobileNumber, ...reply })) as { ticketId: string; version: number },
         setElo: async (mobileNumber, elo) => void (await control(standIn.url, "elo", { mobileNumber, elo })),
+        decideAccess: async (mobileNumber, decision) => void (await control(standIn.url, "access-decisions", { mobileNumber, ...decision })),
+        reviewScenario: async (mobileNumber, review) =>
+          (await control(standIn.url, "scenario-reviews", { mobileNumber, ...review })) as { id: string; supportTicketId: string | null },
       };
 
       await use(fixture);

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import type { RoyaltyNotification, WithdrawalStatus } from "../src/workspace/records/account-records";
+import type { PediaAccess, RoyaltyNotification, ScenarioSubmissionStatus, WithdrawalStatus } from "../src/workspace/records/account-records";
 import type { SupportTicketStatus } from "../src/workspace/records/support-records";
 import { seedWaitingRequests } from "./friendships";
 import type { StandInStore } from "./store";
@@ -47,6 +47,23 @@ export interface AccessRequestEntry {
   message: string;
   decisionReason: string;
   createdAt: string;
+  /** The hub named with the request: the referral of a moderator request, the hub a join request asks. */
+  referralHubId: string | null;
+}
+
+export type PediaRequestEntry = NonNullable<PediaAccess["request"]>;
+
+/** A scenario proposed by the member, under the id the member's draft was given. */
+export interface ScenarioSubmissionEntry {
+  id: string;
+  title: string;
+  summary: string;
+  rules: string;
+  referenceUrl: string;
+  status: ScenarioSubmissionStatus;
+  reason: string | null;
+  createdAt: string;
+  supportTicketId: string | null;
 }
 
 /** One booked movement of wallet money, signed toman. */
@@ -108,7 +125,13 @@ export interface MemberAccount {
   tickets: number;
   hubCreationTickets: number;
   moderatorApproved: boolean;
+  /** The moderator right granted by the platform itself; it survives leaving a hub. */
+  platformModeratorApproved: boolean;
+  /** Newest first. */
   accessRequests: AccessRequestEntry[];
+  pediaRequest: PediaRequestEntry | null;
+  /** Newest first. */
+  scenarioSubmissions: ScenarioSubmissionEntry[];
   /** Newest first. */
   supportTickets: SupportTicketEntry[];
   roleInvitations: RoleInvitationEntry[];

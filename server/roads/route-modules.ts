@@ -18,6 +18,7 @@ import { hubRoutes } from "../routes/hub-routes";
 import { invitationRoutes } from "../routes/invitation-routes";
 import { mapRoutes } from "../routes/map-routes";
 import { mediaRoutes } from "../routes/media-routes";
+import { pediaRoutes } from "../routes/pedia-routes";
 import { participantRoutes } from "../routes/participant-routes";
 import { noticeRoutes } from "../routes/notice-routes";
 import { playerRoomRoutes } from "../routes/player-room-routes";
@@ -26,6 +27,7 @@ import { profileRoutes } from "../routes/profile-routes";
 import { storageRoutes } from "../routes/storage-routes";
 import { supportRoutes } from "../routes/support-routes";
 import { rankingRoutes } from "../routes/ranking-routes";
+import { scenarioSubmissionRoutes } from "../routes/scenario-submission-routes";
 import { storedPictureRoutes } from "../routes/stored-picture-routes";
 import { storyRoutes } from "../routes/story-routes";
 import { uploadRoutes } from "../routes/upload-routes";
@@ -77,4 +79,6 @@ export const API_ROUTES: readonly Route[] = [
   ...financeRoutes,
   ...directoryRoutes,
   ...hubCreationRoutes,
+  ...pediaRoutes,
+  ...scenarioSubmissionRoutes,
 ];

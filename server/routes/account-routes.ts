@@ -20,6 +20,5 @@ function hubList(ctx: SessionContext) {
 }
 
 export const accountRoutes: Route[] = [
-  sessionRoute("GET", "/apps/nivra/royalties/access", () => ({ canManageScenarios: false, ownsScenario: false })),
   sessionRoute("GET", "/apps/nivra/hubs", hubList),
 ];

@@ -13,7 +13,9 @@ import { SEEDED_GAMES, SEEDED_HUBS, type SeededGameName } from "../seed/seed-dat
 import { usernameTaken } from "../members";
 import { memberByMobile } from "../store";
 import { settledTicket } from "../seed/support-seed";
+import { accessControlRoutes } from "./access-control-routes";
 import { fixtureRoutes } from "./fixture-routes";
+import { scenarioControlRoutes } from "./scenario-control-routes";
 import { supportControlRoutes } from "./support-control-routes";
 
 /** The test area: reachable only when the stand-in runs with faults enabled (else every path here is 404). */
@@ -161,6 +163,8 @@ export const controlRoutes: Route[] = [
   publicRoute("POST", "/__standin/venue-roles", grantVenueRole),
   publicRoute("POST", "/__standin/venue-hubs", ownHub),
   ...supportControlRoutes,
+  ...accessControlRoutes,
+  ...scenarioControlRoutes,
 
   publicRoute("POST", "/__standin/elo", setElo),
 ];

@@ -33,9 +33,22 @@ export function seedAccount(now: number): MemberAccount {
     // Left by the approved hub-creation request among the notices below.
     hubCreationTickets: 1,
     moderatorApproved: false,
+    platformModeratorApproved: false,
     accessRequests: [
-      { id: randomUUID(), kind: "HUB_JOIN", status: "PENDING", message: "برای گردانندگی در شعبهٔ ونک درخواست داده‌ام.", decisionReason: "", createdAt: at(300) },
+      {
+        id: randomUUID(),
+        kind: "HUB_JOIN",
+        status: "PENDING",
+        message: "برای گردانندگی در شعبهٔ ونک درخواست داده‌ام.",
+        decisionReason: "",
+        createdAt: at(300),
+        referralHubId: SEEDED_HUBS.tehranNights,
+      },
+      // Answered by the approval among the notices below.
+      { id: randomUUID(), kind: "HUB_CREATION", status: "APPROVED", message: "", decisionReason: "", createdAt: day(3), referralHubId: null },
     ],
+    pediaRequest: null,
+    scenarioSubmissions: [],
     supportTickets,
     roleInvitations: [
       { id: randomUUID(), revision: 1, hubId: SEEDED_HUBS.tehranNights, branchId: SEEDED_BRANCHES.vanak, role: "GOD", status: "PENDING", updatedAt: at(45) },

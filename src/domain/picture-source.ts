@@ -19,6 +19,11 @@ export function isSafeWebAddress(address: string | null | undefined): address is
   return parsed.protocol === "https:" && /^https:\/\//i.test(address) && parsed.hostname !== "";
 }
 
+/** Whether an address may be linked to as another site's page: a safe web address that is https, not a path here. */
+export function isHttpsWebAddress(address: string | null | undefined): address is string {
+  return isSafeWebAddress(address) && !address.startsWith("/");
+}
+
 /** Whether a picture address may be shown: a safe web address or a local blob preview; else the fallback picture. */
 export function isSafePictureSource(source: string | null | undefined): source is string {
   if (!source || CONTROL_OR_SPACE.test(source)) return false;

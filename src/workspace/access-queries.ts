@@ -1,6 +1,7 @@
-import { queryOptions, useQuery } from "@tanstack/react-query";
+import { queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { api } from "../api/api";
 import type { QueryReadOptions } from "../api/query-read-options";
+import type { AccessRequestBody } from "./records/account-records";
 
 /** The cache keys of the user's rights, the notices about them and the hub searches of the request forms. */
 export const accessKeys = {
@@ -23,6 +24,30 @@ export const accessNoticesOptions = (profileId: string, history: boolean) =>
     ...(history && { staleTime: 0 }),
   });
 
+/** The first page of hubs whose name holds the text as typed; an empty text lists them all. */
+export const referralHubsOptions = (search: string) => queryOptions({ queryKey: accessKeys.referralHubs(search), queryFn: () => api.nivraHubs(1, search) });
+export const godHubSearchOptions = (search: string) => queryOptions({ queryKey: accessKeys.godHubSearch(search), queryFn: () => api.nivraHubs(1, search) });
+
 export const useAccess = (options: QueryReadOptions = {}) => useQuery({ ...accessOptions(), ...options });
 export const useAccessNotices = (profileId: string, history: boolean, options: QueryReadOptions = {}) =>
   useQuery({ ...accessNoticesOptions(profileId, history), ...options });
+export const useReferralHubs = (search: string, options: QueryReadOptions = {}) => useQuery({ ...referralHubsOptions(search), ...options });
+export const useGodHubSearch = (search: string, options: QueryReadOptions = {}) => useQuery({ ...godHubSearchOptions(search), ...options });
+
+/** Files a request for a right; settles once the rights are read again, so that the request is on screen. */
+export function useRequestAccess() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (body: AccessRequestBody) => api.requestNivraAccess(body),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: accessKeys.access() }),
+  });
+}
+
+/** Leaves the hub the user moderates for; rights and all that hangs on them change, so every read is renewed. */
+export function useLeaveGodHub() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: () => api.leaveNivraGodHub(),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: ["nivra"] }),
+  });
+}

@@ -1,6 +1,8 @@
-import { queryOptions, useQuery } from "@tanstack/react-query";
+import { queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useCallback } from "react";
 import { api } from "../api/api";
 import type { QueryReadOptions } from "../api/query-read-options";
+import type { ScenarioSubmissionBody } from "./records/account-records";
 
 /** The cache keys of scenario authorship: earnings, the rights to them, submissions and royalty notices. */
 export const royaltyKeys = {
@@ -19,6 +21,10 @@ export const earningsOptions = () =>
 export const earningsAccessOptions = () =>
   queryOptions({ queryKey: royaltyKeys.earningsAccess(), queryFn: () => api.nivraEarningsAccess(), staleTime: 15_000 });
 
+/** A page, from 1, of the user's submissions under one list filter, which the server interprets. */
+export const scenarioSubmissionsOptions = (status: string, page: number) =>
+  queryOptions({ queryKey: royaltyKeys.submissions(status, page), queryFn: () => api.nivraScenarioSubmissions(page, status) });
+
 /** The seen list counts as stale at once, so every showing reads it again. */
 export const royaltyNoticesOptions = (profileId: string, history: boolean) =>
   queryOptions({
@@ -31,3 +37,15 @@ export const useEarnings = (options: QueryReadOptions = {}) => useQuery({ ...ear
 export const useEarningsAccess = (options: QueryReadOptions = {}) => useQuery({ ...earningsAccessOptions(), ...options });
 export const useRoyaltyNotices = (profileId: string, history: boolean, options: QueryReadOptions = {}) =>
   useQuery({ ...royaltyNoticesOptions(profileId, history), ...options });
+export const useScenarioSubmissions = (status: string, page: number) => useQuery(scenarioSubmissionsOptions(status, page));
+
+/** Sends a scenario under its draft's id, so that a retry is the same submission. */
+export function useSubmitScenario() {
+  return useMutation({ mutationFn: (body: ScenarioSubmissionBody) => api.submitNivraScenario(body) });
+}
+
+/** Marks every list of submissions stale; resolves once the shown ones have been read again. */
+export function useInvalidateScenarioSubmissions(): () => Promise<void> {
+  const queryClient = useQueryClient();
+  return useCallback(() => queryClient.invalidateQueries({ queryKey: royaltyKeys.submissionsAll() }), [queryClient]);
+}

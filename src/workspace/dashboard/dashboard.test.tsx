@@ -89,16 +89,20 @@ describe("Dashboard", () => {
 describe("MyScenariosPanel", () => {
   const earnings = (scenarios: Earnings["scenarios"]["scenarios"]) => ({ scenarios: { scenarios, months: [], withdrawals: [] } }) as unknown as Earnings;
 
-  it("reads no earnings and lists nothing for a user who owns no scenario", () => {
+  it("reads no earnings and lists nothing for a user who owns no scenario and writes none", async () => {
     const read = vi.spyOn(api, "nivraEarnings");
+    const writing = vi.spyOn(api, "nivraScenarioSubmissions").mockResolvedValue({ data: [], meta: { total: 0, pageCount: 1 } });
     const { wrapper } = chromeProviders();
     const { container } = render(<MyScenariosPanel ownsScenario={false} onSupport={() => undefined} />, { wrapper });
     expect(screen.getByRole("heading", named("سناریوهای من"))).toBeInTheDocument();
-    expect(container.querySelectorAll(".nivra-workspace-card, .nivra-workspace-alert, [role=status]")).toHaveLength(0);
+    await waitFor(() => expect(writing).toHaveBeenCalledWith(1, "WRITING"));
+    // Only the header stays once the writing requests answer empty.
+    await waitFor(() => expect(container.querySelector(".nivra-dashboard-section")?.children).toHaveLength(1));
     expect(read).not.toHaveBeenCalled();
   });
 
   it("lists only the scenarios the user owns now, and offers a retry when they cannot be read", async () => {
+    vi.spyOn(api, "nivraScenarioSubmissions").mockResolvedValue({ data: [], meta: { total: 0, pageCount: 1 } });
     vi.spyOn(api, "nivraEarnings")
       .mockRejectedValueOnce(new Error("Failed to fetch"))
       .mockResolvedValue(

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useOwnProfile } from "../../auth/own-profile-queries";
 import { useDashboardTabs } from "../../frame/portal/dashboard-tabs";
 import { LoadingSkeleton, PageLoading } from "../../frame/shell/page-loader";
+import { lazyPage } from "../../frame/shell/page-code";
 import type { DashboardTab, HubWorkspaceRoute } from "../../frame/routes/routes";
 import { HomeViewport } from "../../player/home/home-viewport";
 import { useHomeRanking } from "../../player/ranking/ranking-queries";
@@ -11,9 +12,13 @@ import { DashboardOverview } from "./dashboard-overview";
 import { dashboardPanel } from "./dashboard-panel";
 import { MyScenariosPanel } from "./my-scenarios-panel";
 import { SupportCenter } from "./support-center";
-import { EarningsTabSlot, GodHubTabSlot, HubsTabSlot, PediaTabSlot, type HubWorkspaceMode } from "./tab-slots";
+import { EarningsTabSlot, HubsTabSlot, type HubWorkspaceMode } from "./tab-slots";
 import "../workspace.css";
 import "./dashboard.css";
+
+// Tabs that few users open come with their first visit.
+const PediaSection = lazyPage(() => import("../pedia/pedia-section").then((module) => module.PediaSection));
+const GodHubPanel = lazyPage(() => import("../god-hub/god-hub-panel").then((module) => module.GodHubPanel));
 
 export interface DashboardProps {
   tab: DashboardTab;
@@ -104,7 +109,7 @@ export function Dashboard(props: DashboardProps) {
       );
       break;
     case "pedia":
-      content = <PediaTabSlot />;
+      content = <PediaSection />;
       break;
     case "support":
     case "requests":
@@ -143,7 +148,7 @@ export function Dashboard(props: DashboardProps) {
       );
       break;
     case "god-hub":
-      content = <GodHubTabSlot onOpenHub={props.onOpenHub} />;
+      content = <GodHubPanel onOpenHub={props.onOpenHub} />;
       break;
   }
 

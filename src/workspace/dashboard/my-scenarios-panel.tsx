@@ -1,9 +1,12 @@
 import { BookOpen } from "lucide-react";
+import { PageOnDemand } from "../../frame/shell/page-code-boundary";
+import { lazyPage } from "../../frame/shell/page-code";
 import { LoadingSkeleton } from "../../frame/shell/page-loader";
 import { Button } from "../../ui/button";
 import { WorkspacePaper } from "../../ui/workspace-paper";
 import { useEarnings } from "../royalty-queries";
-import { ScenarioSubmissionListSlot } from "./tab-slots";
+
+const ScenarioSubmissionList = lazyPage(() => import("../scenarios/scenario-submission-list").then((module) => module.ScenarioSubmissionList));
 
 export interface MyScenariosPanelProps {
   ownsScenario: boolean;
@@ -16,7 +19,9 @@ export function MyScenariosPanel({ ownsScenario, onSupport }: MyScenariosPanelPr
     <div className="nivra-dashboard-section">
       <WorkspacePaper icon={BookOpen} title="سناریوهای من" />
       {ownsScenario && <OwnedScenarios />}
-      <ScenarioSubmissionListSlot status="WRITING" heading="درخواست‌های نویسندگی" onSupport={onSupport} />
+      <PageOnDemand>
+        <ScenarioSubmissionList status="WRITING" heading="درخواست‌های نویسندگی" onSupport={onSupport} />
+      </PageOnDemand>
     </div>
   );
 }

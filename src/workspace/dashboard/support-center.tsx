@@ -4,10 +4,10 @@ import { lazyPage } from "../../frame/shell/page-code";
 import type { DashboardTab } from "../../frame/routes/routes";
 import { Button } from "../../ui/button";
 import { WorkspacePaper } from "../../ui/workspace-paper";
-import { AccessRequestsSlot } from "./tab-slots";
 
-// The desk's screens come with the first visit to the support tab.
+// The desk's screens, and the requests, come with the first visit to their tab.
 const SupportRoute = lazyPage(() => import("../support/support-route").then((module) => module.SupportRoute));
+const AccessRequestsPanel = lazyPage(() => import("../requests/access-requests-panel").then((module) => module.AccessRequestsPanel));
 
 export interface SupportCenterProps {
   tab: "support" | "requests";
@@ -51,7 +51,8 @@ export function SupportCenter(props: SupportCenterProps) {
         </>
       )}
       {tab === "requests" ? (
-        <AccessRequestsSlot
+        <PageOnDemand>
+          <AccessRequestsPanel
           profileId={props.profileId}
           profileCompleted={props.profileCompleted}
           requestHistory={props.requestHistory}
@@ -59,7 +60,8 @@ export function SupportCenter(props: SupportCenterProps) {
           onHubs={() => onTab("hubs")}
           onGames={props.onGames}
           onSupport={onSupport}
-        />
+          />
+        </PageOnDemand>
       ) : (
         <PageOnDemand>
           <SupportRoute supportId={supportId} profileId={props.profileId} onSupport={onSupport} />
