@@ -114,7 +114,7 @@ export default defineConfig({
     fs: { allow: [projectRoot] },
     proxy: {
       "/api": { target: `http://127.0.0.1:${standInPort}`, ws: true, changeOrigin: false },
-      // The stand-in's own storage addresses, to which picked pictures are sent.
+      // The stand-in's own upload addresses, to which picked pictures and attached files are sent.
       "/upload-slots/": { target: `http://127.0.0.1:${standInPort}`, changeOrigin: false },
       "/hub/": { target: `http://127.0.0.1:${standInPort}`, bypass: () => "/index.html" },
     },

@@ -4,8 +4,7 @@ import type { AccessMode, GameStatus, ParticipantLifecycle, PhaseCategory, Scena
 import type { WinConditionKind } from "../src/table/records/game-step-records";
 import type { GamePlay, StatusEffectEntry } from "./game/game-play";
 import type { MemberAccount } from "./account-book";
-import type { FileStore } from "./file-store";
-import type { PictureType } from "./picture-bytes";
+import type { PictureFacts, PictureType } from "./picture-bytes";
 
 export type LocalizedText = Record<string, string>;
 
@@ -349,8 +348,8 @@ export interface StoredPicture {
   approved: boolean;
 }
 
-/** The server's upload purposes, one per kind of picture. */
-export type UploadPurpose =
+/** The server's picture purposes, one per kind of picture. */
+export type PicturePurpose =
   | "nivra_user_avatar"
   | "nivra_user_cover"
   | "nivra_user_story"
@@ -361,20 +360,65 @@ export type UploadPurpose =
   | "nivra_branch_photo"
   | "nivra_room_photo";
 
-/** One upload from its start to its finalize call. */
+/** One picture upload from its start to its finalize call; its bytes wait in the uploads under its id. */
 export interface UploadSessionEntry {
   id: string;
-  /** Digest of the secret in the upload address: the address itself is never kept. */
-  slotDigest: string;
   memberId: string;
-  purpose: UploadPurpose;
+  purpose: PicturePurpose;
   /** The hub, branch or room, or the story's destination; null for the member's own picture. */
   ownerId: string | null;
-  filename: string;
-  sizeBytes: number;
   expiresAt: number;
-  upload: { data: Buffer; contentType: PictureType; width: number; height: number } | null;
   finalized: boolean;
+}
+
+/** What a purpose keeps of the bytes it accepts at its upload address. */
+export interface UploadFacts {
+  /** For a picture the type read from its bytes; for any other file the type it was sent with, cleaned. */
+  contentType: string;
+  /** What the bytes were read as, for a purpose that takes pictures only. */
+  picture: PictureFacts | null;
+}
+
+/** A purpose's own look at bytes arriving at its address: what to keep of them, or an ApiError thrown to refuse them. */
+export type UploadCheck = (data: Buffer, declaredType: string) => UploadFacts;
+
+/** An upload address from its opening until its first accepted PUT or its expiry. */
+export interface UploadSlotEntry {
+  /** What the purpose's finalize call names the upload by. */
+  key: string;
+  memberId: string;
+  /** Only a finalize call for the same purpose takes the bytes. */
+  purpose: string;
+  filename: string;
+  maxBytes: number;
+  /** The size announced when the upload began, which the bytes must have; null when none was. */
+  sizeBytes: number | null;
+  expiresAt: number;
+  accept: UploadCheck;
+}
+
+/** Bytes accepted at an upload address, waiting for their purpose's finalize call. */
+export interface ReceivedUpload extends UploadFacts {
+  memberId: string;
+  purpose: string;
+  filename: string;
+  data: Buffer;
+  expiresAt: number;
+}
+
+/** A file kept for its owner, handed out only as a download. */
+export interface StoredFile {
+  id: string;
+  ownerId: string;
+  filename: string;
+  contentType: string;
+  data: Buffer;
+}
+
+/** Stored files and the short-lived addresses that hand them out. */
+export interface FileStore {
+  files: Map<string, StoredFile>;
+  downloads: Map<string, { fileId: string; expiresAt: number }>;
 }
 
 export interface StoryEntry {
@@ -407,12 +451,16 @@ export interface StandInStore {
   /** Bytes of uploaded and seeded pictures by object id. */
   pictures: Map<string, StoredPicture>;
   uploadSessions: Map<string, UploadSessionEntry>;
+  /** Open upload addresses by the digest of their secret: the addresses themselves are never kept. */
+  uploadSlots: Map<string, UploadSlotEntry>;
+  /** Uploaded bytes not yet taken by their purpose, by the key its finalize call names. */
+  uploads: Map<string, ReceivedUpload>;
   /** Newest last. */
   stories: StoryEntry[];
   invitations: Map<string, GameInvitationEntry>;
   /** The support desk's departments, and the number the next filed ticket gets. */
   support: { departments: { id: string; name: string }[]; nextTicketNumber: number };
-  /** Uploads, stored files and their download addresses. */
+  /** Stored files and their download addresses. */
   files: FileStore;
   /** Who follows each hub and each branch, by their ids; members by id. */
   follows: { hubs: Map<string, Set<string>>; branches: Map<string, Set<string>> };

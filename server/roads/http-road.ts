@@ -3,7 +3,7 @@ import { stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { ApiError, errorRecord, forbidden } from "./api-error";
 import { dispatch, type ApiOutcome } from "./dispatch";
-import { fileRequest, isFileRoad } from "./file-road";
+import { downloadRequest, isDownloadRoad } from "./download-road";
 import type { Route } from "./route-table";
 import { declaresJson, fromOwnOrigin, type OwnOrigins } from "./request-origin";
 import { parseCookies } from "./sessions";
@@ -11,7 +11,7 @@ import type { StandInRuntime } from "./stand-in-runtime";
 import { missingPage } from "./missing-page";
 import { chooseEncoding, ENCODINGS } from "./precompressed-files";
 import { findAppFile } from "./static-files";
-import { UPLOAD_SLOT_PREFIX, uploadSlotRequest } from "./upload-road";
+import { UPLOAD_SLOT_ROAD, uploadSlotRequest } from "./upload-slots";
 
 export const API_BASE = "/api/v1";
 const MAX_BODY_BYTES = 1_000_000;
@@ -136,12 +136,12 @@ export function httpRoad(options: HttpRoadOptions) {
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: string, pathname: string): Promise<void> {
     const unknownPath = () => sendError(res, runtime, new ApiError(404, `Cannot ${req.method} ${pathname}`), pathname);
-    if (isFileRoad(pathname)) return fileRequest(req, res, runtime, pathname);
+    if (isDownloadRoad(pathname)) return downloadRequest(req, res, runtime, pathname);
     // Nothing under /api ever falls through to the app: an unknown path there is a JSON 404.
     if (isUnder(pathname, "/api")) {
       return pathname.startsWith(`${API_BASE}/`) ? apiRequest(req, res, options.apiRoutes, options, url.slice(API_BASE.length), false) : unknownPath();
     }
-    if (pathname.startsWith(UPLOAD_SLOT_PREFIX)) return uploadSlotRequest(req, res, runtime, pathname);
+    if (pathname.startsWith(UPLOAD_SLOT_ROAD)) return uploadSlotRequest(req, res, runtime, pathname);
     if (isUnder(pathname, "/__standin")) {
       if (!options.controlEnabled) return unknownPath();
       // Another site open in the browser must not flip the switches: it can neither name this origin nor send JSON without a preflight.

@@ -1,7 +1,7 @@
-import { cleanContentType, cleanFilename, openUploadSlot, registerUpload } from "../file-store";
 import { badRequest } from "../roads/api-error";
 import { objectBody } from "../roads/request-body";
 import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
+import { cleanContentType, cleanFilename, openFileUpload, registerUpload } from "./stored-files";
 
 /** The platform's storage: only the support desk's namespace is known here. */
 function beginUpload(ctx: SessionContext, body: unknown) {
@@ -9,12 +9,12 @@ function beginUpload(ctx: SessionContext, body: unknown) {
   if (namespace !== "ticketing") throw badRequest('namespace must be "ticketing"');
   const name = cleanFilename(filename);
   if (!name) throw badRequest("filename must be a file name of at most 255 characters");
-  return openUploadSlot(ctx.store.files, ctx.viewer.id, "ticketing", name, ctx.now);
+  return openFileUpload(ctx.store, ctx.viewer.id, "ticketing", name, ctx.now);
 }
 
 function registerObject(ctx: SessionContext, body: unknown) {
   const { objectKey, contentType } = objectBody(body);
-  const file = registerUpload(ctx.store.files, ctx.viewer.id, objectKey, "ticketing", { contentType: cleanContentType(contentType) });
+  const file = registerUpload(ctx.store, ctx.viewer.id, objectKey, "ticketing", ctx.now, { contentType: cleanContentType(contentType) });
   return { id: file.id, objectKey, contentType: file.contentType, size: file.data.length };
 }
 

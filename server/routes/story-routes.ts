@@ -2,7 +2,7 @@ import { avatarUrl } from "../game/game-views";
 import { badRequest, notFound } from "../roads/api-error";
 import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 import type { StandInStore, StoryEntry } from "../store";
-import { storyDestinations } from "../upload-purposes";
+import { storyDestinations } from "./picture-purposes";
 
 const PAGE_SIZE = 6;
 

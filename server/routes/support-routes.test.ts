@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SupportTicket, SupportTicketPage } from "../../src/workspace/records/support-records";
-import { MAX_UPLOAD_BYTES } from "../file-store";
-import { attachmentDisposition } from "../roads/file-road";
+import { attachmentDisposition } from "../roads/download-road";
 import { call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
+import { MAX_UPLOAD_BYTES } from "./stored-files";
 
 let env: TestStandIn;
 let token: string;

@@ -1,10 +1,10 @@
 import { randomUUID } from "node:crypto";
 import type { SupportTicket, SupportTicketStatus } from "../../src/workspace/records/support-records";
 import { accountOf, type MemberAccount, type SupportTicketEntry } from "../account-book";
-import { cleanFilename, openDownload, openUploadSlot, registerUpload, uploadedType } from "../file-store";
 import { badRequest, conflict, notFound } from "../roads/api-error";
 import { objectBody } from "../roads/request-body";
 import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
+import { cleanFilename, openDownload, openFileUpload, registerUpload, uploadedFile } from "./stored-files";
 
 const DESK = "/modules/ticketing/applications/nivra";
 const CLOSED: ReadonlySet<SupportTicketStatus> = new Set(["resolved", "closed"]);
@@ -151,16 +151,15 @@ function filenameOf(value: unknown): string {
 }
 
 function beginSupportPhoto(ctx: SessionContext, body: unknown) {
-  return openUploadSlot(ctx.store.files, ctx.viewer.id, "support-photo", filenameOf(objectBody(body).filename), ctx.now);
+  return openFileUpload(ctx.store, ctx.viewer.id, "support-photo", filenameOf(objectBody(body).filename), ctx.now);
 }
 
 /** Only a picture passes: the support-photo road stores pictures and nothing else. */
 function finishSupportPhoto(ctx: SessionContext, body: unknown) {
   const { filename, objectKey } = objectBody(body);
   const name = filenameOf(filename);
-  const type = uploadedType(ctx.store.files, objectKey);
-  if (type !== undefined && !type.startsWith("image/")) throw badRequest("Only a picture can be stored here");
-  const file = registerUpload(ctx.store.files, ctx.viewer.id, objectKey, "support-photo", { filename: name });
+  if (!uploadedFile(ctx.store, ctx.viewer.id, objectKey, "support-photo", ctx.now).contentType.startsWith("image/")) throw badRequest("Only a picture can be stored here");
+  const file = registerUpload(ctx.store, ctx.viewer.id, objectKey, "support-photo", ctx.now, { filename: name });
   return { objectId: file.id, filename: file.filename };
 }
 

@@ -1,12 +1,11 @@
-import { randomBytes, randomUUID } from "node:crypto";
+import { randomUUID } from "node:crypto";
 import { badRequest, conflict, forbidden, notFound } from "../roads/api-error";
 import { objectBody } from "../roads/request-body";
 import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
-import { digest } from "../roads/sessions";
-import { UPLOAD_SLOT_PREFIX } from "../roads/upload-road";
+import { openUploadSlot, receivedUpload, takeUpload } from "../roads/upload-slots";
 import { STORY_LIFETIME_MS } from "../seed/story-seed";
 import type { StoryEntry, UploadSessionEntry } from "../store";
-import { checkUploadOwner, purposeRule, uploadPolicy, uploadPurpose } from "../upload-purposes";
+import { acceptPicture, checkUploadOwner, picturePurpose, purposeRule, uploadPolicy } from "./picture-purposes";
 
 const SESSION_LIFETIME_MS = 30 * 60_000;
 const MAX_FILENAME_LENGTH = 255;
@@ -20,13 +19,13 @@ function ownerOf(value: unknown): string | null {
 }
 
 function policy({ store, viewer, params, query }: SessionContext) {
-  const purpose = uploadPurpose(params.purpose!);
+  const purpose = picturePurpose(params.purpose!);
   checkUploadOwner(store, viewer, purpose, ownerOf(query.get("ownerId") ?? undefined));
   return uploadPolicy(purpose);
 }
 
 function startUpload({ store, viewer, params, now }: SessionContext, body: unknown) {
-  const purpose = uploadPurpose(params.purpose!);
+  const purpose = picturePurpose(params.purpose!);
   const input = objectBody(body);
   const { filename, sizeBytes } = input;
   if (typeof filename !== "string" || filename.trim() === "" || filename.length > MAX_FILENAME_LENGTH) throw badRequest("filename must be 1 to 255 characters");
@@ -37,21 +36,14 @@ function startUpload({ store, viewer, params, now }: SessionContext, body: unkno
   checkUploadOwner(store, viewer, purpose, ownerId);
 
   for (const [id, entry] of store.uploadSessions) if (entry.expiresAt <= now) store.uploadSessions.delete(id);
-  const secret = randomBytes(32).toString("base64url");
-  const session: UploadSessionEntry = {
-    id: randomUUID(),
-    slotDigest: digest(secret),
-    memberId: viewer.id,
-    purpose,
-    ownerId,
-    filename,
-    sizeBytes,
-    expiresAt: now + SESSION_LIFETIME_MS,
-    upload: null,
-    finalized: false,
-  };
+  const session: UploadSessionEntry = { id: randomUUID(), memberId: viewer.id, purpose, ownerId, expiresAt: now + SESSION_LIFETIME_MS, finalized: false };
   store.uploadSessions.set(session.id, session);
-  return { sessionId: session.id, uploadUrl: `${UPLOAD_SLOT_PREFIX}${secret}` };
+  const uploadUrl = openUploadSlot(
+    store,
+    { key: session.id, memberId: viewer.id, purpose, filename, maxBytes, sizeBytes, expiresAt: session.expiresAt, accept: acceptPicture },
+    now,
+  );
+  return { sessionId: session.id, uploadUrl };
 }
 
 function cropOf(body: unknown, width: number, height: number) {
@@ -72,18 +64,20 @@ function finalize({ runtime, store, viewer, params, now }: SessionContext, body:
   if (!session || session.expiresAt <= now) throw notFound("Upload session not found");
   if (session.memberId !== viewer.id) throw forbidden("This upload belongs to another account");
   if (session.finalized) throw conflict("This upload is already finalized");
-  if (!session.upload) throw conflict("Send the file to the upload address first");
+  const upload = receivedUpload(store, session.id, viewer.id, session.purpose, now);
+  if (!upload?.picture) throw conflict("Send the file to the upload address first");
+  const { picture } = upload;
   const rule = purposeRule(session.purpose);
-  const crop = cropOf(body, session.upload.width, session.upload.height);
+  const crop = cropOf(body, picture.width, picture.height);
   if (rule.minimumSize && (crop.width < rule.outputWidth || crop.height < rule.outputHeight)) throw badRequest("Choose a larger picture for this size");
   // The owner's rights are read again: they may have changed since the upload began.
   checkUploadOwner(store, viewer, session.purpose, session.ownerId);
 
   session.finalized = true;
+  takeUpload(store, session.id, viewer.id, session.purpose, now);
   const approved = !runtime.faults.holdUploads;
   const pictureId = randomUUID();
-  store.pictures.set(pictureId, { contentType: session.upload.contentType, data: session.upload.data, memberId: viewer.id, approved });
-  session.upload = null;
+  store.pictures.set(pictureId, { contentType: picture.contentType, data: upload.data, memberId: viewer.id, approved });
   if (!approved) return { status: "pending_review", id: pictureId };
 
   store.mediaObjects.set(pictureId, { ownerId: viewer.id });

@@ -1,4 +1,4 @@
-import { emptyFileStore } from "../file-store";
+import { emptyFileStore } from "../routes/stored-files";
 import type { Member, StandInStore } from "../store";
 import { seedAccount } from "./account-seed";
 import { seedPlayedGame } from "./played-game-seed";
@@ -31,6 +31,8 @@ export function createSeededStore(now: number): StandInStore {
     mediaObjects: new Map(),
     pictures: new Map([...pictures, ...seedVenuePictures()]),
     uploadSessions: new Map(),
+    uploadSlots: new Map(),
+    uploads: new Map(),
     stories,
     invitations: new Map(),
     support: seedSupportDesk(),

@@ -1,7 +1,7 @@
-import { badRequest, forbidden, notFound } from "./roads/api-error";
-import { PICTURE_TYPES } from "./picture-bytes";
-import type { Branch, Hub, Member, StandInStore, UploadPurpose } from "./store";
-import { branchPermissions, hubPermissions } from "./venue-rights";
+import { ApiError, badRequest, forbidden, notFound } from "../roads/api-error";
+import { PICTURE_TYPES, readPicture } from "../picture-bytes";
+import type { Branch, Hub, Member, PicturePurpose, StandInStore, UploadCheck } from "../store";
+import { branchPermissions, hubPermissions } from "../venue-rights";
 
 const MAX_BYTES = 8 * 1024 * 1024;
 
@@ -15,7 +15,7 @@ interface PurposeRule {
   minimumSize: boolean;
 }
 
-const PURPOSES: Record<UploadPurpose, PurposeRule> = {
+const PURPOSES: Record<PicturePurpose, PurposeRule> = {
   nivra_user_avatar: { owner: "none", outputWidth: 512, outputHeight: 512, minimumSize: true },
   nivra_user_cover: { owner: "none", outputWidth: 1600, outputHeight: 600, minimumSize: true },
   nivra_user_story: { owner: "story", outputWidth: 1080, outputHeight: 1920, minimumSize: false },
@@ -27,17 +27,25 @@ const PURPOSES: Record<UploadPurpose, PurposeRule> = {
   nivra_room_photo: { owner: "room", outputWidth: 1600, outputHeight: 900, minimumSize: false },
 };
 
-export function uploadPurpose(key: string): UploadPurpose {
+export function picturePurpose(key: string): PicturePurpose {
   if (!Object.hasOwn(PURPOSES, key)) throw notFound("Unknown upload purpose");
-  return key as UploadPurpose;
+  return key as PicturePurpose;
 }
 
-export const purposeRule = (purpose: UploadPurpose): PurposeRule => PURPOSES[purpose];
+export const purposeRule = (purpose: PicturePurpose): PurposeRule => PURPOSES[purpose];
 
-export function uploadPolicy(purpose: UploadPurpose) {
+export function uploadPolicy(purpose: PicturePurpose) {
   const { outputWidth, outputHeight } = PURPOSES[purpose];
   return { policy: { formats: [...PICTURE_TYPES], maxBytes: MAX_BYTES, outputWidth, outputHeight } };
 }
+
+/** Only a picture of an allowed type passes, and only as the type its bytes show. */
+export const acceptPicture: UploadCheck = (data, declaredType) => {
+  if (!(PICTURE_TYPES as readonly string[]).includes(declaredType)) throw new ApiError(415, "Send a JPEG, PNG or WebP picture");
+  const picture = readPicture(data);
+  if (!picture || picture.contentType !== declaredType) throw new ApiError(415, "The file is not the picture its type says");
+  return { contentType: picture.contentType, picture };
+};
 
 /** A hub or branch for which the member may publish a story besides the personal one. */
 export interface StoryDestinationView {
@@ -71,7 +79,7 @@ function branchById(store: StandInStore, branchId: string): { hub: Hub; branch: 
 }
 
 /** Refuses an owner the purpose does not take, one that does not exist, or one the member may not put pictures on. */
-export function checkUploadOwner(store: StandInStore, viewer: Member, purpose: UploadPurpose, ownerId: string | null): void {
+export function checkUploadOwner(store: StandInStore, viewer: Member, purpose: PicturePurpose, ownerId: string | null): void {
   const { owner } = PURPOSES[purpose];
   if (owner === "none") {
     if (ownerId !== null) throw badRequest("This purpose takes no ownerId");
