@@ -15,7 +15,7 @@ test("past thirty room-number lookups a minute, the finder says to wait instead 
   await page.getByRole("button", { name: "ورود با شماره اتاق" }).click();
   await page.getByRole("textbox", { name: "شماره اتاق" }).fill("483920");
   await page.getByRole("button", { name: "یافتن اتاق" }).click();
-  await expect(page.getByText(persianText("کمی صبر کنید و دوباره تلاش کنید."))).toBeVisible();
-  await expect(page.getByRole("dialog")).toHaveCount(0);
-  await expect(page.getByRole("button", { name: "اسکن دوباره" })).toBeVisible();
+  // The dialog says it in place and keeps the code for the next try.
+  await expect(page.getByRole("dialog").getByText(persianText("کمی صبر کنید و دوباره تلاش کنید."))).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "شماره اتاق" })).toHaveValue("483920");
 });

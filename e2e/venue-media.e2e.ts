@@ -3,6 +3,7 @@ import { gradientPng } from "../server/seed/seed-pictures";
 import { seriousViolations } from "./accessibility";
 import { expect, test, type OwnedHub, type StandInFixture } from "./fixtures";
 import { persianText as text } from "./persian-text";
+import { serveFakeMap } from "./fake-map";
 
 // The photos of a room and of a branch, picked and cropped in the editor, sent once each on save.
 
@@ -111,6 +112,8 @@ for (const viewport of [
     test.use({ viewport });
 
     test("the avatar and a gallery photo are saved together and stay within the screen", async ({ page, standIn }) => {
+      // The branch's editor shows its map beside the pictures.
+      await serveFakeMap(page);
       const sent = countSentFiles(page);
       const { mobileNumber } = await standIn.signIn(page);
       const hub = await standIn.ownHub(mobileNumber);

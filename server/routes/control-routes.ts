@@ -120,12 +120,15 @@ function ownHub({ runtime, store }: RouteContext, body: unknown) {
   copy.nickname = nickname;
   copy.ownerId = owner.id;
   copy.staff = [];
+  // Without the club's pictures: a test adds its own and counts them from none.
+  Object.assign(copy, { avatarObjectId: null, coverObjectId: null });
   const branchIds = new Map<string, string>();
   for (const [index, branch] of copy.branches.entries()) {
     branchIds.set(branch.id, randomUUID());
     branch.id = branchIds.get(branch.id)!;
     branch.nickname = `${nickname}-${index + 1}`;
-    for (const room of branch.rooms) room.id = randomUUID();
+    Object.assign(branch, { avatarObjectId: null, coverObjectId: null, photoObjectIds: [] });
+    for (const room of branch.rooms) Object.assign(room, { id: randomUUID(), photoObjectIds: [] });
   }
   // The copy keeps the club's history under its own branch ids; its payouts are its own.
   const ownBranch = (id: string | null) => (id === null ? null : (branchIds.get(id) ?? null));

@@ -84,4 +84,24 @@ describe("the portal shell", () => {
     expect(container.querySelector("[data-nivra-ambient-layer]") !== null).toBe(ambient);
     expect(container.querySelector(".nivra-ambient")).toBeInTheDocument();
   });
+
+  it("keeps what the page holds when the window crosses between the wide and the compact layout", async () => {
+    stubMediaQueries({});
+    const { wrapper } = chromeProviders();
+    function Typed() {
+      return <input aria-label="نوشته" defaultValue="" />;
+    }
+    const portal = (wideShell: boolean) => (
+      <PlayerPortal view="dashboard" dashboardTab="profile" wideShell={wideShell} {...callbacks}>
+        <Typed />
+      </PlayerPortal>
+    );
+    const view = render(portal(true), { wrapper });
+    const field = screen.getByLabelText("نوشته") as HTMLInputElement;
+    field.value = "نیمه‌کاره";
+    view.rerender(portal(false));
+    expect(screen.getByLabelText("نوشته")).toBe(field);
+    view.rerender(portal(true));
+    expect((screen.getByLabelText("نوشته") as HTMLInputElement).value).toBe("نیمه‌کاره");
+  });
 });

@@ -52,25 +52,33 @@ export function PlayerPortal(props: PlayerPortalProps) {
   const onGames = () => props.onView("games");
   const onProfile = () => props.onView("profile");
 
-  const content = wideShell ? (
-    <div className={mergeClassNames("nivra-portal-content nivra-dashboard is-portal-workspace", home && "is-wide-home")}>
-      <PortalSidebar
-        view={view}
-        dashboardTab={dashboardTab}
-        profileUsername={props.profileUsername}
-        discoveryTab={discoveryTab}
-        onDashboardTab={props.onDashboardTab}
-        onHubs={props.onHubs}
-        onCollections={props.onCollections}
-        onRanking={props.onRanking}
-        onHome={props.onDashboard}
-        onGames={onGames}
-        onProfile={onProfile}
-      />
-      <div className="nivra-dashboard-main">{children}</div>
+  // One shape in both layouts, so that a page keeps its state when the window crosses from one to the other.
+  const content = (
+    <div
+      className={mergeClassNames(
+        "nivra-portal-content",
+        wideShell && "nivra-dashboard is-portal-workspace",
+        wideShell && home && "is-wide-home",
+        !wideShell && canvasFrame && "is-player-game-console",
+      )}
+    >
+      {wideShell && (
+        <PortalSidebar
+          view={view}
+          dashboardTab={dashboardTab}
+          profileUsername={props.profileUsername}
+          discoveryTab={discoveryTab}
+          onDashboardTab={props.onDashboardTab}
+          onHubs={props.onHubs}
+          onCollections={props.onCollections}
+          onRanking={props.onRanking}
+          onHome={props.onDashboard}
+          onGames={onGames}
+          onProfile={onProfile}
+        />
+      )}
+      <div className={wideShell ? "nivra-dashboard-main" : "nivra-portal-page"}>{children}</div>
     </div>
-  ) : (
-    <div className={mergeClassNames("nivra-portal-content", canvasFrame && "is-player-game-console")}>{children}</div>
   );
 
   return (

@@ -166,11 +166,12 @@ export function Dashboard(props: DashboardProps) {
       )}
     </HomeViewport>
   );
-  if (wideShell) return framed;
   const profileEdit = tab === "profile" || (tab === "hubs" && (hubWorkspace?.section === "profile" || hubWorkspace?.branchProfile === true));
+  // The same shape in both layouts, the wide one's frame taking no part in it, so that the panel keeps its state.
+  const frameClass = wideShell ? "nivra-dashboard-frame" : profileEdit ? "nivra-dashboard is-compact is-profile-edit" : "nivra-dashboard is-compact";
   return (
-    <section className={profileEdit ? "nivra-dashboard is-compact is-profile-edit" : "nivra-dashboard is-compact"} aria-label="خانه نیورا">
-      <div className="nivra-dashboard-main">{framed}</div>
+    <section className={frameClass} aria-label={wideShell ? undefined : "خانه نیورا"}>
+      <div className={wideShell ? "nivra-dashboard-frame" : "nivra-dashboard-main"}>{framed}</div>
     </section>
   );
 }
