@@ -1,12 +1,14 @@
-// Prints the sizes of the build, what the sign-in page costs on the wire, and the round trips of product
-// requests over the socket and over HTTP. Exits non-zero when the entry script is over its budget.
+// Prints the sizes of the build, what the sign-in page costs on the wire, the round trips of product requests
+// over the socket and over HTTP, and, in Chromium slowed four times: when each page's content is ready, how
+// busy the rooms keep the main thread at rest, a push to the redrawn players' table, and a console command
+// to the redrawn table. Exits non-zero when the entry script is over its budget.
 import { execFileSync, spawn } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:net";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { chromium, type Browser } from "@playwright/test";
+import { chromium, type APIRequestContext, type Browser, type BrowserContext, type Page } from "@playwright/test";
 import { WebSocket } from "ws";
 import { ApiClient } from "../src/api/api-client";
 import { GameplayTransport } from "../src/api/gameplay-transport";
@@ -205,6 +207,241 @@ async function printServed() {
   }
 }
 
+const PHONE = { width: 390, height: 844 };
+const PAGE_RUNS = 5;
+const REST_RUNS = 3;
+const REST_SETTLE_MS = 3_000;
+const REST_SAMPLE_MS = 5_000;
+const PUSHES = 12;
+const MODERATOR = "09120000001";
+/** Everyone the stand-in seeds who may sit at a bench table besides the viewer: ten players, eight invitees and a host. */
+const SEATED = [...Array.from({ length: 10 }, (_, index) => `091300000${String(index + 1).padStart(2, "0")}`), ...Array.from({ length: 8 }, (_, index) => `091400000${String(index + 1).padStart(2, "0")}`), MODERATOR];
+
+const median = (values: number[]) => percentile([...values].sort((a, b) => a - b), 0.5);
+
+let benchMobiles = 0;
+/** A number of its own for each sign-in, so that no resend wait gets in the way. */
+const freshMobile = () => `0912${String(process.pid % 1000).padStart(3, "0")}${String((benchMobiles += 1)).padStart(4, "0")}`;
+
+/** Signs the request's context in, which keeps the refresh cookie, with a completed profile. */
+async function signUp(request: APIRequestContext, api: string, mobileNumber = freshMobile()): Promise<{ mobileNumber: string; accessToken: string }> {
+  const challenge = await (await request.post(`${api}/apps/nivra/auth/otp/request`, { data: { mobileNumber, purpose: "AUTO" } })).json();
+  const verified = await (await request.post(`${api}/apps/nivra/auth/otp/verify`, { data: { challengeId: challenge.challengeId, code: CODE } })).json();
+  const headers = { Authorization: `Bearer ${verified.accessToken}` };
+  await request.patch(`${api}/apps/nivra/profile/me`, { headers, data: { nickname: verified.profile.nickname, displayName: "سنجش نیورا" } });
+  return { mobileNumber, accessToken: verified.accessToken as string };
+}
+
+async function loadFixture(request: APIRequestContext, origin: string, mobileNumber: string, fixture: string, players?: string[]): Promise<string> {
+  const answer = await request.post(`${origin}/__standin/game-fixtures`, { data: { mobileNumber, fixture, players } });
+  return ((await answer.json()) as { gameId: string }).gameId;
+}
+
+async function slowedPage(context: BrowserContext): Promise<{ page: Page; cdp: Awaited<ReturnType<BrowserContext["newCDPSession"]>> }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return { page, cdp };
+}
+
+/**
+ * Stamps, on the page, the first frame on which the page's own content is there and nothing is still
+ * loading: no launch screen or page loader that is not leaving, no skeleton, and no content the page
+ * waits for (its reads, pictures, fonts and code).
+ */
+function watchContentReady(selector: string) {
+  // Written without inner named functions: the page receives this function's text alone.
+  new MutationObserver((_records, observer) => {
+    if (
+      document.querySelector(selector) === null ||
+      document.querySelector(".nivra-launch-screen:not([data-leaving]), .nivra-page-loader:not([data-leaving]), .nivra-loading-skeleton") !== null ||
+      document.documentElement.hasAttribute("data-nivra-content-loading")
+    ) {
+      return;
+    }
+    observer.disconnect();
+    requestAnimationFrame(() => ((window as unknown as { contentReady: number }).contentReady = performance.now()));
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+const contentReadyAt = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as { contentReady?: number }).contentReady, undefined, { timeout: 60_000 }).then((handle) => handle.jsonValue() as Promise<number>);
+
+interface BenchPage {
+  name: string;
+  /** What the page shows once its content is there. */
+  selector: string;
+  /** Signs the context in and seeds what the page shows; gives the address. */
+  prepare(context: BrowserContext): Promise<string>;
+}
+
+function benchPages(origin: string): BenchPage[] {
+  const api = `${origin}/api/v1`;
+  const moderatorRoom = async (context: BrowserContext) => {
+    const { mobileNumber } = await signUp(context.request, api);
+    return `${origin}/#manage/${await loadFixture(context.request, origin, mobileNumber, "day-speaking")}`;
+  };
+  const playerRoom = async (context: BrowserContext) => {
+    const { mobileNumber } = await signUp(context.request, api);
+    return `${origin}/#player/${await loadFixture(context.request, origin, MODERATOR, "day-speaking", [mobileNumber, ...SEATED])}`;
+  };
+  const portal = (hash: string) => async (context: BrowserContext) => {
+    await signUp(context.request, api);
+    return `${origin}/#${hash}`;
+  };
+  return [
+    { name: "sign-in page", selector: ".nivra-auth-card", prepare: async () => origin },
+    { name: "dashboard", selector: ".nivra-dossier-name", prepare: portal("dashboard/overview") },
+    { name: "games page", selector: ".is-room-finder h1", prepare: portal("games") },
+    { name: "console", selector: ".nivra-table-ring .nivra-player", prepare: moderatorRoom },
+    { name: "player room", selector: ".nivra-table-ring .nivra-player-readonly", prepare: playerRoom },
+  ];
+}
+
+/** From the start of navigation to the frame that shows each page's content, on a cold cache. */
+async function printContentReady(browser: Browser, origin: string) {
+  console.log(`Content ready at ${CPU_SLOWDOWN}x slower CPU, ${PHONE.width}x${PHONE.height}, cold cache (median of ${PAGE_RUNS}):`);
+  for (const bench of benchPages(origin)) {
+    const times: number[] = [];
+    for (let run = 0; run < PAGE_RUNS; run += 1) {
+      const context = await browser.newContext({ viewport: PHONE });
+      const url = await bench.prepare(context);
+      const { page } = await slowedPage(context);
+      await page.addInitScript(watchContentReady, bench.selector);
+      await page.goto(url);
+      times.push(await contentReadyAt(page));
+      await context.close();
+    }
+    console.log(`  ${bench.name.padEnd(14)} ${median(times).toFixed(0).padStart(6)} ms (${times.map((time) => time.toFixed(0)).join(", ")})`);
+  }
+}
+
+/** The share of wall time the page's main thread spends on tasks while nobody touches it. */
+async function printRestBusy(browser: Browser, origin: string) {
+  console.log(`Main thread busy at rest at ${CPU_SLOWDOWN}x slower CPU, ${PHONE.width}x${PHONE.height}, over ${REST_SAMPLE_MS / 1000} s (median of ${REST_RUNS}; goal: 5 %):`);
+  const rooms = benchPages(origin).filter(({ name }) => name === "console" || name === "player room");
+  for (const reducedMotion of [false, true]) {
+    for (const bench of rooms) {
+      const shares: number[] = [];
+      for (let run = 0; run < REST_RUNS; run += 1) {
+        const context = await browser.newContext({ viewport: PHONE, reducedMotion: reducedMotion ? "reduce" : "no-preference" });
+        const url = await bench.prepare(context);
+        const { page, cdp } = await slowedPage(context);
+        await page.addInitScript(watchContentReady, bench.selector);
+        await page.goto(url);
+        await contentReadyAt(page);
+        await page.waitForTimeout(REST_SETTLE_MS);
+        await cdp.send("Performance.enable");
+        const metrics = async () => new Map((await cdp.send("Performance.getMetrics")).metrics.map(({ name, value }) => [name, value]));
+        const before = await metrics();
+        await page.waitForTimeout(REST_SAMPLE_MS);
+        const after = await metrics();
+        const busy = after.get("TaskDuration")! - before.get("TaskDuration")!;
+        shares.push((100 * busy) / (after.get("Timestamp")! - before.get("Timestamp")!));
+        await context.close();
+      }
+      const label = `${bench.name}${reducedMotion ? ", reduced motion" : ""}`;
+      console.log(`  ${label.padEnd(30)} ${median(shares).toFixed(1).padStart(5)} % (${shares.map((share) => share.toFixed(1)).join(", ")})`);
+    }
+  }
+}
+
+/** Notes on the page when each "game.changed" push arrives, before the app's own socket listener runs. */
+function stampPushes() {
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(url: string | URL, protocols?: string | string[]) {
+      super(url, protocols);
+      this.addEventListener("message", (event) => {
+        if (typeof event.data === "string" && event.data.includes('"game.changed"')) (window as unknown as { pushedAt: number }).pushedAt = performance.now();
+      });
+    }
+  };
+}
+
+/** Waits on the page for the speaker's seat to move, and gives the time from the push to the frame that shows it. */
+const nextSpeakerDrawn = (page: Page, from: string) =>
+  page.evaluate(
+    (seat) =>
+      new Promise<number>((done) => {
+        const observer = new MutationObserver(() => {
+          const speaking = document.querySelector(".nivra-player.is-speaking");
+          if (speaking === null || speaking.getAttribute("data-seat") === seat) return;
+          observer.disconnect();
+          requestAnimationFrame(() => done(performance.now() - (window as unknown as { pushedAt: number }).pushedAt));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ["class"] });
+      }),
+    from,
+  );
+
+/**
+ * A moderator's command from outside the page moves the speaking turn; the players' table reads its
+ * record again on the push and draws the new speaker. Timed from the push's arrival to that frame.
+ */
+async function printPushRedraw(browser: Browser, origin: string) {
+  const api = `${origin}/api/v1`;
+  console.log(`Push to the redrawn players' table (the speaker moves; ${CPU_SLOWDOWN}x slower CPU, ${PHONE.width}x${PHONE.height}, ${PUSHES} pushes):`);
+  for (const [seats, fixture] of [[10, "day-speaking"], [20, "day-speaking-full-house"]] as const) {
+    const context = await browser.newContext({ viewport: PHONE });
+    const viewer = await signUp(context.request, api);
+    const moderator = await signUp(context.request, api);
+    const { page } = await slowedPage(context);
+    await page.addInitScript(stampPushes);
+    const times: number[] = [];
+    let gameId = "";
+    let game: { stateVersion: number; speaking: { currentTurn: { participantId: string } | null }; participants: { id: string; seat: number; lifecycle: string }[] } | null = null;
+    let left = 0;
+    let warm = false;
+    while (times.length < PUSHES) {
+      if (left === 0) {
+        warm = false;
+        gameId = await loadFixture(context.request, origin, moderator.mobileNumber, fixture, [viewer.mobileNumber, ...SEATED]);
+        if (page.url() === "about:blank") await page.goto(`${origin}/#player/${gameId}`);
+        else await page.evaluate((id) => (window.location.hash = `player/${id}`), gameId);
+        await page.locator(".nivra-player.is-speaking").waitFor();
+        await page.waitForFunction(() => !document.documentElement.hasAttribute("data-nivra-page-loading"));
+        game = await (await context.request.get(`${api}/apps/nivra/games/${gameId}`, { headers: { Authorization: `Bearer ${moderator.accessToken}` } })).json();
+        // A load leaves this many speakers after the one who has the floor.
+        const speaker = game!.participants.find(({ id }) => id === game!.speaking.currentTurn!.participantId)!;
+        left = game!.participants.filter(({ seat, lifecycle }) => lifecycle === "ALIVE" && seat > speaker.seat).length;
+      }
+      const seat = String(game!.participants.find(({ id }) => id === game!.speaking.currentTurn!.participantId)!.seat);
+      const drawn = nextSpeakerDrawn(page, seat);
+      const answer = await context.request.post(`${api}/apps/nivra/games/${gameId}/speaking`, {
+        headers: { Authorization: `Bearer ${moderator.accessToken}` },
+        data: { action: "NEXT", expectedStateVersion: game!.stateVersion },
+      });
+      game = await answer.json();
+      const elapsed = await drawn;
+      left -= 1;
+      // The first push after a load warms the new room up.
+      if (warm) times.push(elapsed);
+      warm = true;
+    }
+    await context.close();
+    const ms = (value: number) => `${value.toFixed(1)} ms`;
+    const goal = seats === 20 ? " (goal: 30 ms)" : "";
+    console.log(`  ${String(seats).padStart(2)} seats: median ${ms(median(times))}, p95 ${ms(percentile([...times].sort((a, b) => a - b), 0.95))}${goal}`);
+  }
+}
+
+/** The pages, the rooms at rest and a push, against one stand-in. */
+async function printPages() {
+  const port = await freePort();
+  const child = await startStandInProcess(port, { testArea: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
+  try {
+    const origin = `http://127.0.0.1:${port}`;
+    await printContentReady(browser, origin);
+    await printRestBusy(browser, origin);
+    await printPushRedraw(browser, origin);
+  } finally {
+    await browser.close();
+    child.kill("SIGTERM");
+  }
+}
+
 const CONSOLE_CLICKS = 20;
 const CONSOLE_WARM_UP = 3;
 
@@ -268,6 +505,7 @@ async function printConsoleCommand() {
 if (!existsSync(join(distDir, ENTRY))) throw new Error("dist/ has no build: run `npm run bench`, which builds first");
 const entry = printSizes();
 await printServed();
+await printPages();
 await printConsoleCommand();
 if (entry > ENTRY_BUDGET) {
   console.error(`The entry script is ${kib(entry)} of gzip JavaScript, over its budget of ${kib(ENTRY_BUDGET)}.`);

@@ -50,6 +50,11 @@ describe("game fixtures", () => {
       expect(game.speaking.currentTurn).toMatchObject({ status: "ACTIVE", participantId: game.participants.find((participant) => participant.seat === 5)!.id });
       expect(Date.parse(game.speaking.currentTurn!.startedAt!)).toBeLessThan(Date.now());
     }],
+    ["day-speaking-full-house", (game: GodGame) => {
+      expect(game).toMatchObject({ status: "ACTIVE", currentPhase: { category: "DAY" }, reservation: { seatCapacity: 20 } });
+      expect(game.participants.map((participant) => participant.seat)).toEqual(Array.from({ length: 20 }, (_, index) => index + 1));
+      expect(game.speaking.currentTurn?.participantId).toBe(game.participants.find((participant) => participant.seat === 5)!.id);
+    }],
     ["day-guided-vote", (game: GodGame) => {
       expect(game.guidedVoting).toMatchObject({ stage: "CANDIDATE", voteOnGodOnly: false });
       expect(Object.keys(game.guidedVoting!.responses)).toHaveLength(3);

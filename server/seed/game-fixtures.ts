@@ -11,7 +11,7 @@ import { memberByMobile } from "../store";
 
 /**
  * Classic games caught at the moments a table screen must draw: preparation with open seats, a speech
- * under way, a guided vote, a night of role turns, a manual vote, a day that the town is about to win, a
+ * under way (at a table of ten, and in a booked hall of twenty), a guided vote, a night of role turns, a manual vote, a day that the town is about to win, a
  * reserved game past its time, and a finished game. Each load builds a
  * fresh game, with its own ids and join code, hosted by the account that asked for it.
  */
@@ -209,6 +209,41 @@ const FIXTURES = {
         ["ROLE_ACTION_SUBMITTED", 9, null, { actorId: table.at(2).id, targetId: table.at(4).id, nightNumber: 1 }],
         ["PHASE_STARTED", 12, "شب ۱ آغاز شد.", { nightNumber: 1, payload: { phaseKey: "night-actions" } }],
         ["GAME_CREATED", 60, "بازی ساخته شد."],
+      ]),
+    }),
+  },
+  "day-speaking-full-house": {
+    name: "شب بزرگ سالن ونک",
+    status: "ACTIVE",
+    stateVersion: 44,
+    // Twenty seats in a booked hall, one dead; the fifth seat has the floor and the first three have spoken.
+    // The seeded people are fewer than twenty: a load that wants each seat a different person names its players.
+    table: fullTable({ 4: { lifecycle: "DEAD" } }, 20),
+    roles: true,
+    reservation: (now) => ({
+      scheduledAt: new Date(now - 60 * MINUTE).toISOString(),
+      bookingEndsAt: new Date(now + 120 * MINUTE).toISOString(),
+      seatCapacity: 20,
+      fillDeadlineAt: null,
+      checkInOpensAt: null,
+      checkInClosesAt: null,
+    }),
+    build: (table, now) => ({
+      phase: phase("day-discussion", 3),
+      dayNumber: 2,
+      nightNumber: 1,
+      play: {
+        introductionStage: "COMPLETE",
+        speaking: speakingDone(table, {
+          currentTurn: { participantId: table.at(5).id, participantName: table.at(5).displayName, status: "ACTIVE", startedAt: new Date(now - 20_000).toISOString(), remainingMilliseconds: MINUTE },
+          completedParticipantIds: [1, 2, 3].map((seat) => table.at(seat).id),
+        }),
+      },
+      events: events(now, [
+        ["SPEAKER_STARTED", 0.3, `نوبت صحبت ${table.at(5).displayName} آغاز شد.`, { actorId: table.at(5).id }],
+        ["PHASE_STARTED", 4, "روز ۲ آغاز شد.", { payload: { phaseKey: "day-discussion" } }],
+        ["PLAYER_KILLED", 5, `${table.at(4).displayName} در شب کشته شد.`, { targetId: table.at(4).id, nightNumber: 1 }],
+        ["GAME_CREATED", 70, "بازی ساخته شد."],
       ]),
     }),
   },
