@@ -23,7 +23,19 @@ const centreOf = async (page: Page, number: number) => {
   const box = (await seat(page, number).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 };
-const rimPaused = (page: Page) => page.locator("svg.nivra-table-direction").evaluate((svg) => (svg as SVGSVGElement).animationsPaused());
+/**
+ * The endless motion of the table and its status emblem that is running, by how it is played: an endless CSS
+ * animation wakes the page's thread on every lap, since React listens for its iterations.
+ */
+const tableMotion = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.playState === "running" && animation.effect?.getComputedTiming().iterations === Infinity)
+      .filter((animation) => ((animation.effect as KeyframeEffect).target as Element | null)?.closest(".nivra-table-ring, .nivra-status-sigil"))
+      .map((animation) => (animation instanceof CSSAnimation ? "css" : "script")),
+  );
+const allScripted = (motion: string[]) => motion.length > 0 && motion.every((kind) => kind === "script");
 const setHidden = (page: Page, hidden: boolean) =>
   page.evaluate((isHidden) => {
     Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (isHidden ? "hidden" : "visible") });
@@ -73,15 +85,15 @@ test("the players' ring at phone and wide sizes, for every fixture game", async 
       await page.clock.runFor(1_000);
       await expect(time).not.toHaveText(first!);
 
-      if (circle(size)) await expect.poll(() => rimPaused(page)).toBe(false);
+      await expect.poll(async () => allScripted(await tableMotion(page))).toBe(true);
       await setHidden(page, true);
-      if (circle(size)) await expect.poll(() => rimPaused(page)).toBe(true);
+      await expect.poll(() => tableMotion(page)).toEqual([]);
       const hiddenReading = await time.textContent();
       // Well past the clock's next second.
       await page.clock.runFor(1_500);
       await expect(time).toHaveText(hiddenReading!);
       await setHidden(page, false);
-      if (circle(size)) await expect.poll(() => rimPaused(page)).toBe(false);
+      await expect.poll(async () => allScripted(await tableMotion(page))).toBe(true);
       await expect(time).not.toHaveText(hiddenReading!);
 
       const { violations } = await new AxeBuilder({ page }).include(".nivra-table-ring").analyze();
@@ -95,7 +107,7 @@ test("the players' ring at phone and wide sizes, for every fixture game", async 
 
     if (circle(size)) await test.step(`${size}: reduced motion stops the arrows and shows the still chevrons`, async () => {
       await page.emulateMedia({ reducedMotion: "reduce" });
-      await expect.poll(() => rimPaused(page)).toBe(true);
+      await expect.poll(() => tableMotion(page)).toEqual([]);
       await expect(page.locator(".nivra-rim-chevron").first()).toBeVisible();
       await expect(page.locator(".nivra-rim-arrow").first()).toBeHidden();
       await page.emulateMedia({ reducedMotion: "no-preference" });

@@ -68,3 +68,86 @@ export function lapProgress(round: TableRound, places: readonly number[]): LapPr
 
 /** The seat cut-out's horizontal radius; the vertical one is 0.88 of it. */
 export const cutoutRadius = (width: number, rim: number) => (rim <= 3 ? 34 : Math.min(70, Math.max(44, width * 0.048)));
+
+/** A point of an arrow's lap: where it stands, its heading in degrees (0 points right, clockwise on screen) and its share of the way. */
+export interface LapFrame {
+  offset: number;
+  x: number;
+  y: number;
+  angle: number;
+}
+
+// Sixteen chords a quarter: a rim corner of 334 px strays from its arc by less than half a pixel.
+const ARC_STEPS = 16;
+
+/**
+ * One whole lap along the rim's centre line from the share `start` (0 at the top centre), forwards or
+ * backwards, as key frames for a straight-line interpolation: every end of a straight piece and each
+ * corner in small steps. The heading turns without a jump, a whole turn a lap, and points the way of travel.
+ */
+export function lapFrames(width: number, height: number, rim: number, lineRadius: number, start: number, reverse: boolean): LapFrame[] {
+  const h = rim / 2;
+  const a = width - rim;
+  const b = height - rim;
+  const r = lineRadius;
+  const quarter = (Math.PI * r) / 2;
+  type Piece = { length: number; at(along: number): { x: number; y: number; heading: number } };
+  const line = (length: number, x: number, y: number, dx: number, dy: number, heading: number): Piece => ({
+    length,
+    at: (along) => ({ x: x + dx * along, y: y + dy * along, heading }),
+  });
+  const arc = (cx: number, cy: number, from: number): Piece => ({
+    length: quarter,
+    at: (along) => {
+      const turn = from + along / r;
+      return { x: cx + r * Math.cos(turn), y: cy + r * Math.sin(turn), heading: turn + Math.PI / 2 };
+    },
+  });
+  const pieces: Piece[] = [
+    line(a / 2 - r, a / 2, 0, 1, 0, 0),
+    arc(a - r, r, -Math.PI / 2),
+    line(b - 2 * r, a, r, 0, 1, Math.PI / 2),
+    arc(a - r, b - r, 0),
+    line(a - 2 * r, a - r, b, -1, 0, Math.PI),
+    arc(r, b - r, Math.PI / 2),
+    line(b - 2 * r, 0, b - r, 0, -1, (3 * Math.PI) / 2),
+    arc(r, r, Math.PI),
+    line(a / 2 - r, r, 0, 1, 0, 2 * Math.PI),
+  ];
+  const total = pieces.reduce((sum, piece) => sum + piece.length, 0);
+  const pointAt = (distance: number) => {
+    const laps = Math.floor(distance / total);
+    let along = distance - laps * total;
+    for (const piece of pieces) {
+      if (along <= piece.length) {
+        const point = piece.at(along);
+        return { x: point.x, y: point.y, heading: point.heading + laps * 2 * Math.PI };
+      }
+      along -= piece.length;
+    }
+    return { x: a / 2, y: 0, heading: (laps + 1) * 2 * Math.PI };
+  };
+  const corners: number[] = [];
+  let reached = 0;
+  for (const piece of pieces) {
+    const steps = piece.length === quarter ? ARC_STEPS : 1;
+    for (let step = 1; step <= steps; step += 1) corners.push(reached + (piece.length * step) / steps);
+    reached += piece.length;
+  }
+  const from = start * total;
+  const ahead = [...corners, ...corners.map((corner) => corner + total)].filter((corner) => corner > from && corner < from + total);
+  const distances = reverse
+    ? [from, ...[...corners.map((corner) => corner - total), ...corners].filter((corner) => corner < from && corner > from - total).reverse(), from - total]
+    : [from, ...ahead, from + total];
+  const frames: LapFrame[] = [];
+  for (const distance of distances) {
+    // Rounding may carry the last share a hair past 1, which `animate` refuses.
+    const offset = Math.min(1, Math.abs(distance - from) / total);
+    if (frames.length > 0 && offset - frames[frames.length - 1]!.offset < 1e-9) continue;
+    const point = pointAt(distance);
+    const heading = reverse ? point.heading + Math.PI : point.heading;
+    frames.push({ offset, x: point.x + h, y: point.y + h, angle: (heading * 180) / Math.PI });
+  }
+  frames[frames.length - 1]!.offset = 1;
+  return frames;
+}

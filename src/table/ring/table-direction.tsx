@@ -1,8 +1,8 @@
-import { useEffect, useId, useMemo, useRef, type CSSProperties } from "react";
+import { useEffect, useId, useMemo, useRef, type CSSProperties, type RefObject } from "react";
 import { useMediaQuery } from "../../frame/shell/media-query";
 import { usePageVisible } from "../../frame/shell/page-visibility";
 import type { Point } from "./seat-geometry";
-import { cutoutRadius, lapPath, lapProgress, rimLineRadius, seatPlaces } from "./rim-geometry";
+import { cutoutRadius, lapFrames, lapPath, lapProgress, rimLineRadius, seatPlaces, type LapFrame } from "./rim-geometry";
 import type { TableRound } from "./table-round";
 
 export interface TableDirectionProps {
@@ -20,15 +20,64 @@ const ARROW_STARTS = [0, 8, 16];
 const MASK_REACH = 36;
 const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
 
-/** SVG clocks are missing where nothing is drawn (jsdom); the drawing then simply stays still. */
-function svgClock(svg: SVGSVGElement | null) {
-  return svg && typeof svg.pauseAnimations === "function" ? svg : null;
+// The arrows' opacity over one lap: shown just after leaving the start seat, gone before coming back to it.
+const ARROW_FADE: Keyframe[] = [0, 0.95, 0.95, 0, 0].map((opacity, index) => ({ opacity, offset: [0, 0.04, 0.84, 0.97, 1][index] }));
+
+const arrowKeyframes = (frames: readonly LapFrame[], shift: number): Keyframe[] =>
+  frames.map(({ offset, x, y, angle }) => ({
+    offset,
+    transform: `translate(${(x + shift).toFixed(2)}px, ${(y + shift).toFixed(2)}px) rotate(${angle.toFixed(2)}deg)`,
+  }));
+
+/**
+ * The arrows run as transform and opacity animations, which the compositor plays without the page's
+ * thread; an element without `animate` (jsdom) simply stays still. Their common clock is set back to 0
+ * on `restart`, and paused while `still`; a new lap (a resize, another start seat) keeps the clock.
+ */
+function useLapArrows(hostRef: RefObject<HTMLDivElement | null>, keyframes: Keyframe[] | null, still: boolean, restart: string) {
+  const running = useRef<{ host: HTMLDivElement; arrows: Array<{ motion: Animation; fade: Animation }> } | null>(null);
+  const ready = keyframes !== null;
+  const animations = () => running.current?.arrows.flatMap(({ motion, fade }) => [motion, fade]) ?? [];
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host || !keyframes || typeof host.animate !== "function") return;
+    if (running.current?.host === host) {
+      for (const { motion } of running.current.arrows) (motion.effect as KeyframeEffect).setKeyframes(keyframes);
+      return;
+    }
+    for (const animation of animations()) animation.cancel();
+    const arrows = [...host.children].map((arrow, index) => {
+      const timing: KeyframeAnimationOptions = { duration: LAP_SECONDS * 1000, delay: ARROW_STARTS[index]! * 1000, iterations: Infinity, easing: "linear" };
+      return { motion: arrow.animate(keyframes, timing), fade: arrow.firstElementChild!.animate(ARROW_FADE, timing) };
+    });
+    running.current = { host, arrows };
+  }, [hostRef, keyframes]);
+
+  useEffect(
+    () => () => {
+      for (const animation of animations()) animation.cancel();
+      running.current = null;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    for (const animation of animations()) animation.currentTime = 0;
+  }, [restart, ready]);
+
+  useEffect(() => {
+    for (const animation of animations()) {
+      if (still) animation.pause();
+      else animation.play();
+    }
+  }, [still, ready]);
 }
 
 /** The table's rim: fades under every seat, shows the lap's progress and sends arrows round in the direction of play. */
 export function TableDirection({ width, height, radius, rimWidth, seatCenters, round }: TableDirectionProps) {
   const id = useId().replace(/:/g, "");
-  const svgRef = useRef<SVGSVGElement>(null);
+  const arrowsRef = useRef<HTMLDivElement>(null);
   const visible = usePageVisible();
   const reducedMotion = useMediaQuery(REDUCED_MOTION);
   const still = !visible || reducedMotion || round.paused;
@@ -42,17 +91,15 @@ export function TableDirection({ width, height, radius, rimWidth, seatCenters, r
     [width, height, rimWidth, lineRadius, centresKey],
   );
 
-  useEffect(() => {
-    svgClock(svgRef.current)?.setCurrentTime(0);
-  }, [round.key, round.startIndex]);
+  const drawn = width > 20 && height > 20;
+  const start = lapProgress(round, places).start;
+  const keyframes = useMemo(
+    () => (drawn ? arrowKeyframes(lapFrames(width, height, rimWidth, lineRadius, start, round.reverse), MASK_REACH) : null),
+    [drawn, width, height, rimWidth, lineRadius, start, round.reverse],
+  );
+  useLapArrows(arrowsRef, keyframes, still, `${round.key}|${round.startIndex}`);
 
-  useEffect(() => {
-    const clock = svgClock(svgRef.current);
-    if (still) clock?.pauseAnimations();
-    else clock?.unpauseAnimations();
-  }, [still]);
-
-  if (width <= 20 || height <= 20) return null;
+  if (!drawn) return null;
 
   const h = rimWidth / 2;
   const lap = lapPath(width, height, rimWidth, lineRadius);
@@ -60,114 +107,110 @@ export function TableDirection({ width, height, radius, rimWidth, seatCenters, r
   const cutX = cutoutRadius(width, rimWidth);
   const inset = rimWidth + 9;
   const showInner = width > 2 * inset && height > 2 * inset;
-  const motion = round.reverse
-    ? { keyPoints: `${(progress.start + 1) / 2};${progress.start / 2}`, rotate: "auto-reverse" }
-    : { keyPoints: `${progress.start / 2};${(progress.start + 1) / 2}`, rotate: "auto" };
   const style: CSSProperties = { position: "absolute", inset: -rimWidth, width, height, pointerEvents: "none", overflow: "visible" };
+  // The mask of the rim's seat cut-outs again, so that the arrows fade under the seats as the rim does.
+  const cutouts = seatCenters.map(
+    ({ x, y }) =>
+      `radial-gradient(${cutX}px ${cutX * 0.88}px at ${x + MASK_REACH}px ${y + MASK_REACH}px, rgb(0 0 0 / 0.06), rgb(0 0 0 / 0.11) 45%, #000)`,
+  );
+  const arrowsStyle: CSSProperties = {
+    left: -rimWidth - MASK_REACH,
+    top: -rimWidth - MASK_REACH,
+    width: width + 2 * MASK_REACH,
+    height: height + 2 * MASK_REACH,
+    maskImage: cutouts.length > 0 ? cutouts.join(", ") : undefined,
+  };
 
   return (
-    <svg
-      ref={svgRef}
-      className="nivra-table-direction"
-      data-still={still ? "" : undefined}
-      viewBox={`0 0 ${width} ${height}`}
-      width={width}
-      height={height}
-      style={style}
-      aria-hidden="true"
-      focusable="false"
-    >
-      <defs>
-        <linearGradient id={`${id}-rim`} x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" className="nivra-rim-stop-a" />
-          <stop offset="0.5" className="nivra-rim-stop-b" />
-          <stop offset="1" className="nivra-rim-stop-c" />
-        </linearGradient>
-        <linearGradient id={`${id}-tail`} gradientUnits="userSpaceOnUse" x1="-28" y1="0" x2="-7" y2="0">
-          <stop offset="0" className="nivra-rim-tail-stop" stopOpacity="0" />
-          <stop offset="1" className="nivra-rim-tail-stop" stopOpacity="0.65" />
-        </linearGradient>
-        <radialGradient id={`${id}-cut`}>
-          <stop offset="0" stopColor="#000" stopOpacity="0.94" />
-          <stop offset="0.45" stopColor="#000" stopOpacity="0.89" />
-          <stop offset="1" stopColor="#000" stopOpacity="0" />
-        </radialGradient>
-        <mask
-          id={`${id}-mask`}
-          maskUnits="userSpaceOnUse"
-          x={-MASK_REACH}
-          y={-MASK_REACH}
-          width={width + 2 * MASK_REACH}
-          height={height + 2 * MASK_REACH}
-        >
-          <rect x={-MASK_REACH} y={-MASK_REACH} width={width + 2 * MASK_REACH} height={height + 2 * MASK_REACH} fill="#fff" />
-          {seatCenters.map((centre, index) => (
-            <ellipse key={index} className="nivra-rim-cutout" cx={centre.x} cy={centre.y} rx={cutX} ry={cutX * 0.88} fill={`url(#${id}-cut)`} />
-          ))}
-        </mask>
-      </defs>
-      <g mask={`url(#${id}-mask)`}>
-        <rect
-          className="nivra-rim-line"
-          x={h}
-          y={h}
-          width={width - rimWidth}
-          height={height - rimWidth}
-          rx={lineRadius}
-          fill="none"
-          stroke={`url(#${id}-rim)`}
-          strokeWidth={rimWidth}
-        />
-        {showInner && (
+    <>
+      <svg
+        className="nivra-table-direction"
+        data-still={still ? "" : undefined}
+        viewBox={`0 0 ${width} ${height}`}
+        width={width}
+        height={height}
+        style={style}
+        aria-hidden="true"
+        focusable="false"
+      >
+        <defs>
+          <linearGradient id={`${id}-rim`} x1="0" y1="0" x2="1" y2="1">
+            <stop offset="0" className="nivra-rim-stop-a" />
+            <stop offset="0.5" className="nivra-rim-stop-b" />
+            <stop offset="1" className="nivra-rim-stop-c" />
+          </linearGradient>
+          <linearGradient id={`${id}-tail`} gradientUnits="userSpaceOnUse" x1="-28" y1="0" x2="-7" y2="0">
+            <stop offset="0" className="nivra-rim-tail-stop" stopOpacity="0" />
+            <stop offset="1" className="nivra-rim-tail-stop" stopOpacity="0.65" />
+          </linearGradient>
+          <radialGradient id={`${id}-cut`}>
+            <stop offset="0" stopColor="#000" stopOpacity="0.94" />
+            <stop offset="0.45" stopColor="#000" stopOpacity="0.89" />
+            <stop offset="1" stopColor="#000" stopOpacity="0" />
+          </radialGradient>
+          <mask
+            id={`${id}-mask`}
+            maskUnits="userSpaceOnUse"
+            x={-MASK_REACH}
+            y={-MASK_REACH}
+            width={width + 2 * MASK_REACH}
+            height={height + 2 * MASK_REACH}
+          >
+            <rect x={-MASK_REACH} y={-MASK_REACH} width={width + 2 * MASK_REACH} height={height + 2 * MASK_REACH} fill="#fff" />
+            {seatCenters.map((centre, index) => (
+              <ellipse key={index} className="nivra-rim-cutout" cx={centre.x} cy={centre.y} rx={cutX} ry={cutX * 0.88} fill={`url(#${id}-cut)`} />
+            ))}
+          </mask>
+        </defs>
+        <g mask={`url(#${id}-mask)`}>
           <rect
-            className="nivra-rim-inner"
-            x={inset}
-            y={inset}
-            width={width - 2 * inset}
-            height={height - 2 * inset}
-            rx={Math.max(1, radius - inset)}
+            className="nivra-rim-line"
+            x={h}
+            y={h}
+            width={width - rimWidth}
+            height={height - rimWidth}
+            rx={lineRadius}
             fill="none"
-            strokeOpacity={0.13}
+            stroke={`url(#${id}-rim)`}
+            strokeWidth={rimWidth}
           />
-        )}
-        <path
-          key={round.key}
-          className="nivra-rim-progress"
-          d={lap}
-          pathLength={100}
-          fill="none"
-          strokeWidth={rimWidth}
-          strokeDasharray={`${progress.share * 100} ${100 - progress.share * 100}`}
-          strokeDashoffset={-progress.from * 100}
-          opacity={progress.share === 0 ? 0 : 1}
-        />
+          {showInner && (
+            <rect
+              className="nivra-rim-inner"
+              x={inset}
+              y={inset}
+              width={width - 2 * inset}
+              height={height - 2 * inset}
+              rx={Math.max(1, radius - inset)}
+              fill="none"
+              strokeOpacity={0.13}
+            />
+          )}
+          <path
+            key={round.key}
+            className="nivra-rim-progress"
+            d={lap}
+            pathLength={100}
+            fill="none"
+            strokeWidth={rimWidth}
+            strokeDasharray={`${progress.share * 100} ${100 - progress.share * 100}`}
+            strokeDashoffset={-progress.from * 100}
+            opacity={progress.share === 0 ? 0 : 1}
+          />
+          <path className="nivra-rim-chevron" d="M-6 -8L4 0L-6 8" transform={`translate(${width / 2} ${h})`} />
+          <path className="nivra-rim-chevron" d="M6 -8L-4 0L6 8" transform={`translate(${width / 2} ${height - h})`} />
+        </g>
+      </svg>
+      <div ref={arrowsRef} className="nivra-rim-arrows" style={arrowsStyle} aria-hidden="true">
         {ARROW_STARTS.map((begin) => (
-          <g key={begin} className="nivra-rim-arrow" opacity={0}>
-            <line x1={-28} y1={0} x2={-7} y2={0} stroke={`url(#${id}-tail)`} strokeWidth={2} strokeLinecap="round" />
-            <path d="M-12 -7L4 0L-12 7L-7 0Z" />
-            <animateMotion
-              path={`${lap}${lap}`}
-              dur={`${LAP_SECONDS}s`}
-              begin={`${begin}s`}
-              repeatCount="indefinite"
-              calcMode="linear"
-              keyTimes="0;1"
-              keyPoints={motion.keyPoints}
-              rotate={motion.rotate}
-            />
-            <animate
-              attributeName="opacity"
-              values="0;0.95;0.95;0;0"
-              keyTimes="0;0.04;0.84;0.97;1"
-              dur={`${LAP_SECONDS}s`}
-              begin={`${begin}s`}
-              repeatCount="indefinite"
-            />
-          </g>
+          <span key={begin} className="nivra-rim-arrow">
+            <svg viewBox="-30 -9 36 18" width={36} height={18} focusable="false">
+              <line x1={-28} y1={0} x2={-7} y2={0} stroke={`url(#${id}-tail)`} strokeWidth={2} strokeLinecap="round" />
+              <path d="M-12 -7L4 0L-12 7L-7 0Z" />
+            </svg>
+          </span>
         ))}
-        <path className="nivra-rim-chevron" d="M-6 -8L4 0L-6 8" transform={`translate(${width / 2} ${h})`} />
-        <path className="nivra-rim-chevron" d="M6 -8L-4 0L6 8" transform={`translate(${width / 2} ${height - h})`} />
-      </g>
-    </svg>
+      </div>
+    </>
   );
 }

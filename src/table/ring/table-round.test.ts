@@ -3,7 +3,7 @@ import { godGame, NIGHT_PHASE, playerGame, playerParticipants, speakingState } f
 import type { GuidedVote } from "../records/game-step-records";
 import { seatSlots } from "./ring-geometry";
 import { perimeterPoint } from "./seat-geometry";
-import { lapPath, lapProgress, rimLineRadius, seatPlaces } from "./rim-geometry";
+import { lapFrames, lapPath, lapProgress, rimLineRadius, seatPlaces } from "./rim-geometry";
 import { tableRound, type TableRound } from "./table-round";
 
 const guided = (overrides: Partial<GuidedVote>): GuidedVote => ({
@@ -138,5 +138,30 @@ describe("rim geometry", () => {
     const progress = lapProgress({ key: "k", startIndex: 0, currentIndex: 0, complete: false, reverse: false, paused: false, ...round }, [0, 0.25, 0.5, 0.75]);
     expect(progress.from).toBeCloseTo(expected.from, 6);
     expect(progress.share).toBeCloseTo(expected.share, 6);
+  });
+
+  it.each<[number, number, number, number, boolean]>([
+    [1000, 500, 10, 0, false],
+    [1000, 500, 10, 0, true],
+    [1183.4, 611.2, 9, 0.37, false],
+    [1183.4, 611.2, 9, 0.9999, true],
+    [640, 640, 3, 0.5, true],
+  ])("a lap of arrow frames round %s x %s from %s (backwards: %s)", (w, h, rimWidth, start, reverse) => {
+    const frames = lapFrames(w, h, rimWidth, rimLineRadius(w, h, Math.min(w, h) / 2, rimWidth), start, reverse);
+    const offsets = frames.map(({ offset }) => offset);
+    expect(offsets[0]).toBe(0);
+    expect(offsets.at(-1)).toBe(1);
+    offsets.slice(1).forEach((offset, index) => expect(offset).toBeGreaterThan(offsets[index]!));
+    const [first, last] = [frames[0]!, frames.at(-1)!];
+    expect(last.x).toBeCloseTo(first.x, 6);
+    expect(last.y).toBeCloseTo(first.y, 6);
+    // A whole turn a lap, in the way of travel.
+    expect(last.angle - first.angle).toBeCloseTo(reverse ? -360 : 360, 6);
+    for (const { x, y } of frames) {
+      expect(x).toBeGreaterThanOrEqual(rimWidth / 2 - 1e-6);
+      expect(x).toBeLessThanOrEqual(w - rimWidth / 2 + 1e-6);
+      expect(y).toBeGreaterThanOrEqual(rimWidth / 2 - 1e-6);
+      expect(y).toBeLessThanOrEqual(h - rimWidth / 2 + 1e-6);
+    }
   });
 });

@@ -1,4 +1,5 @@
-import { memo, type ReactNode } from "react";
+import { memo, useRef, type ReactNode } from "react";
+import { easedKeyframes, useLoopingMotion, useMotionStill, type MotionLoop } from "../../frame/shell/looping-motion";
 
 export type StatusSigilKind = "setup" | "day" | "night" | "speaking" | "vote" | "defense" | "testament" | "paused" | "complete" | "cancelled";
 
@@ -51,10 +52,6 @@ const decorations: Record<StatusSigilKind, ReactNode> = {
       {facet("M50 24L38 38L37 52L44 40Z")}
       {facet("M48 70L64 74L78 67L64 70Z")}
       {etch("M44 30Q34 46 44 64M56 70Q70 74 82 64")}
-      <g className="nivra-sigil-star">
-        {metal("M88 18L91 26L99 29L91 32L88 40L85 32L77 29L85 26Z")}
-        {facet("M88 18L91 26L88 29L85 26Z")}
-      </g>
     </>
   ),
   speaking: (
@@ -62,10 +59,6 @@ const decorations: Record<StatusSigilKind, ReactNode> = {
       {facet("M50 18L56 14L60 17L52 22Z")}
       {etch("M49 26H63M48 33H64M48 40H64")}
       {metal("M40 42Q40 60 56 60Q72 60 72 42H68Q68 56 56 56Q44 56 44 42ZM54 60H58V72H54ZM44 72H68V77H44Z")}
-      <rect className="nivra-sigil-wave is-outer" x="20" y="30" width="4" height="24" rx="2" />
-      <rect className="nivra-sigil-wave" x="29" y="34" width="4" height="16" rx="2" />
-      <rect className="nivra-sigil-wave" x="79" y="34" width="4" height="16" rx="2" />
-      <rect className="nivra-sigil-wave is-outer" x="88" y="30" width="4" height="24" rx="2" />
     </>
   ),
   vote: (
@@ -74,11 +67,6 @@ const decorations: Record<StatusSigilKind, ReactNode> = {
       {facet("M19 55L30 43V78H19Z")}
       {cut("M40 50H72V54H40Z")}
       {etch("M28 62H84M28 70H84")}
-      <g className="nivra-sigil-ballot">
-        <path className="nivra-sigil-depth" d="M44 18H68V52H44Z" transform="translate(2 2)" />
-        {metal("M44 18H68V52H44Z")}
-        {cut("M49 34L54 40L63 27L60 25L54 34L52 31Z")}
-      </g>
     </>
   ),
   defense: (
@@ -129,23 +117,118 @@ const decorations: Record<StatusSigilKind, ReactNode> = {
   ),
 };
 
-/** The emblem of the game's current state. */
+// The glyph's last decorations that move: each on a layer of its own, drawn over the still glyph in the same
+// order, since the compositor can move a layer but not a part of a drawing.
+const movingDecorations: Partial<Record<StatusSigilKind, Array<{ layer: string; part: ReactNode }>>> = {
+  night: [
+    {
+      layer: "is-star",
+      part: (
+        <g className="nivra-sigil-star">
+          {metal("M88 18L91 26L99 29L91 32L88 40L85 32L77 29L85 26Z")}
+          {facet("M88 18L91 26L88 29L85 26Z")}
+        </g>
+      ),
+    },
+  ],
+  speaking: [
+    {
+      layer: "is-wave is-outer",
+      part: (
+        <>
+          <rect className="nivra-sigil-wave is-outer" x="20" y="30" width="4" height="24" rx="2" />
+          <rect className="nivra-sigil-wave is-outer" x="88" y="30" width="4" height="24" rx="2" />
+        </>
+      ),
+    },
+    {
+      layer: "is-wave",
+      part: (
+        <>
+          <rect className="nivra-sigil-wave" x="29" y="34" width="4" height="16" rx="2" />
+          <rect className="nivra-sigil-wave" x="79" y="34" width="4" height="16" rx="2" />
+        </>
+      ),
+    },
+  ],
+  vote: [
+    {
+      layer: "is-ballot",
+      part: (
+        <g className="nivra-sigil-ballot">
+          <path className="nivra-sigil-depth" d="M44 18H68V52H44Z" transform="translate(2 2)" />
+          {metal("M44 18H68V52H44Z")}
+          {cut("M49 34L54 40L63 27L60 25L54 34L52 31Z")}
+        </g>
+      ),
+    },
+  ],
+};
+
+function SigilLayer({ className, children }: { className?: string; children: ReactNode }) {
+  return (
+    <svg className={className ? `nivra-sigil-layer ${className}` : "nivra-sigil-layer"} viewBox="0 0 112 96" focusable="false" overflow="visible">
+      {children}
+    </svg>
+  );
+}
+
+const glint = (low: number, high: number) => easedKeyframes([{ opacity: low }, { opacity: high }, { opacity: low }]);
+const swell = easedKeyframes([{ transform: "scaleY(0.55)" }, { transform: "scaleY(1)" }, { transform: "scaleY(0.55)" }]);
+const float = (transform: string) => easedKeyframes([{ transform: "none" }, { transform, offset: 0.5 }, { transform: "none" }]);
+const rock = easedKeyframes([{ transform: "none" }, { transform: "rotate(1deg)", offset: 0.25 }, { transform: "rotate(-1deg)", offset: 0.75 }, { transform: "none" }]);
+const sparks: MotionLoop = { selector: ".is-sparks", keyframes: glint(0.3, 0.9), duration: 3800 };
+
+// The layers move by shares of the drawing's height, 2 and 5 units of its 96.
+const floating: MotionLoop = { selector: ".nivra-sigil-float", keyframes: float("translateY(-2.083%)"), duration: 5000 };
+const extraMotion: Partial<Record<StatusSigilKind, MotionLoop[]>> = {
+  night: [{ selector: ".is-star", keyframes: glint(0.3, 0.9), duration: 4400 }],
+  speaking: [
+    { selector: ".is-wave:not(.is-outer)", keyframes: swell, duration: 1100 },
+    { selector: ".is-wave.is-outer", keyframes: swell, duration: 1100, delay: -350 },
+  ],
+  vote: [{ selector: ".is-ballot", keyframes: float("translateY(-5.208%) rotate(4deg)"), duration: 3000 }],
+};
+// A paused or a cancelled game's emblem stands still.
+const motionOf = Object.fromEntries(
+  (Object.keys(sigilGlyphPaths) as StatusSigilKind[]).map((kind) => [
+    kind,
+    kind === "paused" || kind === "cancelled"
+      ? []
+      : [kind === "setup" ? { ...floating, keyframes: rock } : floating, ...(extraMotion[kind] ?? []), sparks],
+  ]),
+) as Record<StatusSigilKind, MotionLoop[]>;
+
+/** The emblem of the game's current state, in layers so that its motion runs on the compositor. */
 export const StatusSigil = memo(function StatusSigil({ kind }: { kind: StatusSigilKind }) {
   const glyph = sigilGlyphPaths[kind];
+  const hostRef = useRef<HTMLSpanElement>(null);
+  useLoopingMotion(hostRef, motionOf[kind], useMotionStill());
   return (
-    <span className="nivra-status-sigil" data-status={kind} aria-hidden="true">
-      <svg viewBox="0 0 112 96" focusable="false" overflow="visible">
+    <span ref={hostRef} className="nivra-status-sigil" data-status={kind} aria-hidden="true">
+      <SigilLayer>
         <g className="nivra-sigil-flanks">
           <path d={FLANKS} />
           <path className="nivra-sigil-metal" d={FLANK_SLIVERS} />
         </g>
-        <g className="nivra-sigil-glyph">
-          <path className="nivra-sigil-depth" d={glyph} transform="translate(3 4)" />
-          <path className="nivra-sigil-core" d={glyph} />
-          {decorations[kind]}
-        </g>
+      </SigilLayer>
+      <span className="nivra-sigil-float">
+        <SigilLayer>
+          <g className="nivra-sigil-glyph">
+            <path className="nivra-sigil-depth" d={glyph} transform="translate(3 4)" />
+            <path className="nivra-sigil-core" d={glyph} />
+            {decorations[kind]}
+          </g>
+        </SigilLayer>
+        {movingDecorations[kind]?.map(({ layer, part }) => (
+          <SigilLayer key={layer} className={layer}>
+            {part}
+          </SigilLayer>
+        ))}
+      </span>
+      <SigilLayer className="is-sparks">
         <path className="nivra-sigil-spark" d={SPARKS} />
-      </svg>
+      </SigilLayer>
     </span>
   );
 });
