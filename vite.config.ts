@@ -58,7 +58,6 @@ const FIRST_PAGE_MODULES = [
   "src/frame/app/gated-tree.tsx",
   "src/messages/persian-messages.ts",
   "src/auth/otp-login-screen.tsx",
-  "src/frame/app/app.tsx",
 ];
 
 function firstPagePreloads(): Plugin {

@@ -42,6 +42,28 @@ test("the signed-in frame's code is fetched while the session is being restored"
   expect(events).toEqual(["frame requested", "session restored"]);
 });
 
+test("the refresh leaves with the entry, before the sign-in check's code arrives, and the page shell preloads no signed-in code", async ({ page, standIn }) => {
+  const shell = await (await page.request.get(standIn.url)).text();
+  expect(shell).toMatch(/rel="modulepreload"[^>]*chunks\/gated-tree-/);
+  expect(shell).not.toMatch(/chunks\/app-[\w-]+\.js/);
+
+  await standIn.signIn(page);
+  const events: string[] = [];
+  const refreshed = page.waitForRequest("**/api/v1/auth/refresh", { timeout: 5_000 }).catch(() => undefined);
+  await page.route(/\/chunks\/gated-tree-[\w-]+\.js$/, async (route) => {
+    await refreshed;
+    events.push("gate code delivered");
+    await route.continue();
+  });
+  page.on("request", (request) => {
+    if (request.url().endsWith("/api/v1/auth/refresh")) events.push("refresh requested");
+  });
+  await page.goto(`${standIn.url}/#dashboard/overview`);
+  await expect(page.getByRole("article", { name: persianText("پرونده بازیکن") })).toBeVisible();
+  // One refresh: the client takes the entry's answer rather than posting its own.
+  expect(events).toEqual(["refresh requested", "gate code delivered"]);
+});
+
 test("a page whose code does not arrive offers a reload that brings it", async ({ page, standIn }) => {
   await standIn.signIn(page);
   let refuse = true;

@@ -1,4 +1,5 @@
 import { ApiClientError, type ApiErrorResponse } from "./api-error";
+import { REFRESH_LOCK_PREFIX, takeEarlyRefresh } from "./early-refresh";
 import type { GameplayTransport } from "./gameplay-transport";
 import { fetchWithTimeLimit } from "./request-time-limit";
 
@@ -19,7 +20,6 @@ export interface AccessTokenResponse {
 }
 
 const EARLY_REFRESH_MS = 30_000;
-const REFRESH_LOCK_PREFIX = "kolto-session-refresh:";
 export const SESSION_CHANGED_DURING_REFRESH = "Session changed before the refresh completed";
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -85,7 +85,11 @@ export class ApiClientCore {
       // If sign-out or a new sign-in came first, this refresh must neither be
       // posted nor installed, or it would bring back the session just ended.
       if (this.authenticationRevision !== revision) throw new Error(SESSION_CHANGED_DURING_REFRESH);
-      const answer = await this.request<AccessTokenResponse>("/auth/refresh", { method: "POST" }, false);
+      // The first refresh of the page may have been posted by the entry already.
+      const early = revision === 0 ? takeEarlyRefresh(this.baseUrl) : null;
+      const answer = early
+        ? await this.answerOf<AccessTokenResponse>(await early, "/auth/refresh")
+        : await this.request<AccessTokenResponse>("/auth/refresh", { method: "POST" }, false);
       if (this.authenticationRevision !== revision) throw new Error(SESSION_CHANGED_DURING_REFRESH);
       this.setAccessToken(answer.accessToken, answer.expiresIn);
       return answer;
@@ -114,6 +118,10 @@ export class ApiClientCore {
       withSession,
       options.useHttp ?? false,
     );
+    return this.answerOf<T>(response, path);
+  }
+
+  private async answerOf<T>(response: Response, path: string): Promise<T> {
     if (!response.ok) throw new ApiClientError(await errorRecord(response, path));
     if (response.status === 204) return undefined as T;
     return (await response.json()) as T;

@@ -1,4 +1,6 @@
 import { createRoot } from "react-dom/client";
+import { startEarlyRefresh } from "../../api/early-refresh";
+import { buildSettings } from "../../config/build-settings";
 import { AppProviders } from "./app-providers";
 import { ApplicationDisplayContext } from "../shell/application-display";
 import { PageOnDemand } from "../shell/page-code-boundary";
@@ -14,7 +16,9 @@ export function startApp(bridge: PhoneBridge = capacitorPhoneBridge): void {
   if (!rootElement) throw new Error("Nivra root element is missing");
   document.documentElement.setAttribute("data-nivra-display", "application");
   installPhoneListeners(bridge);
-  // The signed-in frame's code travels while the session is being restored; a failure shows when it is drawn.
+  // The session's refresh leaves with the entry, and the signed-in frame's code travels while it is under way;
+  // a failure of the code shows when it is drawn.
+  void startEarlyRefresh(buildSettings.apiUrl);
   App.preload();
   createRoot(rootElement).render(
     <ApplicationDisplayContext.Provider value={true}>

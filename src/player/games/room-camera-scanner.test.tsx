@@ -42,7 +42,7 @@ describe("RoomCameraScanner", () => {
     const onScan = vi.fn();
     render(<RoomCameraScanner active onScan={onScan} />);
     await act(async () => undefined);
-    expect(start).toHaveBeenCalledWith(expect.any(HTMLVideoElement), { audio: false, video: { facingMode: { ideal: "environment" } } }, expect.any(Function));
+    expect(start).toHaveBeenCalledWith(expect.any(HTMLVideoElement), { audio: false, video: { facingMode: { ideal: "environment" } } }, expect.any(Function), expect.any(Function));
     expect(status()).toBe(withoutZwnj("کد QR اتاق را داخل کادر قرار دهید."));
     for (const text of ["1234567", "https://nivra.ir/483920", "کد"]) act(() => decode(text));
     expect(onScan).not.toHaveBeenCalled();
@@ -68,6 +68,15 @@ describe("RoomCameraScanner", () => {
 
   it.each([
     ["a refused camera", () => start.mockRejectedValue(new DOMException("denied", "NotAllowedError")), "دسترسی به دوربین ممکن نشد. مجوز دوربین را بررسی کنید یا شماره اتاق را وارد کنید."],
+    [
+      "a decoder that does not arrive after the first picture",
+      () =>
+        start.mockImplementation(async (_video, _constraints, _onText, onFailed) => {
+          queueMicrotask(() => onFailed(new TypeError("Failed to fetch dynamically imported module")));
+          return { stop };
+        }),
+      "دسترسی به دوربین ممکن نشد. مجوز دوربین را بررسی کنید یا شماره اتاق را وارد کنید.",
+    ],
     ["a browser without camera access", () => Reflect.deleteProperty(navigator, "mediaDevices"), "دوربین در این مرورگر در دسترس نیست. از کد ورود استفاده کنید."],
   ])("%s shows its message and a retry", async (_, arrange, message) => {
     arrange();

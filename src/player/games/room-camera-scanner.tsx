@@ -71,28 +71,33 @@ export function RoomCameraScanner({ active, onScan }: RoomCameraScannerProps) {
     video.addEventListener("loadeddata", onPlaying);
 
     let reader: QrVideoReader | null = null;
-    startQrVideoReader(video, { audio: false, video: { facingMode: { ideal: "environment" } } }, (text) => {
-      if (ended || delivered) return;
-      const code = parseJoinCode(text);
-      if (!code) {
-        setStatus(NOT_A_ROOM);
-        return;
-      }
-      delivered = true;
-      reader?.stop();
-      onScanRef.current(code);
-    }).then(
-      (started) => {
-        reader = started;
-        if (ended || delivered) started.stop();
-        else setStatus(AIM);
+    let gaveUp = false;
+    const refused = () => {
+      gaveUp = true;
+      if (ended) return;
+      setStatus(REFUSED);
+      setFailed(true);
+    };
+    startQrVideoReader(
+      video,
+      { audio: false, video: { facingMode: { ideal: "environment" } } },
+      (text) => {
+        if (ended || delivered) return;
+        const code = parseJoinCode(text);
+        if (!code) {
+          setStatus(NOT_A_ROOM);
+          return;
+        }
+        delivered = true;
+        reader?.stop();
+        onScanRef.current(code);
       },
-      () => {
-        if (ended) return;
-        setStatus(REFUSED);
-        setFailed(true);
-      },
-    );
+      refused,
+    ).then((started) => {
+      reader = started;
+      if (ended || delivered) started.stop();
+      else if (!gaveUp) setStatus(AIM);
+    }, refused);
 
     return () => {
       ended = true;
