@@ -6,4 +6,12 @@ export interface QueryReadOptions {
   refetchInterval?: number | false;
   refetchOnWindowFocus?: boolean | "always";
   refetchOnReconnect?: boolean | "always";
+  refetchOnMount?: boolean | "always";
+  meta?: { shown?: false };
 }
+
+/**
+ * For a read that a screen decides by but does not show: a change notice marks it stale as it marks every
+ * read, but reads it again only for a screen that shows it. Opening the screen, focus and reconnection still do.
+ */
+export const NOT_SHOWN = { meta: { shown: false } } as const satisfies QueryReadOptions;

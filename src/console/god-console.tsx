@@ -3,6 +3,7 @@ import { UserPlus } from "lucide-react";
 import { useEffect, useRef, useState, type MouseEvent } from "react";
 import { ApiClientError } from "../api/api-error";
 import { describeError } from "../api/error-sentences";
+import { NOT_SHOWN } from "../api/query-read-options";
 import { ensuredOwnProfileOptions } from "../auth/own-profile-queries";
 import { pickLocalizedText, UI_LOCALE } from "../domain/text";
 import { PageLoading } from "../frame/shell/page-loader";
@@ -119,7 +120,7 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
   // cancel and restart every read a notice starts.
   const [gameId] = useState(initialGameId);
 
-  const profile = useQuery({ ...ensuredOwnProfileOptions(), retry: 1 });
+  const profile = useQuery({ ...ensuredOwnProfileOptions(), retry: 1, ...NOT_SHOWN });
   const hosted = useHostedGames({ enabled: profile.isSuccess, retry: 1, ...FRESH_ON_RETURN });
   const gameQuery = useGodGame(gameId, { retry: retryGameRead, ...FRESH_ON_RETURN });
   const game = gameQuery.data;

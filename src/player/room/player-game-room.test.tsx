@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClientError } from "../../api/api-error";
@@ -6,6 +6,7 @@ import type { PlayerGame } from "../../table/records/game-records";
 import { ownProfile } from "../../test-support/own-profile";
 import { renderInApp } from "../../test-support/render-in-app";
 import { playerGame } from "../../test-support/table-fixtures";
+import { markNivraStale } from "../../frame/app/nivra-queries";
 import { PlayerGameRoom } from "./player-game-room";
 
 const api = vi.hoisted(() => ({ nivraProfile: vi.fn(), nivraPlayerGame: vi.fn(), nivraPlayerCompanion: vi.fn(), updateNivraProfile: vi.fn(), nivraGames: vi.fn() }));
@@ -67,6 +68,15 @@ describe("PlayerGameRoom", () => {
     renderRoom();
     expect(await screen.findByText(heading)).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "رویدادهای بازی" })).toBeNull();
+  });
+
+  it("reads only its game again on a change notice, not the profile and the hosted list it merely decides by", async () => {
+    const { queryClient } = renderRoom();
+    await waitFor(() => expect(api.nivraPlayerGame).toHaveBeenCalledTimes(1));
+    const before = [api.nivraProfile, api.nivraGames].map((read) => read.mock.calls.length);
+    await act(() => markNivraStale(queryClient));
+    expect(api.nivraPlayerGame).toHaveBeenCalledTimes(2);
+    expect([api.nivraProfile, api.nivraGames].map((read) => read.mock.calls.length)).toEqual(before);
   });
 
   it("sends the host of the game to its console instead of a room without a seat", async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { describeError } from "../../api/error-sentences";
+import { NOT_SHOWN } from "../../api/query-read-options";
 import { useOwnProfile } from "../../auth/own-profile-queries";
 import { useCompactTouchViewport } from "../../frame/shell/compact-layout";
 import { PageOnDemand } from "../../frame/shell/page-code-boundary";
@@ -34,10 +35,10 @@ export interface PlayerGameRoomProps {
 
 /** The player's own screen of one game: the table on wide screens, the companion on phones and before a scheduled start. */
 export function PlayerGameRoom({ gameId, guide = false, roleKey, onGuide, onGame, onBack, onManage }: PlayerGameRoomProps) {
-  const profile = useOwnProfile();
+  const profile = useOwnProfile(NOT_SHOWN);
   const completed = profile.data?.profileCompleted === true;
   // The host has no seat in the game: its place is the console.
-  const hosts = useHostedGames().data?.some((entry) => entry.id === gameId) === true;
+  const hosts = useHostedGames({ refetchOnMount: "always", ...NOT_SHOWN }).data?.some((entry) => entry.id === gameId) === true;
   const manageRef = useRef(onManage);
   useEffect(() => {
     manageRef.current = onManage;
