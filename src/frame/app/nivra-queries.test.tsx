@@ -4,8 +4,8 @@ import { expect, it, vi } from "vitest";
 import { NOT_SHOWN } from "../../api/query-read-options";
 import { markNivraStale } from "./nivra-queries";
 
-function Read({ name, read, shown }: { name: string; read: () => Promise<string>; shown: boolean }) {
-  useQuery({ queryKey: ["nivra", name], queryFn: read, staleTime: Infinity, ...(shown ? {} : NOT_SHOWN) });
+function Read({ queryKey, read, shown }: { queryKey: string[]; read: () => Promise<string>; shown: boolean }) {
+  useQuery({ queryKey: ["nivra", ...queryKey], queryFn: read, staleTime: Infinity, ...(shown ? {} : NOT_SHOWN) });
   return null;
 }
 
@@ -15,11 +15,11 @@ it("a change notice marks every read stale and reads again only what some screen
   client.setQueryData(["nivra", "closed"], "kept");
   render(
     <QueryClientProvider client={client}>
-      <Read name="game" read={reads.game} shown />
-      <Read name="profile" read={reads.profile} shown={false} />
+      <Read queryKey={["game"]} read={reads.game} shown />
+      <Read queryKey={["profile"]} read={reads.profile} shown={false} />
       {/* One screen shows the list, another only decides by it. */}
-      <Read name="list" read={reads.list} shown />
-      <Read name="list" read={reads.list} shown={false} />
+      <Read queryKey={["list"]} read={reads.list} shown />
+      <Read queryKey={["list"]} read={reads.list} shown={false} />
     </QueryClientProvider>,
   );
   await waitFor(() => expect(Object.values(reads).map((read) => read.mock.calls.length)).toEqual([1, 1, 1]));
@@ -27,4 +27,28 @@ it("a change notice marks every read stale and reads again only what some screen
   await act(() => markNivraStale(client));
   expect(Object.values(reads).map((read) => read.mock.calls.length)).toEqual([2, 1, 2]);
   expect(["game", "profile", "list", "closed"].map((name) => client.getQueryState(["nivra", name])?.isInvalidated)).toEqual([false, true, false, true]);
+});
+
+it("reads a game record with a command on its way only after the command has settled", async () => {
+  const client = new QueryClient();
+  const read = vi.fn(async () => "game");
+  render(
+    <QueryClientProvider client={client}>
+      <Read queryKey={["game", "g1"]} read={read} shown />
+      <Read queryKey={["game", "g2"]} read={read} shown />
+    </QueryClientProvider>,
+  );
+  await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+  let answer = () => {};
+  const command = client
+    .getMutationCache()
+    .build(client, { mutationKey: ["nivra", "game-command", "god", "g1", "sender"], mutationFn: () => new Promise<void>((done) => (answer = done)) });
+  const sent = command.execute(undefined);
+
+  await act(() => markNivraStale(client));
+  // The other game is read at once; this one waits for its command's answer.
+  expect(read).toHaveBeenCalledTimes(3);
+  answer();
+  await act(() => sent);
+  await waitFor(() => expect(read).toHaveBeenCalledTimes(4));
 });

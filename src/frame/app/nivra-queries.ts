@@ -1,5 +1,6 @@
 import type { Query, QueryClient } from "@tanstack/react-query";
 import type { QueryReadOptions } from "../../api/query-read-options";
+import { commandsSettled } from "../../table/data/use-game-command";
 
 /** The head of every key that holds the server's game data; a name's availability stays outside it. */
 export const nivraKeys = {
@@ -8,8 +9,20 @@ export const nivraKeys = {
 
 const shownSomewhere = (query: Query) => query.observers.some((observer) => (observer.options.meta as QueryReadOptions["meta"])?.shown !== false);
 
-/** Every server read marked stale at once; the ones a screen shows read again in the background. */
+/**
+ * Every server read marked stale at once; the ones a screen shows read again in the background. A game
+ * record with a command on its way is read once the command's answer is drawn, so that the notice the command
+ * caused does not hold up that drawing; the same record read again then changes nothing.
+ */
 export function markNivraStale(queryClient: QueryClient): Promise<void> {
   void queryClient.invalidateQueries({ queryKey: nivraKeys.all(), refetchType: "none" });
-  return queryClient.refetchQueries({ queryKey: nivraKeys.all(), type: "active", predicate: shownSomewhere });
+  const readNow = (query: Query) => {
+    const settled = commandsSettled(queryClient, query.queryKey);
+    if (!settled) return true;
+    // After the frame that shows the answer: the read only confirms it.
+    const read = () => void queryClient.refetchQueries({ queryKey: query.queryKey, exact: true, type: "active" });
+    void settled.then(() => requestAnimationFrame(() => setTimeout(read, 0)));
+    return false;
+  };
+  return queryClient.refetchQueries({ queryKey: nivraKeys.all(), type: "active", predicate: (query) => shownSomewhere(query) && readNow(query) });
 }

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { useMutation, useQueryClient, type QueryClient, type QueryKey } from "@tanstack/react-query";
 import { useCallback, useId } from "react";
 import { api } from "../../api/api";
 import { ApiClientError } from "../../api/api-error";
@@ -37,6 +37,25 @@ type View = "god" | "player";
 
 const recordKeyOf = (view: View, gameId: string) => (view === "player" ? gameKeys.player(gameId) : gameKeys.god(gameId));
 const commandKeyOf = (view: View, gameId: string, sender: string) => ["nivra", "game-command", view, gameId, sender] as const;
+
+/**
+ * Settles once no command on the game record of `queryKey` is on its way any more; null when none is.
+ * A change notice that such a command caused need not read the record meanwhile: its answer brings it.
+ */
+export function commandsSettled(queryClient: QueryClient, queryKey: QueryKey): Promise<void> | null {
+  const [, kind, gameId] = queryKey;
+  const view: View | null = kind === "game" ? "god" : kind === "player-game" ? "player" : null;
+  if (!view || typeof gameId !== "string" || queryKey.length !== 3) return null;
+  const filters = { mutationKey: ["nivra", "game-command", view, gameId], status: "pending" as const };
+  if (queryClient.isMutating(filters) === 0) return null;
+  return new Promise((settled) => {
+    const stop = queryClient.getMutationCache().subscribe(() => {
+      if (queryClient.isMutating(filters) > 0) return;
+      stop();
+      settled();
+    });
+  });
+}
 
 /** How often a command still due is sent again, and how long the record read after a lost answer is waited for. */
 const RESENDS = 6;
