@@ -1,28 +1,15 @@
-import { useId, useLayoutEffect, useRef, useState } from "react";
+import { useId, useState } from "react";
 import { describeError } from "../../api/error-sentences";
-import { compactIban, filterIbanTyping, IBAN_FIELD, IBAN_RULE_MESSAGE, isIranianIban } from "../../domain/iban";
+import { compactIban } from "../../domain/iban";
+import { randomUuid } from "../../domain/random-uuid";
 import { useToast } from "../../frame/shell/toast-provider";
+import { IbanInput } from "../../ui/iban-input";
 import { Input } from "../../ui/input";
 import { Label } from "../../ui/label";
 import { SetupForm } from "../../ui/setup-form";
 import type { HubFinance } from "../records/venue-records";
 import { useWithdrawHub } from "../venue-finance-queries";
 import { formatToman } from "./finance-rules";
-
-/** Filters what was typed in place, keeping the caret behind the same character. */
-function keepCaret(field: HTMLInputElement): string {
-  const typed = field.value;
-  const kept = filterIbanTyping(typed);
-  if (kept !== typed) {
-    const caret = field.selectionStart;
-    field.value = kept;
-    if (caret !== null) {
-      const at = filterIbanTyping(typed.slice(0, caret)).length;
-      field.setSelectionRange(at, at);
-    }
-  }
-  return kept;
-}
 
 export interface HubWithdrawalFormProps {
   finance: HubFinance;
@@ -34,14 +21,10 @@ export interface HubWithdrawalFormProps {
 export function HubWithdrawalForm({ finance, onCancel, onSaved }: HubWithdrawalFormProps) {
   const { notify } = useToast();
   const ids = useId();
-  const [requestId] = useState(() => crypto.randomUUID());
+  const [requestId] = useState(randomUuid);
   const [amount, setAmount] = useState("");
   const [iban, setIban] = useState("IR");
-  const ibanField = useRef<HTMLInputElement>(null);
   const withdraw = useWithdrawHub(finance.id);
-
-  // The browser's own check of the step also holds the IBAN rule.
-  useLayoutEffect(() => ibanField.current?.setCustomValidity(isIranianIban(iban) ? "" : IBAN_RULE_MESSAGE), [iban]);
 
   function send() {
     withdraw.mutate(
@@ -92,22 +75,7 @@ export function HubWithdrawalForm({ finance, onCancel, onSaved }: HubWithdrawalF
           content: (
             <div className="nivra-venue-field">
               <Label htmlFor={`${ids}-iban`}>شماره شبا</Label>
-              <Input
-                ref={ibanField}
-                id={`${ids}-iban`}
-                dir="ltr"
-                inputMode="text"
-                autoCapitalize="characters"
-                autoComplete="off"
-                autoCorrect="off"
-                spellCheck={false}
-                required
-                pattern={IBAN_FIELD.pattern}
-                minLength={IBAN_FIELD.minLength}
-                maxLength={IBAN_FIELD.maxLength}
-                value={iban}
-                onChange={(event) => setIban(keepCaret(event.currentTarget))}
-              />
+              <IbanInput id={`${ids}-iban`} required value={iban} onValueChange={setIban} />
             </div>
           ),
         },

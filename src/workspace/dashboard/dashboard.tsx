@@ -12,13 +12,14 @@ import { DashboardOverview } from "./dashboard-overview";
 import { dashboardPanel } from "./dashboard-panel";
 import { MyScenariosPanel } from "./my-scenarios-panel";
 import { SupportCenter } from "./support-center";
-import { EarningsTabSlot, HubsTabSlot, type HubWorkspaceMode } from "./tab-slots";
+import { HubsTabSlot, type HubWorkspaceMode } from "./tab-slots";
 import "../workspace.css";
 import "./dashboard.css";
 
 // Tabs that few users open come with their first visit.
 const PediaSection = lazyPage(() => import("../pedia/pedia-section").then((module) => module.PediaSection));
 const GodHubPanel = lazyPage(() => import("../god-hub/god-hub-panel").then((module) => module.GodHubPanel));
+const EarningsPanel = lazyPage(() => import("../earnings/earnings-panel").then((module) => module.EarningsPanel));
 
 export interface DashboardProps {
   tab: DashboardTab;
@@ -128,7 +129,7 @@ export function Dashboard(props: DashboardProps) {
       );
       break;
     case "earnings":
-      content = <EarningsTabSlot profileCompleted={completed} />;
+      content = <EarningsPanel profileCompleted={completed} />;
       break;
     case "scenarios":
       content = <MyScenariosPanel ownsScenario={ownsScenario} onSupport={(ticketId) => props.onSupport(ticketId)} />;

@@ -30,7 +30,3 @@ export function HubsTabSlot({ hubWorkspace, onHubWorkspace, onOpenHub }: HubsTab
   if (hubWorkspace) return <HubBranchesSection workspace={hubWorkspace} onWorkspace={onHubWorkspace} onOpenHub={onOpenHub} />;
   return <TabToCome title="مجموعه‌های من" detail="مدیریت مجموعه‌ها، شعبه‌ها و اتاق‌های شما به‌زودی همین‌جا خواهد بود." />;
 }
-
-export function EarningsTabSlot(_props: { profileCompleted: boolean }) {
-  return <TabToCome title="درآمدزایی" detail="درآمد مجموعه‌ها و سناریوهای شما به‌زودی همین‌جا نمایش داده می‌شود." />;
-}
