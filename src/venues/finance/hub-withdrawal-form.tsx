@@ -1,3 +1,4 @@
+import { tomanLabel } from "../../domain/number-text";
 import { useId, useState } from "react";
 import { describeError } from "../../api/error-sentences";
 import { compactIban } from "../../domain/iban";
@@ -9,7 +10,7 @@ import { Label } from "../../ui/label";
 import { SetupForm } from "../../ui/setup-form";
 import type { HubFinance } from "../records/venue-records";
 import { useWithdrawHub } from "../venue-finance-queries";
-import { formatToman } from "./finance-rules";
+
 
 export interface HubWithdrawalFormProps {
   finance: HubFinance;
@@ -51,7 +52,7 @@ export function HubWithdrawalForm({ finance, onCancel, onSaved }: HubWithdrawalF
           title: "مبلغ برداشت",
           content: (
             <>
-              <p className="nivra-finance-available">{`${formatToman(finance.available)} قابل برداشت`}</p>
+              <p className="nivra-finance-available">{`${tomanLabel(finance.available)} قابل برداشت`}</p>
               <div className="nivra-venue-field">
                 <Label htmlFor={`${ids}-amount`}>مبلغ به تومان</Label>
                 <Input
