@@ -5,7 +5,7 @@ import { IbanInput } from "./iban-input";
 import { Input } from "./input";
 import { Label } from "./label";
 import { SetupForm } from "./setup-form";
-import "./payout-form.css";
+import "./payout.css";
 
 export interface PayoutRequest {
   amount: number;

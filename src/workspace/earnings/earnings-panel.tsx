@@ -8,6 +8,7 @@ import { lazyPage } from "../../frame/shell/page-code";
 import { LoadingSkeleton } from "../../frame/shell/page-loader";
 import { Button } from "../../ui/button";
 import { formatPersianMediumDate } from "../../ui/date-time-format";
+import { PayoutList } from "../../ui/payout-list";
 import { WorkspacePaper } from "../../ui/workspace-paper";
 import type { Earnings } from "../records/account-records";
 import { useEarnings } from "../royalty-queries";
@@ -144,26 +145,12 @@ function EarningsView({ earnings }: { earnings: Earnings }) {
       {scenarios.withdrawals.length > 0 && (
         <section className="nivra-workspace-card" aria-labelledby={`${ids}-withdrawals`}>
           <h2 id={`${ids}-withdrawals`}>برداشت‌های نویسندگی</h2>
-          <ul className="nivra-earnings-withdrawals">
-            {scenarios.withdrawals.map((withdrawal) => (
-              <li key={withdrawal.id}>
-                <div className="nivra-earnings-withdrawal-line">
-                  <strong>{tomanLabel(withdrawal.amount)}</strong>
-                  <span className={`nivra-earnings-status is-${withdrawal.status.toLowerCase()}`}>{royaltyWithdrawalStatusLabels[withdrawal.status] ?? ""}</span>
-                </div>
-                <small>{formatPersianMediumDate(withdrawal.createdAt)}</small>
-                {withdrawal.reason && <p>{withdrawal.reason}</p>}
-                {withdrawal.transferReference && (
-                  <small>
-                    شناسه واریز:{" "}
-                    <bdi dir="ltr" className="nivra-latin-digits">
-                      {withdrawal.transferReference}
-                    </bdi>
-                  </small>
-                )}
-              </li>
-            ))}
-          </ul>
+          <PayoutList
+            payouts={scenarios.withdrawals}
+            statusLabels={royaltyWithdrawalStatusLabels}
+            formatDate={formatPersianMediumDate}
+            referenceLabel="شناسه واریز:"
+          />
         </section>
       )}
 
