@@ -12,7 +12,8 @@ import { DashboardOverview } from "./dashboard-overview";
 import { dashboardPanel } from "./dashboard-panel";
 import { MyScenariosPanel } from "./my-scenarios-panel";
 import { SupportCenter } from "./support-center";
-import { EarningsTabSlot, HubsTabSlot, type HubWorkspaceMode } from "./tab-slots";
+import type { HubWorkspaceMode } from "../../venues/hub-workspace/hub-workspace";
+import { EarningsTabSlot, HubsTabSlot } from "./tab-slots";
 import "../workspace.css";
 import "./dashboard.css";
 

@@ -1,9 +1,7 @@
 import type { HubWorkspaceRoute } from "../../frame/routes/routes";
 import { lazyPage } from "../../frame/shell/page-code";
 import { PlaceholderPage } from "../../frame/shell/placeholder-page";
-
-/** How a move inside the hub workspace enters the history. */
-export type HubWorkspaceMode = "back" | "replace";
+import type { HubWorkspaceMode } from "../../venues/hub-workspace/hub-workspace";
 
 /** A tab whose own panel is still to come: its name and what it will hold. */
 function TabToCome({ title, detail }: { title: string; detail: string }) {
@@ -24,11 +22,12 @@ export interface HubsTabProps {
   onRequestAccess(): void;
 }
 
-const HubBranchesSection = lazyPage(() => import("../../venues/branches/hub-branches-section").then((module) => module.HubBranchesSection));
+const HubWorkspace = lazyPage(() => import("../../venues/hub-workspace/hub-workspace").then((module) => module.HubWorkspace));
 
-export function HubsTabSlot({ hubWorkspace, onHubWorkspace, onOpenHub }: HubsTabProps) {
-  if (hubWorkspace) return <HubBranchesSection workspace={hubWorkspace} onWorkspace={onHubWorkspace} onOpenHub={onOpenHub} />;
-  return <TabToCome title="مجموعه‌های من" detail="مدیریت مجموعه‌ها، شعبه‌ها و اتاق‌های شما به‌زودی همین‌جا خواهد بود." />;
+export function HubsTabSlot({ hubWorkspace, onHubWorkspace, onOpenHub, onOpenProfile, onRequestAccess }: HubsTabProps) {
+  return (
+    <HubWorkspace workspace={hubWorkspace} onWorkspace={onHubWorkspace} onOpenHub={onOpenHub} onOpenProfile={onOpenProfile} onRequestAccess={onRequestAccess} />
+  );
 }
 
 export function EarningsTabSlot(_props: { profileCompleted: boolean }) {
