@@ -94,10 +94,10 @@ export function HubMembersPanel({ hub, pending, onProfile }: HubMembersPanelProp
         </nav>
       )}
       <Dialog open={removal !== null} onOpenChange={(open) => !open && !deciding && setRemoval(null)}>
-        <DialogContent className="nivra-venue-delete" showCloseButton={!deciding}>
+        <DialogContent showCloseButton={!deciding}>
           <DialogTitle>حذف عضو</DialogTitle>
           <DialogDescription>{`${removal?.displayName ?? ""} از اعضا حذف شود؟`}</DialogDescription>
-          <div className="nivra-venue-delete-actions">
+          <div className="nivra-hub-member-confirm-actions">
             <Button type="button" variant="outline" disabled={deciding} onClick={() => setRemoval(null)}>
               انصراف
             </Button>
