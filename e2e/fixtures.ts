@@ -48,6 +48,8 @@ export interface StandInFixture {
   decideAccess(mobileNumber: string, decision: { kind: "MODERATOR" | "HUB_CREATION" | "HUB_JOIN"; status: "APPROVED" | "REJECTED"; reason?: string }): Promise<void>;
   /** The platform answers the account's newest waiting scenario; taking it on opens a linked writing conversation. */
   reviewScenario(mobileNumber: string, review: { status: "ACCEPTED" | "REJECTED" | "IMPLEMENTED"; reason?: string }): Promise<{ id: string; supportTicketId: string | null }>;
+  /** Makes the account the author of the seeded scenarios, with their income and payouts (see server/seed/royalty-seed.ts). */
+  authorScenarios(mobileNumber: string): Promise<void>;
 }
 
 export interface OwnedHub {
@@ -111,6 +113,7 @@ export const test = base.extend<{ cleanStandIn: void }, { standIn: StandInFixtur
         decideAccess: async (mobileNumber, decision) => void (await control(standIn.url, "access-decisions", { mobileNumber, ...decision })),
         reviewScenario: async (mobileNumber, review) =>
           (await control(standIn.url, "scenario-reviews", { mobileNumber, ...review })) as { id: string; supportTicketId: string | null },
+        authorScenarios: async (mobileNumber) => void (await control(standIn.url, "scenario-royalties", { mobileNumber })),
       };
 
       await use(fixture);

@@ -476,8 +476,8 @@ export interface StandInStore {
   follows: { hubs: Map<string, Set<string>>; branches: Map<string, Set<string>> };
   /** Money, rights and notices by member id, made on first use. */
   accounts: Map<string, MemberAccount>;
-  /** What an account holds when it is first used. */
-  newAccount(now: number): MemberAccount;
+  /** What an account holds when it is first used; the owners of hubs write scenarios too. */
+  newAccount(now: number, hubOwner: boolean): MemberAccount;
 }
 
 export function memberByMobile(store: StandInStore, mobileNumber: string): Member | undefined {

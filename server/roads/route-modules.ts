@@ -29,6 +29,7 @@ import { profileRoutes } from "../routes/profile-routes";
 import { storageRoutes } from "../routes/storage-routes";
 import { supportRoutes } from "../routes/support-routes";
 import { rankingRoutes } from "../routes/ranking-routes";
+import { royaltyRoutes } from "../routes/royalty-routes";
 import { scenarioSubmissionRoutes } from "../routes/scenario-submission-routes";
 import { storedPictureRoutes } from "../routes/stored-picture-routes";
 import { storyRoutes } from "../routes/story-routes";
@@ -85,4 +86,5 @@ export const API_ROUTES: readonly Route[] = [
   ...hubMemberRoutes,
   ...pediaRoutes,
   ...scenarioSubmissionRoutes,
+  ...royaltyRoutes,
 ];

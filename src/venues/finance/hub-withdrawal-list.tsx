@@ -1,7 +1,8 @@
+import { tomanLabel } from "../../domain/number-text";
 import { useId } from "react";
 import { formatTehranDate } from "../../ui/persian-calendar";
 import type { Withdrawal } from "../../workspace/records/account-records";
-import { formatToman, hubWithdrawalStatusLabels } from "./finance-rules";
+import {hubWithdrawalStatusLabels } from "./finance-rules";
 
 /** The hub's payout requests in the order the server gives them. */
 export function HubWithdrawalList({ withdrawals }: { withdrawals: readonly Withdrawal[] }) {
@@ -16,7 +17,7 @@ export function HubWithdrawalList({ withdrawals }: { withdrawals: readonly Withd
           {withdrawals.map((withdrawal) => (
             <li key={withdrawal.id} data-status={withdrawal.status}>
               <div className="nivra-finance-withdrawal-line">
-                <strong>{formatToman(withdrawal.amount)}</strong>
+                <strong>{tomanLabel(withdrawal.amount)}</strong>
                 <span className={`nivra-finance-status is-${withdrawal.status.toLowerCase()}`}>{hubWithdrawalStatusLabels[withdrawal.status]}</span>
               </div>
               <small>{formatTehranDate(withdrawal.createdAt)}</small>
