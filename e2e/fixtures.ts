@@ -38,8 +38,8 @@ export interface StandInFixture {
   addNotice(mobileNumber: string, kind: "game-invitation" | "staff-role" | "support", game?: SeededGameName): Promise<{ id: string; gameId?: string }>;
   /** Gives the account of the mobile number a staff role in a seeded hub, in one branch unless `branchId` is left out. */
   grantVenueRole(mobileNumber: string, grant: { hubId: string; branchId?: string; role: string }): Promise<void>;
-  /** Makes the account of the mobile number the owner of a fresh copy of the seeded club, with ids of its own. */
-  ownHub(mobileNumber: string): Promise<OwnedHub>;
+  /** Makes the account of the mobile number the owner of a fresh copy of the seeded club (or standalone café), with ids of its own. */
+  ownHub(mobileNumber: string, kind?: "club" | "cafe"): Promise<OwnedHub>;
   /** The support desk answers a ticket of the account (its first open one without an id); `silent` sends no change notice. */
   supportReply(mobileNumber: string, reply?: { ticketId?: string; body?: string; silent?: boolean }): Promise<{ ticketId: string; version: number }>;
   /** Sets the ELO of the account of the mobile number, which moves its national rank. */
@@ -106,7 +106,7 @@ export const test = base.extend<{ cleanStandIn: void }, { standIn: StandInFixtur
           (await control(standIn.url, "game-fixtures", { mobileNumber, fixture })) as { gameId: string; joinCode: string; code: string },
         addNotice: async (mobileNumber, kind, game) => (await control(standIn.url, "notices", { mobileNumber, kind, game })) as { id: string; gameId?: string },
         grantVenueRole: async (mobileNumber, grant) => void (await control(standIn.url, "venue-roles", { mobileNumber, ...grant })),
-        ownHub: async (mobileNumber) => (await control(standIn.url, "venue-hubs", { mobileNumber })) as OwnedHub,
+        ownHub: async (mobileNumber, kind = "club") => (await control(standIn.url, "venue-hubs", { mobileNumber, kind })) as OwnedHub,
         supportReply: async (mobileNumber, reply = {}) =>
           (await control(standIn.url, "support-replies", { mobileNumber, ...reply })) as { ticketId: string; version: number },
         setElo: async (mobileNumber, elo) => void (await control(standIn.url, "elo", { mobileNumber, elo })),

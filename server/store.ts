@@ -116,6 +116,14 @@ export interface InactiveGod {
   branchId: string;
 }
 
+/** A player's membership of a hub, or their request for one while it waits for the hub's answer. */
+export interface HubMembership {
+  id: string;
+  memberId: string;
+  status: "MEMBER" | "PENDING";
+  createdAt: string;
+}
+
 /** A player asking to moderate at the hub. */
 export interface ModerationRequest {
   id: string;
@@ -180,6 +188,8 @@ export interface Hub {
   staff: StaffGrant[];
   inactiveGods: InactiveGod[];
   moderationRequests: ModerationRequest[];
+  /** Oldest first; the owner holds none. */
+  memberships: HubMembership[];
   finance: HubFinanceBook;
   branches: Branch[];
 }

@@ -14,6 +14,8 @@ import { gameCreationRoutes } from "../routes/game-creation-routes";
 import { gameRoutes } from "../routes/game-routes";
 import { gameSetupRoutes } from "../routes/game-setup-routes";
 import { hubCreationRoutes } from "../routes/hub-creation-routes";
+import { hubMemberRoutes } from "../routes/hub-member-routes";
+import { hubProfileRoutes } from "../routes/hub-profile-routes";
 import { hubRoutes } from "../routes/hub-routes";
 import { invitationRoutes } from "../routes/invitation-routes";
 import { mapRoutes } from "../routes/map-routes";
@@ -80,6 +82,8 @@ export const API_ROUTES: readonly Route[] = [
   ...financeRoutes,
   ...directoryRoutes,
   ...hubCreationRoutes,
+  ...hubProfileRoutes,
+  ...hubMemberRoutes,
   ...pediaRoutes,
   ...scenarioSubmissionRoutes,
   ...royaltyRoutes,

@@ -12,6 +12,7 @@ import { HubPerformance } from "./hub-performance";
 import { HubWithdrawalList } from "./hub-withdrawal-list";
 import { MonetizationRequestButton } from "./monetization-request-button";
 import { MonthlyIncome } from "./monthly-income";
+import "../venue-common.css";
 import "./finance.css";
 
 // Fetched when a payout is first asked for.

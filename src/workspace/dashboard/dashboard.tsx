@@ -8,11 +8,12 @@ import { HomeViewport } from "../../player/home/home-viewport";
 import { useHomeRanking } from "../../player/ranking/ranking-queries";
 import type { Story } from "../../player/records/social-records";
 import { Button } from "../../ui/button";
+import type { HubWorkspaceMode } from "../../venues/hub-workspace/hub-workspace";
 import { DashboardOverview } from "./dashboard-overview";
 import { dashboardPanel } from "./dashboard-panel";
 import { MyScenariosPanel } from "./my-scenarios-panel";
 import { SupportCenter } from "./support-center";
-import { HubsTabSlot, type HubWorkspaceMode } from "./tab-slots";
+import { HubsTabSlot } from "./tab-slots";
 import "../workspace.css";
 import "./dashboard.css";
 
