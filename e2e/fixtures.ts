@@ -38,8 +38,8 @@ export interface StandInFixture {
   addNotice(mobileNumber: string, kind: "game-invitation" | "staff-role" | "support", game?: SeededGameName): Promise<{ id: string; gameId?: string }>;
   /** Gives the account of the mobile number a staff role in a seeded hub, in one branch unless `branchId` is left out. */
   grantVenueRole(mobileNumber: string, grant: { hubId: string; branchId?: string; role: string }): Promise<void>;
-  /** Makes the account of the mobile number the owner of a fresh copy of the seeded club, with ids of its own. */
-  ownHub(mobileNumber: string): Promise<OwnedHub>;
+  /** Makes the account of the mobile number the owner of a fresh copy of the seeded club (or standalone café), with ids of its own. */
+  ownHub(mobileNumber: string, kind?: "club" | "cafe"): Promise<OwnedHub>;
   /** The support desk answers a ticket of the account (its first open one without an id); `silent` sends no change notice. */
   supportReply(mobileNumber: string, reply?: { ticketId?: string; body?: string; silent?: boolean }): Promise<{ ticketId: string; version: number }>;
   /** Sets the ELO of the account of the mobile number, which moves its national rank. */
@@ -48,6 +48,8 @@ export interface StandInFixture {
   decideAccess(mobileNumber: string, decision: { kind: "MODERATOR" | "HUB_CREATION" | "HUB_JOIN"; status: "APPROVED" | "REJECTED"; reason?: string }): Promise<void>;
   /** The platform answers the account's newest waiting scenario; taking it on opens a linked writing conversation. */
   reviewScenario(mobileNumber: string, review: { status: "ACCEPTED" | "REJECTED" | "IMPLEMENTED"; reason?: string }): Promise<{ id: string; supportTicketId: string | null }>;
+  /** Makes the account the author of the seeded scenarios, with their income and payouts (see server/seed/royalty-seed.ts). */
+  authorScenarios(mobileNumber: string): Promise<void>;
 }
 
 export interface OwnedHub {
@@ -104,13 +106,14 @@ export const test = base.extend<{ cleanStandIn: void }, { standIn: StandInFixtur
           (await control(standIn.url, "game-fixtures", { mobileNumber, fixture })) as { gameId: string; joinCode: string; code: string },
         addNotice: async (mobileNumber, kind, game) => (await control(standIn.url, "notices", { mobileNumber, kind, game })) as { id: string; gameId?: string },
         grantVenueRole: async (mobileNumber, grant) => void (await control(standIn.url, "venue-roles", { mobileNumber, ...grant })),
-        ownHub: async (mobileNumber) => (await control(standIn.url, "venue-hubs", { mobileNumber })) as OwnedHub,
+        ownHub: async (mobileNumber, kind = "club") => (await control(standIn.url, "venue-hubs", { mobileNumber, kind })) as OwnedHub,
         supportReply: async (mobileNumber, reply = {}) =>
           (await control(standIn.url, "support-replies", { mobileNumber, ...reply })) as { ticketId: string; version: number },
         setElo: async (mobileNumber, elo) => void (await control(standIn.url, "elo", { mobileNumber, elo })),
         decideAccess: async (mobileNumber, decision) => void (await control(standIn.url, "access-decisions", { mobileNumber, ...decision })),
         reviewScenario: async (mobileNumber, review) =>
           (await control(standIn.url, "scenario-reviews", { mobileNumber, ...review })) as { id: string; supportTicketId: string | null },
+        authorScenarios: async (mobileNumber) => void (await control(standIn.url, "scenario-royalties", { mobileNumber })),
       };
 
       await use(fixture);

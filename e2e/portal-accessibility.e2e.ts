@@ -1,17 +1,9 @@
 import type { Page } from "@playwright/test";
-import { seriousViolations } from "./accessibility";
+import { violationsAtRest } from "./accessibility";
 import { expect, test } from "./fixtures";
 import { persianText } from "./persian-text";
 
 const bell = (page: Page) => page.getByRole("button", { name: /اعلان/ });
-
-// axe reads colours mid-transition as faded, so a sheet is checked once it has come to rest (the ambient loops never do).
-async function violationsAtRest(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity),
-  );
-  return seriousViolations(page);
-}
 
 test.describe("wide", () => {
   test.use({ viewport: { width: 1440, height: 900 } });

@@ -1,4 +1,3 @@
-import { randomUUID } from "node:crypto";
 import type { PediaAccess, RoyaltyNotification, ScenarioSubmissionStatus, WithdrawalStatus } from "../src/workspace/records/account-records";
 import type { SupportTicketStatus } from "../src/workspace/records/support-records";
 import { seedWaitingRequests } from "./friendships";
@@ -84,6 +83,25 @@ export interface WithdrawalEntry {
   iban: string;
 }
 
+/** One game's part of a scenario's income for its author; a game still running has not ended. */
+export interface ScenarioGameIncome {
+  at: string;
+  tickets: number;
+  /** The author's share of the tickets' value, whole toman. */
+  earned: number;
+  ended: boolean;
+}
+
+/** A scenario the member owns, or owned once: its income from those games stays the member's. */
+export interface ScenarioRoyaltyEntry {
+  id: string;
+  displayName: string;
+  /** The platform pays the scenario's share while this is on. */
+  enabled: boolean;
+  currentOwner: boolean;
+  games: ScenarioGameIncome[];
+}
+
 export interface SupportMessageEntry {
   id: string;
   authorType: "customer" | "agent";
@@ -132,6 +150,9 @@ export interface MemberAccount {
   pediaRequest: PediaRequestEntry | null;
   /** Newest first. */
   scenarioSubmissions: ScenarioSubmissionEntry[];
+  scenarioRoyalties: ScenarioRoyaltyEntry[];
+  /** Payouts of scenario income, newest first. */
+  scenarioWithdrawals: WithdrawalEntry[];
   /** Newest first. */
   supportTickets: SupportTicketEntry[];
   roleInvitations: RoleInvitationEntry[];
@@ -142,27 +163,15 @@ export interface MemberAccount {
   supportNotices: SupportNoticeEntry[];
 }
 
-const MINUTE = 60_000;
-
 export function accountOf(store: StandInStore, memberId: string, now: number): MemberAccount {
   let account = store.accounts.get(memberId);
   if (!account) {
-    account = store.newAccount(now);
+    const owned = new Set(store.hubs.filter((hub) => hub.ownerId === memberId).map((hub) => hub.id));
+    account = store.newAccount(now, owned.size > 0);
     // The desk numbers tickets as they are filed, seeded ones too.
     for (const ticket of [...account.supportTickets].reverse()) ticket.number = store.support.nextTicketNumber++;
-    // Nobody is invited to a staff role in a hub of their own; the hubs' owners write scenarios too.
-    const owned = new Set(store.hubs.filter((hub) => hub.ownerId === memberId).map((hub) => hub.id));
+    // Nobody is invited to a staff role in a hub of their own.
     account.roleInvitations = account.roleInvitations.filter((invitation) => !owned.has(invitation.hubId));
-    if (owned.size > 0) {
-      account.royaltyNotices.push({
-        id: randomUUID(),
-        title: "شب‌های وحشت",
-        kind: "ownership",
-        status: "ASSIGNED",
-        read: false,
-        updatedAt: new Date(now - 180 * MINUTE).toISOString(),
-      });
-    }
     seedWaitingRequests(store, memberId, account.friendsAsking, now);
     store.accounts.set(memberId, account);
   }

@@ -116,6 +116,14 @@ export interface InactiveGod {
   branchId: string;
 }
 
+/** A player's membership of a hub, or their request for one while it waits for the hub's answer. */
+export interface HubMembership {
+  id: string;
+  memberId: string;
+  status: "MEMBER" | "PENDING";
+  createdAt: string;
+}
+
 /** A player asking to moderate at the hub. */
 export interface ModerationRequest {
   id: string;
@@ -180,6 +188,8 @@ export interface Hub {
   staff: StaffGrant[];
   inactiveGods: InactiveGod[];
   moderationRequests: ModerationRequest[];
+  /** Oldest first; the owner holds none. */
+  memberships: HubMembership[];
   finance: HubFinanceBook;
   branches: Branch[];
 }
@@ -466,8 +476,8 @@ export interface StandInStore {
   follows: { hubs: Map<string, Set<string>>; branches: Map<string, Set<string>> };
   /** Money, rights and notices by member id, made on first use. */
   accounts: Map<string, MemberAccount>;
-  /** What an account holds when it is first used. */
-  newAccount(now: number): MemberAccount;
+  /** What an account holds when it is first used; the owners of hubs write scenarios too. */
+  newAccount(now: number, hubOwner: boolean): MemberAccount;
 }
 
 export function memberByMobile(store: StandInStore, mobileNumber: string): Member | undefined {

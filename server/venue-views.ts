@@ -64,6 +64,16 @@ export function hostingHubsOf(store: StandInStore, viewer: Member) {
   });
 }
 
+/** The viewer's relation to the hub: none for a viewer who is neither its owner nor a member nor waiting to be one. */
+function membershipOf(hub: Hub, viewer: Member): { membership?: "OWNER" | "MEMBER" | "PENDING" } {
+  if (hub.ownerId === viewer.id) return { membership: "OWNER" };
+  const entry = hub.memberships.find((membership) => membership.memberId === viewer.id);
+  return entry ? { membership: entry.status } : {};
+}
+
+/** The owner and every accepted member. */
+export const memberCountOf = (hub: Hub) => 1 + hub.memberships.filter((membership) => membership.status === "MEMBER").length;
+
 /** A hub as one viewer receives it, with that viewer's rights in it. */
 export function hubView(hub: Hub, viewer: Member) {
   const single = hub.standalone ? hub.branches[0] : undefined;
@@ -79,7 +89,7 @@ export function hubView(hub: Hub, viewer: Member) {
     createdAt: hub.createdAt,
     revision: hub.revision,
     joinPolicy: hub.joinPolicy,
-    ...(hub.ownerId === viewer.id ? { membership: "OWNER" } : {}),
+    ...membershipOf(hub, viewer),
     following: false,
     ...(single
       ? { standaloneBranch: { id: single.id, nickname: single.nickname ?? single.id, avatarUrl: single.avatarObjectId && hubImageUrl(single.avatarObjectId) } }
@@ -105,7 +115,7 @@ export function hubListItemView(store: StandInStore, hub: Hub, viewer: Member) {
     coverUrl,
     description,
     followerCount: store.follows.hubs.get(hub.id)?.size ?? 0,
-    memberCount: 0,
+    memberCount: memberCountOf(hub),
     ...(membership ? { membership } : {}),
     ...(standaloneBranch ? { standaloneBranch } : {}),
     standalone: hub.standalone,

@@ -14,6 +14,9 @@ import { ProfileEditForm, ProfileEditGroup, ProfileEditPage } from "../../src/ui
 import { PublicProfileHeader } from "../../src/ui/public-profile-header";
 import { PublicProfileTabs } from "../../src/ui/public-profile-tabs";
 import { UsernameField } from "../../src/ui/username-field";
+import { useHub } from "../../src/venues/hub-queries";
+import { SectionSwitch } from "../../src/venues/hub-workspace/section-switch";
+import { HubMembersPanel } from "../../src/venues/members/hub-members-panel";
 import { mountHarness } from "../harness-root";
 
 // A page of its own for browser tests: the kit's pieces mounted behind the real session gate and API.
@@ -135,12 +138,28 @@ function DeviceCity() {
   );
 }
 
+// The members panel, which the product keeps behind its switch, on the owner's own hub.
+function HubMembers({ username }: { username: string }) {
+  const hub = useHub(username).data;
+  const [pending, setPending] = useState(false);
+  const [profile, setProfile] = useState("");
+  if (!hub) return null;
+  return (
+    <main className="nivra-portal-content">
+      <SectionSwitch value={pending} onChange={setPending} labels={["اعضا", "درخواست‌های عضویت"]} />
+      <HubMembersPanel key={String(pending)} hub={hub} pending={pending} onProfile={setProfile} />
+      {profile && <p role="note">{`پروفایل ${profile}`}</p>}
+    </main>
+  );
+}
+
 function Harness() {
-  const [kind, gameId] = location.hash.slice(1).split("/");
+  const [kind, name] = location.hash.slice(1).split("/");
   if (kind === "pictures") return <HostilePictures />;
-  if (kind === "invite" && gameId) return <InviteSeat gameId={gameId} />;
+  if (kind === "invite" && name) return <InviteSeat gameId={name} />;
   if (kind === "photo") return <PhotoKit />;
   if (kind === "location") return <DeviceCity />;
+  if (kind === "members" && name) return <HubMembers username={name} />;
   return <ProfileKit />;
 }
 

@@ -14,6 +14,8 @@ import { gameCreationRoutes } from "../routes/game-creation-routes";
 import { gameRoutes } from "../routes/game-routes";
 import { gameSetupRoutes } from "../routes/game-setup-routes";
 import { hubCreationRoutes } from "../routes/hub-creation-routes";
+import { hubMemberRoutes } from "../routes/hub-member-routes";
+import { hubProfileRoutes } from "../routes/hub-profile-routes";
 import { hubRoutes } from "../routes/hub-routes";
 import { invitationRoutes } from "../routes/invitation-routes";
 import { mapRoutes } from "../routes/map-routes";
@@ -27,6 +29,7 @@ import { profileRoutes } from "../routes/profile-routes";
 import { storageRoutes } from "../routes/storage-routes";
 import { supportRoutes } from "../routes/support-routes";
 import { rankingRoutes } from "../routes/ranking-routes";
+import { royaltyRoutes } from "../routes/royalty-routes";
 import { scenarioSubmissionRoutes } from "../routes/scenario-submission-routes";
 import { storedPictureRoutes } from "../routes/stored-picture-routes";
 import { storyRoutes } from "../routes/story-routes";
@@ -79,6 +82,9 @@ export const API_ROUTES: readonly Route[] = [
   ...financeRoutes,
   ...directoryRoutes,
   ...hubCreationRoutes,
+  ...hubProfileRoutes,
+  ...hubMemberRoutes,
   ...pediaRoutes,
   ...scenarioSubmissionRoutes,
+  ...royaltyRoutes,
 ];

@@ -245,7 +245,7 @@ const GALLERY_SIZE = 4;
  * A picture id the record may name: one it holds already, or one the viewer uploaded and the review let
  * through. A held picture has no media object, so it cannot be named until it is approved.
  */
-function mediaIdCheck(ctx: SessionContext, held: readonly (string | null)[]) {
+export function mediaIdCheck(ctx: SessionContext, held: readonly (string | null)[]) {
   return (id: unknown, name: string): string => {
     if (typeof id !== "string" || id === "") throw badRequest(`${name} must be a picture id`);
     if (!held.includes(id) && ctx.store.mediaObjects.get(id)?.ownerId !== ctx.viewer.id) throw badRequest(`${name} names no picture of yours`);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { GodGame } from "../../src/table/records/game-records";
 import { SEEDED_HUBS, SEEDED_MODERATORS, SEEDED_PLAYER_MOBILES } from "../seed/seed-data";
 import { SEEDED_ROOMS } from "../seed/venue-seed";
-import { call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
+import { call, signIn, startTestStandIn, type TestStandIn, openGameFixture, readGodGame } from "../testing/stand-in-test-kit";
 
 let env: TestStandIn;
 let host: string;
@@ -17,11 +17,8 @@ beforeAll(async () => {
 });
 afterAll(() => env.close());
 
-async function load(fixture: string): Promise<string> {
-  const loaded = await call(env.standIn.url, "POST", "/__standin/game-fixtures", { body: { mobileNumber: SEEDED_MODERATORS.sara, fixture } });
-  return (loaded.body as { gameId: string }).gameId;
-}
-const god = async (gameId: string) => (await call(env.api, "GET", `/apps/nivra/games/${gameId}`, { token: host })).body as GodGame;
+const load = (fixture: string) => openGameFixture(env, fixture);
+const god = (gameId: string) => readGodGame(env, gameId, host);
 const command = async (gameId: string, path: string, body: Record<string, unknown> = {}, method = "POST") =>
   call(env.api, method, `/apps/nivra/games/${gameId}/${path}`, { token: host, body: { expectedStateVersion: (await god(gameId)).stateVersion, ...body } });
 const complete = (gameId: string, body: Record<string, unknown>) => command(gameId, "completion", { confirmed: true, ...body });

@@ -214,4 +214,14 @@ describe("with faults on", () => {
     expect(hub).toMatchObject({ id: copy.hubId, membership: "OWNER", access: { owner: true } });
     expect((await call(env.standIn.url, "POST", "/__standin/venue-hubs", { body: { mobileNumber: "09129999999" } })).status).toBe(404);
   });
+
+  it("makes a fresh copy of the seeded standalone café on request", async () => {
+    const owner = await signIn(env.api, "09121234570");
+    const made = await call(env.standIn.url, "POST", "/__standin/venue-hubs", { body: { mobileNumber: "09121234570", kind: "cafe" } });
+    const copy = made.body as { hubId: string; nickname: string; branches: { id: string }[] };
+    expect(copy.nickname).toMatch(/^cafe-\d{6}$/);
+    const hub = (await call(env.api, "GET", `/apps/nivra/hubs/by-username/${copy.nickname}`, { token: owner.accessToken })).body;
+    expect(hub).toMatchObject({ id: copy.hubId, membership: "OWNER", standaloneBranch: { id: copy.branches[0]!.id }, access: { owner: true, standalone: true } });
+    expect((await call(env.standIn.url, "POST", "/__standin/venue-hubs", { body: { mobileNumber: "09121234570", kind: "castle" } })).status).toBe(400);
+  });
 });

@@ -102,18 +102,22 @@ function grantVenueRole({ runtime, store }: RouteContext, body: unknown) {
   return answer(204);
 }
 
+const OWNED_HUB_TEMPLATES = { club: SEEDED_HUBS.tehranNights, cafe: SEEDED_HUBS.patogh } as const;
+
 /**
- * A fresh copy of the seeded club, with new ids and usernames, owned by the account of the mobile number,
- * so a test can add, switch and delete branches and rooms without touching what other tests read.
+ * A fresh copy of the seeded club (or, with kind "cafe", of the seeded standalone café), with new ids and usernames,
+ * owned by the account of the mobile number, so a test can add, switch and delete branches and rooms without touching
+ * what other tests read.
  */
 function ownHub({ runtime, store }: RouteContext, body: unknown) {
-  const { mobileNumber } = objectBody(body);
+  const { mobileNumber, kind = "club" } = objectBody(body);
+  if (kind !== "club" && kind !== "cafe") throw badRequest('kind must be "club" or "cafe"');
   const owner = typeof mobileNumber === "string" ? memberByMobile(store, mobileNumber) : undefined;
   if (!owner) throw notFound("Account not found; sign in with this mobile number first");
-  const template = store.hubs.find((hub) => hub.id === SEEDED_HUBS.tehranNights);
+  const template = store.hubs.find((hub) => hub.id === OWNED_HUB_TEMPLATES[kind]);
   if (!template) throw notFound("Hub not found");
   let nickname: string;
-  do nickname = `club-${randomInt(100000, 1000000)}`;
+  do nickname = `${kind}-${randomInt(100000, 1000000)}`;
   while (usernameTaken(store, "venue", nickname));
   const copy = structuredClone(template);
   copy.id = randomUUID();
@@ -134,6 +138,7 @@ function ownHub({ runtime, store }: RouteContext, body: unknown) {
   const ownBranch = (id: string | null) => (id === null ? null : (branchIds.get(id) ?? null));
   copy.inactiveGods = copy.inactiveGods.flatMap((entry) => (branchIds.has(entry.branchId) ? [{ ...entry, branchId: branchIds.get(entry.branchId)! }] : []));
   copy.moderationRequests = copy.moderationRequests.map((request) => ({ ...request, id: randomUUID() }));
+  copy.memberships = copy.memberships.map((membership) => ({ ...membership, id: randomUUID() }));
   copy.finance.incomes = copy.finance.incomes.map((income) => ({ ...income, branchId: ownBranch(income.branchId) }));
   copy.finance.payouts = copy.finance.payouts.map((payout) => ({ ...payout, id: randomUUID(), requesterId: owner.id }));
   store.hubs.push(copy);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { GodGame } from "../../src/table/records/game-records";
 import { SEEDED_GAMES, SEEDED_MODERATORS } from "../seed/seed-data";
-import { SocketClient, call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
+import { SocketClient, call, signIn, startTestStandIn, type TestStandIn, openGameFixture, readGodGame } from "../testing/stand-in-test-kit";
 
 let env: TestStandIn;
 let sara: Awaited<ReturnType<typeof signIn>>;
@@ -17,9 +17,8 @@ afterEach(async () => {
   await env.close();
 });
 
-const loadFixture = async (fixture: string) =>
-  ((await call(env.standIn.url, "POST", "/__standin/game-fixtures", { body: { mobileNumber: SEEDED_MODERATORS.sara, fixture } })).body as { gameId: string }).gameId;
-const godGame = async (gameId: string) => (await call(env.api, "GET", `/apps/nivra/games/${gameId}`, { token: sara.accessToken })).body as GodGame;
+const loadFixture = (fixture: string) => openGameFixture(env, fixture);
+const godGame = (gameId: string) => readGodGame(env, gameId, sara.accessToken);
 const assign = (gameId: string, body: unknown, token = sara.accessToken) => call(env.api, "PUT", `/apps/nivra/games/${gameId}/roles`, { token, body });
 
 describe("role assignment", () => {

@@ -40,6 +40,7 @@ function newHub(ctx: SessionContext, fields: Pick<Hub, "nickname" | "displayName
     staff: [],
     inactiveGods: [],
     moderationRequests: [],
+    memberships: [],
     finance: newHubFinance(),
     branches: [],
   };

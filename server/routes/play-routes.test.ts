@@ -7,7 +7,7 @@ import type { GamePlay } from "../game/game-play";
 import { SEEDED_MODERATORS, SEEDED_PLAYER_MOBILES } from "../seed/seed-data";
 import { createSeededStore } from "../seed/seeded-store";
 import { memberByMobile } from "../store";
-import { SocketClient, call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
+import { SocketClient, call, signIn, startTestStandIn, type TestStandIn, openGameFixture } from "../testing/stand-in-test-kit";
 
 describe("the guided vote's consent", () => {
   it.each([
@@ -69,8 +69,7 @@ describe("playing a classic game on the stand-in", () => {
   const seat = (game: GodGame, number: number) => game.participants.find((participant) => participant.seat === number)!.id;
 
   async function load(fixture: string) {
-    const loaded = await call(env.standIn.url, "POST", "/__standin/game-fixtures", { body: { mobileNumber: SEEDED_MODERATORS.sara, fixture } });
-    gameId = (loaded.body as { gameId: string }).gameId;
+    gameId = await openGameFixture(env, fixture);
     players = new Map();
     for (const accessToken of tokens) {
       const view = (await call(env.api, "GET", `/apps/nivra/player/games/${gameId}`, { token: accessToken })).body as PlayerGame;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { GameCompanion } from "../../src/player/records/companion-records";
 import type { GodGame, PlayerGame } from "../../src/table/records/game-records";
 import { SEEDED_GAMES, SEEDED_MODERATORS, SEEDED_PLAYER_MOBILES } from "../seed/seed-data";
-import { call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
+import { call, signIn, startTestStandIn, type TestStandIn, openGameFixture, readGodGame } from "../testing/stand-in-test-kit";
 
 let env: TestStandIn;
 let host: Awaited<ReturnType<typeof signIn>>;
@@ -16,9 +16,8 @@ afterEach(async () => {
   await env.close();
 });
 
-const loadFixture = async (fixture: string) =>
-  ((await call(env.standIn.url, "POST", "/__standin/game-fixtures", { body: { mobileNumber: SEEDED_MODERATORS.sara, fixture } })).body as { gameId: string }).gameId;
-const godGame = async (gameId: string) => (await call(env.api, "GET", `/apps/nivra/games/${gameId}`, { token: host.accessToken })).body as GodGame;
+const loadFixture = (fixture: string) => openGameFixture(env, fixture);
+const godGame = (gameId: string) => readGodGame(env, gameId, host.accessToken);
 /** The fixtures seat the seeded players in their order: seat N holds the N-th. */
 const playerAt = (seat: number) => signIn(env.api, SEEDED_PLAYER_MOBILES[seat - 1]!);
 

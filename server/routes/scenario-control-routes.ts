@@ -2,7 +2,8 @@ import { randomUUID } from "node:crypto";
 import { accountOf } from "../account-book";
 import { badRequest, notFound } from "../roads/api-error";
 import { objectBody } from "../roads/request-body";
-import { publicRoute, type Route, type RouteContext } from "../roads/route-table";
+import { answer, publicRoute, type Route, type RouteContext } from "../roads/route-table";
+import { seedAuthorRoyalties } from "../seed/royalty-seed";
 import { memberByMobile } from "../store";
 
 const DECISIONS = new Set(["ACCEPTED", "REJECTED", "IMPLEMENTED"]);
@@ -23,6 +24,10 @@ function reviewScenario({ runtime, store, now }: RouteContext, body: unknown) {
   const at = new Date(now).toISOString();
   submission.status = status as "ACCEPTED" | "REJECTED" | "IMPLEMENTED";
   submission.reason = reason || null;
+  // Published, the scenario is the author's own, earning from the games played with it.
+  if (status === "IMPLEMENTED") {
+    book.scenarioRoyalties.unshift({ id: randomUUID(), displayName: submission.title, enabled: true, currentOwner: true, games: [] });
+  }
   if (status === "ACCEPTED") {
     const ticketId = randomUUID();
     book.supportTickets.unshift({
@@ -53,4 +58,17 @@ function reviewScenario({ runtime, store, now }: RouteContext, body: unknown) {
   return { id: submission.id, supportTicketId: submission.supportTicketId };
 }
 
-export const scenarioControlRoutes: Route[] = [publicRoute("POST", "/__standin/scenario-reviews", reviewScenario)];
+/** Part of the test area: the account becomes the author of the seeded scenarios, with their income and payouts. */
+function authorScenarios({ runtime, store, now }: RouteContext, body: unknown) {
+  const { mobileNumber } = objectBody(body);
+  const member = typeof mobileNumber === "string" ? memberByMobile(store, mobileNumber) : undefined;
+  if (!member) throw notFound("Account not found; sign in with this mobile number first");
+  Object.assign(accountOf(store, member.id, now), seedAuthorRoyalties(now));
+  runtime.pushChange();
+  return answer(204);
+}
+
+export const scenarioControlRoutes: Route[] = [
+  publicRoute("POST", "/__standin/scenario-reviews", reviewScenario),
+  publicRoute("POST", "/__standin/scenario-royalties", authorScenarios),
+];

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { GodGame } from "../../src/table/records/game-records";
 import { SEEDED_MODERATORS } from "../seed/seed-data";
-import { call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
+import { call, signIn, startTestStandIn, type TestStandIn, openGameFixture, readGodGame } from "../testing/stand-in-test-kit";
 
 /** The scenarios' own steps over HTTP, each on a fresh fixture game of the seeded host. */
 
@@ -17,10 +17,8 @@ afterAll(async () => {
 });
 
 async function table(fixture: string) {
-  const loaded = await call(env.standIn.url, "POST", "/__standin/game-fixtures", { body: { mobileNumber: SEEDED_MODERATORS.sara, fixture } });
-  expect(loaded.status, loaded.text).toBe(200);
-  const gameId = (loaded.body as { gameId: string }).gameId;
-  const god = async () => (await call(env.api, "GET", `/apps/nivra/games/${gameId}`, { token: host })).body as GodGame;
+  const gameId = await openGameFixture(env, fixture);
+  const god = () => readGodGame(env, gameId, host);
   const send = async (path: string, body: Record<string, unknown> = {}) =>
     call(env.api, "POST", `/apps/nivra/games/${gameId}/${path}`, { token: host, body: { expectedStateVersion: (await god()).stateVersion, ...body } });
   const ok = async (path: string, body: Record<string, unknown> = {}) => {

@@ -4,6 +4,7 @@ import { isUuidText } from "../../src/domain/random-uuid";
 import { SCENARIO_SUBMISSION_LIMITS } from "../../src/domain/scenario-submission";
 import { badRequest, conflict } from "../roads/api-error";
 import { objectBody } from "../roads/request-body";
+import { ownsScenario } from "../royalty-book";
 import { sessionRoute, type Route, type SessionContext } from "../roads/route-table";
 
 const PAGE_SIZE = 10;
@@ -67,9 +68,12 @@ function submit(ctx: SessionContext, body: unknown) {
   return entry;
 }
 
-/** An author whose scenario the platform took on may manage scenarios; owning one comes with its earnings. */
+/** An author whose scenario the platform took on, or who owns one now, may manage scenarios; owning one comes with its earnings. */
 function royaltyAccess(ctx: SessionContext) {
-  return { canManageScenarios: submissionsOf(ctx).some((entry) => entry.status === "ACCEPTED" || entry.status === "IMPLEMENTED"), ownsScenario: false };
+  const book = accountOf(ctx.store, ctx.viewer.id, ctx.now);
+  const owner = ownsScenario(book);
+  const takenOn = book.scenarioSubmissions.some((entry) => entry.status === "ACCEPTED" || entry.status === "IMPLEMENTED");
+  return { canManageScenarios: takenOn || owner, ownsScenario: owner };
 }
 
 export const scenarioSubmissionRoutes: Route[] = [

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { GodGame } from "../../src/table/records/game-records";
 import { SEEDED_MODERATORS, SEEDED_PLAYER_MOBILES } from "../seed/seed-data";
-import { call, signIn, startTestStandIn, type TestStandIn } from "../testing/stand-in-test-kit";
+import { call, signIn, startTestStandIn, type TestStandIn, openGameFixture, readGodGame } from "../testing/stand-in-test-kit";
 
 let env: TestStandIn;
 let host: string;
@@ -14,11 +14,8 @@ beforeAll(async () => {
 });
 afterAll(() => env.close());
 
-async function load(fixture: string): Promise<string> {
-  const loaded = await call(env.standIn.url, "POST", "/__standin/game-fixtures", { body: { mobileNumber: SEEDED_MODERATORS.sara, fixture } });
-  return (loaded.body as { gameId: string }).gameId;
-}
-const god = async (gameId: string) => (await call(env.api, "GET", `/apps/nivra/games/${gameId}`, { token: host })).body as GodGame;
+const load = (fixture: string) => openGameFixture(env, fixture);
+const god = (gameId: string) => readGodGame(env, gameId, host);
 const send = async (gameId: string, method: string, path: string, body: Record<string, unknown> = {}, token = host, version?: number) =>
   call(env.api, method, `/apps/nivra/games/${gameId}/${path}`, { token, body: { expectedStateVersion: version ?? (await god(gameId)).stateVersion, ...body } });
 

@@ -1,13 +1,17 @@
 import { randomUUID } from "node:crypto";
 import type { MemberAccount } from "../account-book";
+import { seedAuthorRoyalties } from "./royalty-seed";
 import { SEEDED_BRANCHES, SEEDED_HUBS, memberId } from "./seed-data";
 import { seedSupportTickets } from "./support-seed";
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
-/** What a newly seen account finds waiting, with change times fixed at that moment so they stay stable. */
-export function seedAccount(now: number): MemberAccount {
+/**
+ * What a newly seen account finds waiting, with change times fixed at that moment so they stay stable.
+ * The owner of a hub also owns scenarios, handed over a few hours ago.
+ */
+export function seedAccount(now: number, hubOwner = false): MemberAccount {
   const at = (minutesAgo: number) => new Date(now - minutesAgo * MINUTE).toISOString();
   const day = (daysAgo: number) => new Date(now - daysAgo * DAY).toISOString();
   const supportTickets = seedSupportTickets(now);
@@ -49,6 +53,7 @@ export function seedAccount(now: number): MemberAccount {
     ],
     pediaRequest: null,
     scenarioSubmissions: [],
+    ...(hubOwner ? seedAuthorRoyalties(now) : { scenarioRoyalties: [], scenarioWithdrawals: [] }),
     supportTickets,
     roleInvitations: [
       { id: randomUUID(), revision: 1, hubId: SEEDED_HUBS.tehranNights, branchId: SEEDED_BRANCHES.vanak, role: "GOD", status: "PENDING", updatedAt: at(45) },
@@ -65,7 +70,9 @@ export function seedAccount(now: number): MemberAccount {
         updatedAt: at(120),
       },
     ],
-    royaltyNotices: [],
+    royaltyNotices: hubOwner
+      ? [{ id: randomUUID(), title: "شب‌های وحشت", kind: "ownership", status: "ASSIGNED", read: false, updatedAt: at(180) }]
+      : [],
     supportNotices: [{ id: randomUUID(), kind: "reply", subject: waiting.subject, ticketId: waiting.id, readAt: null, updatedAt: waiting.updatedAt }],
   };
 }

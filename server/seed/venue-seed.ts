@@ -1,7 +1,7 @@
 import { newHubFinance } from "../hub-finance";
 import { seedCafeFinance, seedClubFinance } from "./finance-seed";
 import { SEEDED_BRANCHES, SEEDED_HUBS, TEHRAN_CITY_ID, memberId } from "./seed-data";
-import { SEEDED_PICTURES_OWNER, type Branch, type Hub, type Member, type Room, type StaffGrant, type StoredPicture } from "../store";
+import { SEEDED_PICTURES_OWNER, type Branch, type Hub, type HubMembership, type Member, type Room, type StaffGrant, type StoredPicture } from "../store";
 import { drawVenuePicture, venuePictureId, type PaletteName, type PictureScene, type PictureRecipe } from "./venue-pictures";
 
 /** Rooms by a short name, for tests that book or look at one. */
@@ -142,6 +142,24 @@ const PICTURES = {
   elPhotos: photos("silver", "lounge", "room"),
 };
 
+/** Four of the club's regulars, and two players waiting for the club to take them in. */
+function seedClubMemberships(): HubMembership[] {
+  const entry = (index: number, status: HubMembership["status"], createdAt: string): HubMembership => ({
+    id: `8c3f1a2b-6d4e-4f70-9a1b-2c3d4e5f60${String(index).padStart(2, "0")}`,
+    memberId: memberId(index),
+    status,
+    createdAt,
+  });
+  return [
+    entry(3, "MEMBER", "2025-01-12T17:30:00.000Z"),
+    entry(4, "MEMBER", "2025-02-03T18:10:00.000Z"),
+    entry(6, "MEMBER", "2025-03-21T16:45:00.000Z"),
+    entry(8, "MEMBER", "2025-04-09T19:20:00.000Z"),
+    entry(5, "PENDING", "2025-05-14T15:00:00.000Z"),
+    entry(10, "PENDING", "2025-05-20T20:05:00.000Z"),
+  ];
+}
+
 function seedClubHubs(now: number): Hub[] {
   const shared = { revision: 1, joinPolicy: "APPROVAL", createdAt: HUB_CREATED_AT } as const;
   return [
@@ -162,6 +180,7 @@ function seedClubHubs(now: number): Hub[] {
       moderationRequests: [
         { id: "6b2e9c1a-4d7f-4a3b-8e5c-1f2a3b4c5d01", memberId: memberId(7), message: "دو سال در کافه‌های کرج بازی گردانده‌ام و شب‌های پنجشنبه آزادم." },
       ],
+      memberships: seedClubMemberships(),
       finance: seedClubFinance(now),
       branches: [
         branch(
@@ -217,6 +236,7 @@ function seedClubHubs(now: number): Hub[] {
       staff: [],
       inactiveGods: [],
       moderationRequests: [],
+      memberships: [],
       finance: seedCafeFinance(),
       branches: [
         branch(
@@ -256,6 +276,7 @@ function standalone(
     staff: [],
     inactiveGods: [],
     moderationRequests: [],
+    memberships: [],
     finance: newHubFinance(),
     branches: [branch({ ...place, name: fields.displayName }, description, { avatarObjectId: fields.avatarObjectId, coverObjectId: fields.coverObjectId, ...pictures })],
   };
@@ -282,6 +303,7 @@ function seedDirectoryHubs(): Hub[] {
       staff: grants([addedBranch(1), addedBranch(2)]),
       inactiveGods: [],
       moderationRequests: [],
+      memberships: [],
       finance: newHubFinance(),
       branches: [
         branch(
@@ -439,6 +461,7 @@ function seedDirectoryHubs(): Hub[] {
       staff: [],
       inactiveGods: [],
       moderationRequests: [],
+      memberships: [],
       finance: newHubFinance(),
       branches: [
         branch(

@@ -4,6 +4,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import { WebSocket } from "ws";
+import type { GodGame } from "../../src/table/records/game-records";
+import { SEEDED_MODERATORS } from "../seed/seed-data";
 import { startStandIn, type StandIn, type StandInOptions } from "../stand-in";
 
 export const TEST_CODE = "1234";
@@ -128,6 +130,18 @@ export function rawGet(url: string, path: string, headers: Record<string, string
 export function refreshCookieOf(answer: HttpAnswer): string {
   const header = answer.headers.get("set-cookie") ?? "";
   return header.split(";", 1)[0]!;
+}
+
+/** Books a seeded game in a given state for a moderator (Sara unless told) and answers its id. */
+export async function openGameFixture(env: TestStandIn, fixture: string, mobileNumber: string = SEEDED_MODERATORS.sara): Promise<string> {
+  const loaded = await call(env.standIn.url, "POST", "/__standin/game-fixtures", { body: { mobileNumber, fixture } });
+  if (loaded.status !== 200) throw new Error(`fixture ${fixture}: ${loaded.status} ${loaded.text}`);
+  return (loaded.body as { gameId: string }).gameId;
+}
+
+/** The moderator's record of a game, as the console reads it. */
+export async function readGodGame(env: TestStandIn, gameId: string, token: string): Promise<GodGame> {
+  return (await call(env.api, "GET", `/apps/nivra/games/${gameId}`, { token })).body as GodGame;
 }
 
 export async function signIn(base: string, mobileNumber: string, code = TEST_CODE) {

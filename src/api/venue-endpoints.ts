@@ -11,6 +11,7 @@ import type {
   HubListItem,
   HubMemberPage,
   HubStaff,
+  JoinPolicy,
   MapConfig,
   Page,
   PublicHost,
@@ -38,7 +39,7 @@ export interface UpdateHubBody {
   nickname: string;
   displayName: string;
   description: string;
-  joinPolicy: string;
+  joinPolicy: JoinPolicy;
   /** Null removes the picture. */
   avatarObjectId: string | null;
   coverObjectId: string | null;

@@ -10,13 +10,15 @@ export interface ConsoleEventTickerProps {
   locale: string;
   /** The narration's words, which a phone's table has no room for: on a phone they stand here, over the events. */
   speech?: string;
+  /** Takes the element that holds a scenario step's words on a phone, under the narration's. */
+  wordsRef?: (element: HTMLElement | null) => void;
   onOpen(): void;
 }
 
 const SHOWN = 4;
 
 /** The four latest events under the table, and the way to all of them. */
-export function ConsoleEventTicker({ game, locale, speech, onOpen }: ConsoleEventTickerProps) {
+export function ConsoleEventTicker({ game, locale, speech, wordsRef, onOpen }: ConsoleEventTickerProps) {
   const t = useTranslator("nivra");
   const phone = usePhoneRoom();
   const events = game.recentEvents.slice(0, SHOWN);
@@ -28,6 +30,7 @@ export function ConsoleEventTicker({ game, locale, speech, onOpen }: ConsoleEven
       </button>
       <div className="nivra-console-ticker-body">
         {phone && speech && <blockquote className="nivra-console-ticker-speech">{speech}</blockquote>}
+        {phone && wordsRef && <div ref={wordsRef} className="nivra-console-ticker-words" />}
         {events.length === 0 ? (
           <p className="nivra-console-ticker-empty">{t("noEvents")}</p>
         ) : (

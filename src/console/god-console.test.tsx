@@ -8,6 +8,7 @@ import { ownProfile } from "../test-support/own-profile";
 import { withoutZwnj } from "../test-support/persian";
 import { renderInApp } from "../test-support/render-in-app";
 import { stubMediaQueries } from "../test-support/viewport-stub";
+import { PHONE_ROOM_QUERY } from "../table/canvas/game-canvas-viewport";
 import type { GodGame } from "../table/records/game-records";
 import { GodConsole } from "./god-console";
 
@@ -166,6 +167,30 @@ describe("GodConsole", () => {
     renderConsole(game, "events");
     await screen.findByRole("dialog", { name: named("تاریخچه رویدادها") });
     expect(seatOf("p2")).not.toHaveClass("is-highlighted");
+  });
+
+  it.each([
+    ["a phone's", true],
+    ["a wide", false],
+  ])("on %s table keeps a scenario step's title and controls in the centre, and its lines in the dock only where the centre has no room", async (_case, phone) => {
+    stubMediaQueries({ [PHONE_ROOM_QUERY]: phone });
+    const feather = { ...seated("p1", 1), statusEffects: [{ id: "f1", key: "SHAH_OWL_FEATHER" as const }] };
+    renderConsole(day({ scenario: { ...day().scenario, slug: "shahnameh" }, participants: [feather, seated("p2", 2)] }));
+    // The wide board stays hidden here, so the panel is found by its heading's text.
+    const panel = (await screen.findByText("تصمیم پر · بازیکن 1")).closest("section")!;
+    const line = screen.getByText("به بازیکن فقط بگویید پر دارد؛ نوع پر را نگویید. تصمیم او را ثبت کنید.");
+    const dock = document.querySelector(".nivra-game-native-dock")!;
+    expect(within(panel).getByText("پر را نگه می‌دارد")).toBeInTheDocument();
+    if (phone) {
+      expect(dock).toContainElement(line);
+      expect(panel).not.toContainElement(line);
+      // Out of the region, the lines still describe it.
+      expect(panel).toHaveAccessibleDescription(line.textContent!);
+    } else {
+      expect(panel).toContainElement(line);
+      expect(dock).not.toContainElement(line);
+      expect(panel).not.toHaveAttribute("aria-describedby");
+    }
   });
 
   it("opens the setup panel with attendance, the room's skill and the roles, in this order", async () => {

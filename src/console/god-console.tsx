@@ -29,6 +29,7 @@ import { ConsoleContinuation } from "./continuation/console-continuation";
 import { takesDayTarget } from "./continuation/continuation-ladder";
 import { ConsoleControlDialog } from "./console-control-dialog";
 import { ConsoleEventTicker } from "./console-event-ticker";
+import { DockWordsContext } from "./dock-words";
 import { AttendancePanel } from "./panels/attendance-panel";
 import { ConsoleEventsPanel } from "./panels/console-events-panel";
 import { GameCompletionPanel } from "./panels/game-completion-panel";
@@ -156,6 +157,7 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
   const pickingDayTarget = Boolean(game && !isPreparationStatus(game.status) && takesDayTarget(game));
 
   const [joinRequestsOpen, setJoinRequestsOpen] = useState(false);
+  const [dockWords, setDockWords] = useState<HTMLElement | null>(null);
   const [held, setHeld] = useState({ key: "", on: false });
   const rolesHeld = held.on && held.key === revealKey(game);
 
@@ -208,7 +210,7 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
               {isPreparationStatus(game.status) ? (
                 <PreGameStartAction game={game} onChanged={onChanged} onAttendance={() => onActivePanelChange("setup")} />
               ) : (
-                <>
+                <DockWordsContext.Provider value={dockWords}>
                   <ConsoleContinuation
                     game={game}
                     selectedDayTargetId={selection.selectedParticipantId}
@@ -234,13 +236,13 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
                   <PhoneSideTools>
                     <ConsoleCommandBar game={game} activePanel={controlledActivePanel} onPanel={onActivePanelChange} />
                   </PhoneSideTools>
-                </>
+                </DockWordsContext.Provider>
               )}
             </GodTableRing>
           </section>
         </div>
         <GameBottomDock>
-          <ConsoleEventTicker game={game} locale={UI_LOCALE} speech={guide?.speech} onOpen={() => onActivePanelChange("events")} />
+          <ConsoleEventTicker game={game} locale={UI_LOCALE} speech={guide?.speech} wordsRef={setDockWords} onOpen={() => onActivePanelChange("events")} />
         </GameBottomDock>
         {controlledActivePanel && (
           <ConsoleControlDialog title={consolePanelTitle(controlledActivePanel, t)} onClose={closePanel}>

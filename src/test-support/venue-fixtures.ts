@@ -1,4 +1,4 @@
-import type { Branch, HubAccess, Room } from "../venues/records/venue-records";
+import type { Branch, Hub, HubAccess, HubListItem, Room } from "../venues/records/venue-records";
 
 /** Small venue records for tests: the fields each test names, the rest plain. */
 export function roomFixture(fields: Partial<Room> & Pick<Room, "id">): Room {
@@ -43,4 +43,27 @@ export function branchFixture(fields: Partial<Branch> & Pick<Branch, "id">): Bra
 
 export function accessFixture(fields: Partial<HubAccess> = {}): HubAccess {
   return { owner: false, standalone: false, roles: [], hubPermissions: [], hubGrantableRoles: [], allBranchGrantableRoles: [], branches: [], ...fields };
+}
+
+export function hubFixture(fields: Partial<Hub> = {}): Hub {
+  return {
+    id: "hub-1",
+    nickname: "tehran-nights",
+    displayName: "باشگاه شب‌های تهران",
+    description: "بازی‌های حضوری هر شب.",
+    avatarUrl: "/api/v1/apps/nivra/hub-images/avatar-1",
+    coverUrl: "/api/v1/apps/nivra/hub-images/cover-1",
+    avatarObjectId: "avatar-1",
+    coverObjectId: "cover-1",
+    createdAt: "2024-05-01T12:00:00Z",
+    revision: 3,
+    joinPolicy: "APPROVAL",
+    following: false,
+    access: accessFixture({ owner: true, hubPermissions: ["profile.edit", "username.edit", "branches.create", "finance.manage", "members.manage"] }),
+    ...fields,
+  };
+}
+
+export function hubListItemFixture(fields: Partial<HubListItem> & Pick<HubListItem, "id" | "nickname">): HubListItem {
+  return { displayName: `مجموعهٔ ${fields.id}`, avatarUrl: null, coverUrl: null, description: "", followerCount: 0, memberCount: 1, ...fields };
 }

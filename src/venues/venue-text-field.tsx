@@ -12,10 +12,12 @@ export interface VenueTextFieldProps extends FieldInputProps {
   onValueChange(value: string): void;
   /** A few lines instead of one. */
   multiline?: boolean;
+  /** The lines a multiline field shows. */
+  rows?: number;
 }
 
 /** A labelled text field of the venue forms; its limits are the browser's own checks. */
-export function VenueTextField({ label, value, onValueChange, multiline = false, className, ...input }: VenueTextFieldProps) {
+export function VenueTextField({ label, value, onValueChange, multiline = false, rows = 3, className, ...input }: VenueTextFieldProps) {
   const id = useId();
   return (
     <div className="nivra-venue-field">
@@ -24,7 +26,7 @@ export function VenueTextField({ label, value, onValueChange, multiline = false,
         <Textarea
           id={id}
           value={value}
-          rows={3}
+          rows={rows}
           required={input.required}
           minLength={input.minLength}
           maxLength={input.maxLength}

@@ -1,7 +1,8 @@
-import { queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { queryOptions, useIsMutating, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
 import { api } from "../api/api";
 import type { QueryReadOptions } from "../api/query-read-options";
+import type { WithdrawalRequest } from "../venues/records/venue-records";
 import type { ScenarioSubmissionBody } from "./records/account-records";
 
 /** The cache keys of scenario authorship: earnings, the rights to them, submissions and royalty notices. */
@@ -49,3 +50,18 @@ export function useInvalidateScenarioSubmissions(): () => Promise<void> {
   const queryClient = useQueryClient();
   return useCallback(() => queryClient.invalidateQueries({ queryKey: royaltyKeys.submissionsAll() }), [queryClient]);
 }
+
+const scenarioWithdrawalKey = ["nivra", "scenario-withdrawal"] as const;
+
+/** A payout of scenario income; a retry sends the same request, id and all. The earnings are read again after it. */
+export function useWithdrawScenarioEarnings() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationKey: scenarioWithdrawalKey,
+    mutationFn: (request: WithdrawalRequest) => api.withdrawNivraScenarioEarnings(request),
+    onSuccess: () => void queryClient.invalidateQueries({ queryKey: royaltyKeys.earnings() }),
+  });
+}
+
+/** A scenario payout is on its way; its dialog stays until it is answered. */
+export const useScenarioWithdrawalSending = () => useIsMutating({ mutationKey: scenarioWithdrawalKey }) > 0;

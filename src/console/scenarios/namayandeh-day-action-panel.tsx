@@ -43,22 +43,23 @@ export function NamayandehDayActionPanel({ game, action, onChanged, onSkip }: Na
     <ScenarioPanel
       title={action.label}
       controls={
-        <PanelButton pending={pending} onClick={() => (targetId ? perform.mutate(targetId) : onSkip())} ellipsis forward>
-          {targetId ? "ثبت اکشن و ادامه" : "گذشتن از نوبت این نقش"}
-        </PanelButton>
+        <>
+          <div className="nivra-scenario-field">
+            <label htmlFor={fieldId}>هدف اکشن</label>
+            <select id={fieldId} value={targetId} disabled={pending} onChange={(event) => setPicked({ shot, targetId: event.target.value })}>
+              <option value="">هدف را انتخاب کنید</option>
+              {targets.map((participant) => (
+                <option key={participant.id} value={participant.id}>
+                  {participant.displayName}
+                </option>
+              ))}
+            </select>
+          </div>
+          <PanelButton pending={pending} onClick={() => (targetId ? perform.mutate(targetId) : onSkip())} ellipsis forward>
+            {targetId ? "ثبت اکشن و ادامه" : "گذشتن از نوبت این نقش"}
+          </PanelButton>
+        </>
       }
-    >
-      <div className="nivra-scenario-field">
-        <label htmlFor={fieldId}>هدف اکشن</label>
-        <select id={fieldId} value={targetId} disabled={pending} onChange={(event) => setPicked({ shot, targetId: event.target.value })}>
-          <option value="">هدف را انتخاب کنید</option>
-          {targets.map((participant) => (
-            <option key={participant.id} value={participant.id}>
-              {participant.displayName}
-            </option>
-          ))}
-        </select>
-      </div>
-    </ScenarioPanel>
+    />
   );
 }

@@ -1,29 +1,40 @@
 import { Check, Loader2 } from "lucide-react";
 import { useId, type ReactNode } from "react";
+import { createPortal } from "react-dom";
 import { mergeClassNames } from "../../ui/merge-class-names";
 import { ChevronIcon } from "../chevron-icon";
+import { useDockWords } from "../dock-words";
 import "./scenario-panels.css";
 
 export interface ScenarioPanelProps {
   title: string;
-  /** What the step says: its lines. */
-  children: ReactNode;
-  /** What the moderator presses; beside the lines on a phone's short table, under them elsewhere. */
+  /** What the step says: its lines, which a phone shows in the dock. */
+  children?: ReactNode;
+  /** What the moderator presses or picks, under the lines; on a phone the centre keeps these with the title. */
   controls: ReactNode;
 }
 
 /** The frame of a scenario's own step in the continuation button's place: a titled region. */
 export function ScenarioPanel({ title, children, controls }: ScenarioPanelProps) {
   const headingId = useId();
+  const wordsId = useId();
+  const dock = useDockWords();
+  const words = children === undefined ? null : (
+    <div id={wordsId} className={mergeClassNames("nivra-scenario-panel-words", dock && "is-docked")}>
+      {children}
+    </div>
+  );
   return (
-    <section aria-labelledby={headingId} className="nivra-scenario-panel">
+    // Moved to the dock, the lines still describe the region they belong to.
+    <section aria-labelledby={headingId} aria-describedby={dock && words ? wordsId : undefined} className="nivra-scenario-panel">
       <div className="nivra-scenario-panel-body">
         <h3 id={headingId} className="nivra-scenario-panel-title">
           {title}
         </h3>
-        {children}
+        {!dock && words}
       </div>
       <div className="nivra-scenario-panel-controls">{controls}</div>
+      {dock && words && createPortal(words, dock)}
     </section>
   );
 }

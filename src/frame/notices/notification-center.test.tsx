@@ -35,10 +35,10 @@ interface Lists {
   friends?: FriendNotification[];
   access?: AccessNotification[] | Error;
   royalty?: RoyaltyNotification[] | Error;
-  support?: SupportNotice[];
+  support?: SupportNotice[] | Promise<SupportNotice[]>;
 }
 
-const answer = <T,>(value: T[] | Error | undefined) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value ?? []));
+const answer = <T,>(value: T[] | Promise<T[]> | Error | undefined) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value ?? []));
 
 function renderCenter(lists: Lists) {
   vi.spyOn(api, "nivraHubRoleInvitations").mockImplementation((history) => answer(history ? [] : lists.roles));
@@ -78,6 +78,16 @@ describe("the notification centre", () => {
     const panel = await openPanel();
     expect(panel.getByText("۵ اعلان")).toBeInTheDocument();
     expect(panel.getByRole("tab", { selected: true })).toHaveTextContent("فعال ۵");
+  });
+
+  it("chimes once for what already waits when the support list answers after the others", async () => {
+    let answerSupport: (notices: SupportNotice[]) => void = () => undefined;
+    renderCenter({ invitations: [invitation], access: [access], support: new Promise((resolve) => (answerSupport = resolve)) });
+    await waitFor(() => expect(screen.getByRole("button", { name: /اعلان/ })).toHaveAccessibleName("2 اعلان"), { timeout: 5_000 });
+    answerSupport([support]);
+    await waitFor(() => expect(screen.getByRole("button", { name: /اعلان/ })).toHaveAccessibleName("3 اعلان"));
+    expect(playNotificationChime).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(sessionStorage.getItem("nivra:seen-invitations:p1")!)).toHaveLength(3);
   });
 
   it("marks stale what a newly arrived notice reports, and nothing for a source without one", async () => {

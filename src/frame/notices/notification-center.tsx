@@ -58,15 +58,17 @@ export function NotificationCenter({ profileId, onAccepted, onWallet }: Notifica
   const royalty = active.royalty.data;
   const support = active.support.data;
 
+  // The first batch also waits for the staff-role and support lists to answer (or fail), so what already waits chimes once.
+  const slowListsSettled = active.roles.status !== "pending" && active.support.status !== "pending";
   useEffect(() => {
-    if (!profileId || !invitations || !friends || !access || !royalty) return;
+    if (!profileId || !invitations || !friends || !access || !royalty || !slowListsSettled) return;
     const fresh = takeUnseenNotices(profileId, [...(roles ?? []), ...invitations, ...friends, ...access, ...royalty, ...(support ?? [])]);
     if (fresh.length === 0) return;
     unlockNotificationAudio();
     playNotificationChime();
     const arrived = (list: readonly { id: string }[] | undefined) => fresh.some((item) => list?.some((notice) => notice.id === item.id));
     markReportedStale(queryClient, { support: arrived(support), royalty: arrived(royalty), access: arrived(access) });
-  }, [profileId, roles, invitations, friends, access, royalty, support, queryClient]);
+  }, [profileId, roles, invitations, friends, access, royalty, support, slowListsSettled, queryClient]);
 
   useEffect(() => {
     document.addEventListener("pointerdown", unlockNotificationAudio);

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Dialog, DialogContent, DialogTitle } from "../../ui/dialog";
 import { ToastProvider, useToast, type ToastContextValue, type ToastVariant } from "./toast-provider";
 
 const plain = (text: string | null | undefined) => (text ?? "").replaceAll("\u200c", "");
@@ -127,5 +128,23 @@ describe("ToastProvider", () => {
     expect(first).toBeTypeOf("function");
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("is still heard while a modal dialog hides the page behind it", () => {
+    render(
+      <ToastProvider>
+        <Probe />
+        <main>صفحه</main>
+        <Dialog open>
+          <DialogContent aria-describedby={undefined}>
+            <DialogTitle>برداشت</DialogTitle>
+          </DialogContent>
+        </Dialog>
+      </ToastProvider>,
+    );
+    notify("درخواست برداشت ثبت شد.");
+    expect(screen.getByText("صفحه").closest("[aria-hidden='true']")).not.toBeNull();
+    const toast = screen.getByRole("status");
+    expect(toast.closest("[aria-hidden='true']")).toBeNull();
   });
 });

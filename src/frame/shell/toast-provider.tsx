@@ -62,7 +62,8 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   return (
     <ToastContext.Provider value={value}>
       {children}
-      <section className="nivra-toast-stack" dir="rtl" aria-label="پیام‌های نیورا">
+      {/* A modal dialog hides the rest of the page from screen readers; what it causes must still be heard. */}
+      <section className="nivra-toast-stack" dir="rtl" aria-label="پیام‌های نیورا" data-radix-aria-hidden-exclude="">
         {toasts.map((toast) => {
           const Icon = variantIcons[toast.variant];
           return (

@@ -12,6 +12,7 @@ import { ProfileEditForm, ProfileEditGroup, ProfileEditPage } from "../../ui/pro
 import { UsernameField } from "../../ui/username-field";
 import { rankingKeys } from "../ranking/ranking-queries";
 import { PhotoField } from "../uploads/photo-field";
+import { withoutPicture, withPicture } from "../uploads/picture-picks";
 import { photoUploadNotice, uploadEndUserPhoto } from "../uploads/upload-end-user-photo";
 import {
   isProfileFormDirty,
@@ -21,8 +22,6 @@ import {
   savedForm,
   startingForm,
   startingNames,
-  withoutPicture,
-  withPicture,
   type ProfileFormState,
 } from "./profile-form";
 import { socialKeys } from "./social-queries";

@@ -1,7 +1,7 @@
 import type { OwnProfile, OwnProfileUpdate } from "../../auth/records/own-profile";
 import { checkDisplayName } from "../../domain/display-name";
 import { USERNAME_PATTERN } from "../../ui/username-input";
-import type { PhotoSelection } from "../uploads/upload-features";
+import type { PicturePick, PicturePicks } from "../uploads/picture-picks";
 
 const USERNAME = new RegExp(`^${USERNAME_PATTERN}$`);
 
@@ -11,16 +11,10 @@ export interface ProfileNames {
   displayName: string;
 }
 
-export interface ProfileFormState extends ProfileNames {
+export interface ProfileFormState extends ProfileNames, PicturePicks {
   /** A city id, "" for none. */
   cityId: string;
-  avatar: PhotoSelection | null;
-  cover: PhotoSelection | null;
-  avatarRemoved: boolean;
-  coverRemoved: boolean;
 }
-
-export type ProfilePicture = "avatar" | "cover";
 
 export function startingNames(profile: OwnProfile): ProfileNames {
   // An incomplete profile holds a made-up username and no name: the user chooses both.
@@ -53,17 +47,8 @@ export function isProfileFormValid(form: ProfileFormState): boolean {
   return USERNAME.test(form.username) && checkDisplayName(form.displayName).valid;
 }
 
-/** A new picture replaces the removal of the old one. */
-export function withPicture(form: ProfileFormState, picture: ProfilePicture, selection: PhotoSelection): ProfileFormState {
-  return picture === "avatar" ? { ...form, avatar: selection, avatarRemoved: false } : { ...form, cover: selection, coverRemoved: false };
-}
-
-export function withoutPicture(form: ProfileFormState, picture: ProfilePicture): ProfileFormState {
-  return picture === "avatar" ? { ...form, avatar: null, avatarRemoved: true } : { ...form, cover: null, coverRemoved: true };
-}
-
 /** The stored picture a save keeps when no new one is picked: none once removed. */
-export function keptPictureId(profile: OwnProfile, form: ProfileFormState, picture: ProfilePicture): string | null {
+export function keptPictureId(profile: OwnProfile, form: ProfileFormState, picture: PicturePick): string | null {
   if (picture === "avatar") return form.avatarRemoved ? null : profile.avatarOverride;
   return form.coverRemoved ? null : profile.coverOverride;
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { SEEDED_MODERATORS, SEEDED_PLAYER_MOBILES } from "../../../server/seed/seed-data";
-import { call, signIn, startTestStandIn, type TestStandIn } from "../../../server/testing/stand-in-test-kit";
+import { call, signIn, startTestStandIn, type TestStandIn, openGameFixture } from "../../../server/testing/stand-in-test-kit";
 import { createNivraTranslator } from "../../messages/use-translator";
 import type { GameEvent } from "../records/game-event-records";
 import type { GodGame, PlayerGame } from "../records/game-records";
@@ -47,8 +47,7 @@ const sentencesOf = (type: string) => [...seen.values()].filter(({ event }) => e
 beforeAll(async () => {
   env = await startTestStandIn({ faults: true });
   host = (await signIn(env.api, SEEDED_MODERATORS.sara)).accessToken;
-  const loaded = await call(env.standIn.url, "POST", "/__standin/game-fixtures", { body: { mobileNumber: SEEDED_MODERATORS.sara, fixture: "setup-full-table" } });
-  gameId = (loaded.body as { gameId: string }).gameId;
+  gameId = await openGameFixture(env, "setup-full-table");
   for (const mobile of SEEDED_PLAYER_MOBILES) {
     const token = (await signIn(env.api, mobile)).accessToken;
     const view = (await call(env.api, "GET", `/apps/nivra/player/games/${gameId}`, { token })).body as PlayerGame;

@@ -1,5 +1,5 @@
 import { render } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PlayerHexAvatar } from "./player-hex-avatar";
 import { cloneSeatAppearance } from "./seat-appearance";
 
@@ -51,5 +51,17 @@ describe("cloneSeatAppearance", () => {
     expect(copy.style.transition).toBe("none");
     expect(copy.querySelector(".nivra-player-name")!.textContent).toBe("رضا احمدی");
     expect(source.style.position).toBe("absolute");
+  });
+
+  it("copies a seat on a page served over plain http, where crypto.randomUUID does not exist", () => {
+    vi.stubGlobal("crypto", { getRandomValues: crypto.getRandomValues.bind(crypto) });
+    try {
+      const { source, unmount } = seatElement();
+      const copy = cloneSeatAppearance(source);
+      unmount();
+      expect(references(copy).every((id) => /-drag-[0-9a-f-]{36}$/.test(id))).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { randomUuid } from "../../domain/random-uuid";
 /**
  * A detached copy of a seat that looks the same anywhere in the page: every computed style is written inline,
  * and the copy's ids get their own suffix so its gradients and clip paths never point back at the source,
@@ -20,7 +21,7 @@ export function cloneSeatAppearance(source: HTMLElement): HTMLElement {
     to.removeAttribute("id");
   });
 
-  const suffix = `-drag-${crypto.randomUUID()}`;
+  const suffix = `-drag-${randomUuid()}`;
   const renamed = new Map<string, string>();
   sourceElements.slice(1).forEach((from, index) => {
     if (!from.id) return;

@@ -1,9 +1,10 @@
+import { tomanLabel } from "../../domain/number-text";
 import { useState } from "react";
 import { LoadingSkeleton } from "../../frame/shell/page-loader";
 import type { FinancePeriod } from "../records/venue-records";
 import { useBranchFinance } from "../venue-finance-queries";
 import { FinanceReadFailure } from "./finance-read-failure";
-import { formatToman, shareLabel } from "./finance-rules";
+import {shareLabel } from "./finance-rules";
 import { HubPerformance } from "./hub-performance";
 import { MonetizationRequestButton } from "./monetization-request-button";
 import "./finance.css";
@@ -41,7 +42,7 @@ export function BranchFinancePanel({ hubId, branchId, canRequestMonetization }: 
           </p>
           <p>
             {"در انتظار پایان بازی: "}
-            <strong>{formatToman(data.pendingEarnings)}</strong>
+            <strong>{tomanLabel(data.pendingEarnings)}</strong>
           </p>
         </div>
       </section>

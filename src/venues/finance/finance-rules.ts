@@ -2,8 +2,6 @@ import { formatNumber } from "../../domain/text";
 import type { WithdrawalStatus } from "../../workspace/records/account-records";
 import type { FinancePerformanceRow, HubFinance } from "../records/venue-records";
 
-export const formatToman = (amount: number) => `${formatNumber(amount)} تومان`;
-
 /** Basis points as a percent in Persian digits; a fraction keeps its decimals. */
 export const shareLabel = (bps: number) => `${formatNumber(bps / 100, { maximumFractionDigits: 2 })}٪`;
 

@@ -1,3 +1,4 @@
+import { tomanLabel } from "../../domain/number-text";
 import { useState } from "react";
 import { lazyPage } from "../../frame/shell/page-code";
 import { LoadingSkeleton } from "../../frame/shell/page-loader";
@@ -6,11 +7,12 @@ import { Dialog, DialogContent, DialogTitle } from "../../ui/dialog";
 import type { FinancePeriod } from "../records/venue-records";
 import { useHubFinance, useHubWithdrawalSending } from "../venue-finance-queries";
 import { FinanceReadFailure } from "./finance-read-failure";
-import { formatToman, hubShareBps, shareLabel } from "./finance-rules";
+import {hubShareBps, shareLabel } from "./finance-rules";
 import { HubPerformance } from "./hub-performance";
 import { HubWithdrawalList } from "./hub-withdrawal-list";
 import { MonetizationRequestButton } from "./monetization-request-button";
 import { MonthlyIncome } from "./monthly-income";
+import "../venue-common.css";
 import "./finance.css";
 
 // Fetched when a payout is first asked for.
@@ -59,23 +61,23 @@ export function HubFinancePanel({ hubId, standaloneBranchId }: HubFinancePanelPr
         <dl className="nivra-finance-figures">
           <div>
             <dt>قابل برداشت</dt>
-            <dd>{formatToman(data.available)}</dd>
+            <dd>{tomanLabel(data.available)}</dd>
           </div>
           <div>
             <dt>کل درآمد</dt>
-            <dd>{formatToman(data.earned)}</dd>
+            <dd>{tomanLabel(data.earned)}</dd>
           </div>
           <div>
             <dt>در دوره نگهداری</dt>
-            <dd>{formatToman(data.heldEarnings ?? 0)}</dd>
+            <dd>{tomanLabel(data.heldEarnings ?? 0)}</dd>
           </div>
           <div>
             <dt>در انتظار پایان بازی</dt>
-            <dd>{formatToman(data.pendingEarnings)}</dd>
+            <dd>{tomanLabel(data.pendingEarnings)}</dd>
           </div>
           <div>
             <dt>واریزشده</dt>
-            <dd>{formatToman(data.paid)}</dd>
+            <dd>{tomanLabel(data.paid)}</dd>
           </div>
         </dl>
         <div className="nivra-finance-settlement">
@@ -83,7 +85,7 @@ export function HubFinancePanel({ hubId, standaloneBranchId }: HubFinancePanelPr
             {`سهم ${owner}: `}
             <strong>{shareLabel(hubShareBps(data))}</strong>
           </p>
-          {data.reserved > 0 && <p>{`${formatToman(data.reserved)} در انتظار تسویه`}</p>}
+          {data.reserved > 0 && <p>{`${tomanLabel(data.reserved)} در انتظار تسویه`}</p>}
           <Button
             type="button"
             disabled={data.available <= 0}

@@ -1,3 +1,4 @@
+import { tomanLabel } from "../../domain/number-text";
 import { LoaderCircle } from "lucide-react";
 import { useId, useState } from "react";
 import { formatNumber } from "../../domain/text";
@@ -5,7 +6,7 @@ import { mergeClassNames } from "../../ui/merge-class-names";
 import { Select } from "../../ui/select";
 import { SegmentedButtons } from "../../ui/segmented-buttons";
 import type { BranchFinance, FinancePeriod, HubFinance } from "../records/venue-records";
-import { ALL_PERIODS, formatToman, performanceBarWidth, sortPerformanceRows, type PerformanceList, type PerformanceSort } from "./finance-rules";
+import {ALL_PERIODS, performanceBarWidth, sortPerformanceRows, type PerformanceList, type PerformanceSort } from "./finance-rules";
 
 export interface HubPerformanceProps {
   finance: HubFinance | BranchFinance;
@@ -51,7 +52,7 @@ export function HubPerformance({ finance, onPeriod, busy, branch = false }: HubP
         </div>
         <div>
           <dt>ارزش بلیت‌ها</dt>
-          <dd>{formatToman(performance.totals.gross)}</dd>
+          <dd>{tomanLabel(performance.totals.gross)}</dd>
         </div>
         {branch && (
           <div>
@@ -61,7 +62,7 @@ export function HubPerformance({ finance, onPeriod, busy, branch = false }: HubP
         )}
         <div>
           <dt>{incomeLabel}</dt>
-          <dd>{formatToman(performance.totals.hub)}</dd>
+          <dd>{tomanLabel(performance.totals.hub)}</dd>
         </div>
       </dl>
       <div className="nivra-performance-toolbar">
@@ -112,8 +113,8 @@ export function HubPerformance({ finance, onPeriod, busy, branch = false }: HubP
                     </span>
                   </th>
                   <td>{formatNumber(row.tickets)}</td>
-                  <td className="nivra-finance-wide-only">{formatToman(row.gross)}</td>
-                  <td>{formatToman(row.hub)}</td>
+                  <td className="nivra-finance-wide-only">{tomanLabel(row.gross)}</td>
+                  <td>{tomanLabel(row.hub)}</td>
                 </tr>
               ))}
             </tbody>

@@ -1,7 +1,8 @@
 import { useId } from "react";
+import { PayoutList } from "../../ui/payout-list";
 import { formatTehranDate } from "../../ui/persian-calendar";
 import type { Withdrawal } from "../../workspace/records/account-records";
-import { formatToman, hubWithdrawalStatusLabels } from "./finance-rules";
+import { hubWithdrawalStatusLabels } from "./finance-rules";
 
 /** The hub's payout requests in the order the server gives them. */
 export function HubWithdrawalList({ withdrawals }: { withdrawals: readonly Withdrawal[] }) {
@@ -12,26 +13,7 @@ export function HubWithdrawalList({ withdrawals }: { withdrawals: readonly Withd
       {withdrawals.length === 0 ? (
         <p className="nivra-venue-panel-note">هنوز برداشتی ثبت نشده است.</p>
       ) : (
-        <ul className="nivra-finance-withdrawals">
-          {withdrawals.map((withdrawal) => (
-            <li key={withdrawal.id} data-status={withdrawal.status}>
-              <div className="nivra-finance-withdrawal-line">
-                <strong>{formatToman(withdrawal.amount)}</strong>
-                <span className={`nivra-finance-status is-${withdrawal.status.toLowerCase()}`}>{hubWithdrawalStatusLabels[withdrawal.status]}</span>
-              </div>
-              <small>{formatTehranDate(withdrawal.createdAt)}</small>
-              {withdrawal.reason && <p>{withdrawal.reason}</p>}
-              {withdrawal.transferReference && (
-                <small>
-                  شناسهٔ واریز:{" "}
-                  <bdi dir="ltr" className="nivra-latin-digits">
-                    {withdrawal.transferReference}
-                  </bdi>
-                </small>
-              )}
-            </li>
-          ))}
-        </ul>
+        <PayoutList payouts={withdrawals} statusLabels={hubWithdrawalStatusLabels} formatDate={formatTehranDate} referenceLabel="شناسهٔ واریز:" />
       )}
     </section>
   );

@@ -1,8 +1,9 @@
+import { tomanLabel } from "../../domain/number-text";
 import { Ticket } from "lucide-react";
 import { useId } from "react";
 import { formatNumber } from "../../domain/text";
 import type { FinanceMonth } from "../records/venue-records";
-import { formatToman, monthBarHeight, monthName } from "./finance-rules";
+import {monthBarHeight, monthName } from "./finance-rules";
 
 export interface MonthlyIncomeProps {
   months: readonly FinanceMonth[];
@@ -20,7 +21,7 @@ export function MonthlyIncome({ months, owner }: MonthlyIncomeProps) {
       <h4 id={`${ids}-title`}>درآمد ماهانه</h4>
       <ol className="nivra-finance-chart" aria-label={`درآمد ${owner} در دوازده ماه شمسی`}>
         {[...months].reverse().map((month) => (
-          <li key={month.key} title={`${month.label}: ${formatToman(month.hub)}`}>
+          <li key={month.key} title={`${month.label}: ${tomanLabel(month.hub)}`}>
             <span className="nivra-finance-chart-tickets">{formatNumber(month.tickets)}</span>
             <span className="nivra-finance-chart-track" aria-hidden="true">
               <span style={{ height: `${monthBarHeight(month.hub, largest)}%` }} />
@@ -49,8 +50,8 @@ export function MonthlyIncome({ months, owner }: MonthlyIncomeProps) {
               <tr key={month.key}>
                 <th scope="row">{month.label}</th>
                 <td>{formatNumber(month.tickets)}</td>
-                <td>{formatToman(month.gross)}</td>
-                <td>{formatToman(month.hub)}</td>
+                <td>{tomanLabel(month.gross)}</td>
+                <td>{tomanLabel(month.hub)}</td>
               </tr>
             ))}
           </tbody>

@@ -3,7 +3,7 @@ import type { Withdrawal } from "../../workspace/records/account-records";
 
 /**
  * The venue records as the server sends them: hubs, their branches and rooms, and
- * the viewer's rights. A record typed as open here is read only by its own screen.
+ * the viewer's rights.
  */
 
 /** One page of a paged list. */
@@ -160,12 +160,23 @@ export interface ReverseGeocodeResult {
   formatted_address: string;
 }
 
-/** A record whose fields only the venue screens read. */
-interface VenueScreenRecord {
-  readonly [field: string]: unknown;
+/** A member of a hub, or a player waiting for the hub to accept them. */
+export interface HubMemberEntry {
+  id: string;
+  /** The membership a decision names; an entry without one (the owner) offers none. */
+  membershipId?: string | null;
+  nickname: string;
+  displayName: string;
+  avatarUrl: string | null;
 }
 
-export type HubMemberPage = VenueScreenRecord;
+export interface HubMemberPage {
+  items: HubMemberEntry[];
+  /** Entries in the whole list. */
+  total: number;
+  /** Absent in some answers; the list then counts 24 a page. */
+  pageSize?: number | null;
+}
 
 /** A person as the staff screens show them; the user found by a staff lookup is one, whose `id` a grant sends as `profileId`. */
 export interface StaffProfile {

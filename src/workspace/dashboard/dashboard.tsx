@@ -8,17 +8,19 @@ import { HomeViewport } from "../../player/home/home-viewport";
 import { useHomeRanking } from "../../player/ranking/ranking-queries";
 import type { Story } from "../../player/records/social-records";
 import { Button } from "../../ui/button";
+import type { HubWorkspaceMode } from "../../venues/hub-workspace/hub-workspace";
 import { DashboardOverview } from "./dashboard-overview";
 import { dashboardPanel } from "./dashboard-panel";
 import { MyScenariosPanel } from "./my-scenarios-panel";
 import { SupportCenter } from "./support-center";
-import { EarningsTabSlot, HubsTabSlot, type HubWorkspaceMode } from "./tab-slots";
+import { HubsTabSlot } from "./tab-slots";
 import "../workspace.css";
 import "./dashboard.css";
 
 // Tabs that few users open come with their first visit.
 const PediaSection = lazyPage(() => import("../pedia/pedia-section").then((module) => module.PediaSection));
 const GodHubPanel = lazyPage(() => import("../god-hub/god-hub-panel").then((module) => module.GodHubPanel));
+const EarningsPanel = lazyPage(() => import("../earnings/earnings-panel").then((module) => module.EarningsPanel));
 
 export interface DashboardProps {
   tab: DashboardTab;
@@ -128,7 +130,7 @@ export function Dashboard(props: DashboardProps) {
       );
       break;
     case "earnings":
-      content = <EarningsTabSlot profileCompleted={completed} />;
+      content = <EarningsPanel profileCompleted={completed} />;
       break;
     case "scenarios":
       content = <MyScenariosPanel ownsScenario={ownsScenario} onSupport={(ticketId) => props.onSupport(ticketId)} />;

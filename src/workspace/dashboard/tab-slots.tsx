@@ -1,20 +1,6 @@
 import type { HubWorkspaceRoute } from "../../frame/routes/routes";
 import { lazyPage } from "../../frame/shell/page-code";
-import { PlaceholderPage } from "../../frame/shell/placeholder-page";
-
-/** How a move inside the hub workspace enters the history. */
-export type HubWorkspaceMode = "back" | "replace";
-
-/** A tab whose own panel is still to come: its name and what it will hold. */
-function TabToCome({ title, detail }: { title: string; detail: string }) {
-  return (
-    <PlaceholderPage title={title}>
-      <p>{detail}</p>
-    </PlaceholderPage>
-  );
-}
-
-// Each slot below takes the inputs its panel will take, so that the panel replaces it where it stands.
+import type { HubWorkspaceMode } from "../../venues/hub-workspace/hub-workspace";
 
 export interface HubsTabProps {
   hubWorkspace?: HubWorkspaceRoute;
@@ -24,13 +10,11 @@ export interface HubsTabProps {
   onRequestAccess(): void;
 }
 
-const HubBranchesSection = lazyPage(() => import("../../venues/branches/hub-branches-section").then((module) => module.HubBranchesSection));
+// The workspace comes with the first visit to the tab.
+const HubWorkspace = lazyPage(() => import("../../venues/hub-workspace/hub-workspace").then((module) => module.HubWorkspace));
 
-export function HubsTabSlot({ hubWorkspace, onHubWorkspace, onOpenHub }: HubsTabProps) {
-  if (hubWorkspace) return <HubBranchesSection workspace={hubWorkspace} onWorkspace={onHubWorkspace} onOpenHub={onOpenHub} />;
-  return <TabToCome title="مجموعه‌های من" detail="مدیریت مجموعه‌ها، شعبه‌ها و اتاق‌های شما به‌زودی همین‌جا خواهد بود." />;
-}
-
-export function EarningsTabSlot(_props: { profileCompleted: boolean }) {
-  return <TabToCome title="درآمدزایی" detail="درآمد مجموعه‌ها و سناریوهای شما به‌زودی همین‌جا نمایش داده می‌شود." />;
+export function HubsTabSlot({ hubWorkspace, onHubWorkspace, onOpenHub, onOpenProfile, onRequestAccess }: HubsTabProps) {
+  return (
+    <HubWorkspace workspace={hubWorkspace} onWorkspace={onHubWorkspace} onOpenHub={onOpenHub} onOpenProfile={onOpenProfile} onRequestAccess={onRequestAccess} />
+  );
 }
