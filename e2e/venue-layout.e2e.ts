@@ -59,7 +59,10 @@ for (const viewport of SIZES) {
       await page.goto(`${standIn.url}/#hubs?tab=venues`);
       await page.getByRole("combobox", { name: "شهر" }).click();
       await page.getByRole("option", { name: "شیراز", exact: true }).click();
-      await expect(page.getByRole("list", { name: persianText("شعبه‌ها") }).getByRole("button")).toHaveCount(2);
+      // The test server is shared by the worker's tests, so other long-named cafés may stand in Shiraz too.
+      const shiraz = page.getByRole("list", { name: persianText("شعبه‌ها") }).getByRole("button");
+      await expect(shiraz.filter({ hasText: "نارنج" })).toHaveCount(1);
+      await expect(shiraz.filter({ hasText: LONG_NAME }).first()).toBeVisible();
       await expectLaidOut(page, viewport.width);
       expect(await seriousViolations(page)).toEqual([]);
       await keep(page, "directory", viewport.width);
