@@ -60,6 +60,9 @@ const FIRST_PAGE_MODULES = [
   "src/auth/otp-login-screen.tsx",
 ];
 
+/** The faces of the fonts that every first page shows: Persian and Latin text, regular and bold. */
+const FIRST_PAGE_FONTS = ["vazirmatn-arabic-400-normal.woff2", "vazirmatn-arabic-700-normal.woff2", "vazirmatn-latin-400-normal.woff2", "vazirmatn-latin-700-normal.woff2"];
+
 function firstPagePreloads(): Plugin {
   return {
     name: "nivra-first-page-preloads",
@@ -81,7 +84,15 @@ function firstPagePreloads(): Plugin {
           if (!chunk) throw new Error(`No chunk holds ${module}`);
           add(chunk);
         }
-        return [...wanted].map((file) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` }, injectTo: "head" as const }));
+        // Every first page draws these faces; fetched beside the entry, text never waits for them after it is laid out.
+        const fonts = Object.values(bundle).filter(
+          (output) => output.type === "asset" && output.originalFileNames.some((name) => FIRST_PAGE_FONTS.some((font) => name.endsWith(font))),
+        );
+        if (fonts.length !== FIRST_PAGE_FONTS.length) throw new Error("A first page font is missing from the build");
+        return [
+          ...fonts.map((font) => ({ tag: "link", attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: true, href: `/${font.fileName}` }, injectTo: "head" as const })),
+          ...[...wanted].map((file) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` }, injectTo: "head" as const })),
+        ];
       },
     },
   };

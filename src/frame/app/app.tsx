@@ -11,13 +11,19 @@ import { useInPageJumpLinks } from "./in-page-links";
 import { markNivraStale } from "./nivra-queries";
 import { PlayerPortal } from "../portal/player-portal";
 import { portalDiscoveryTab, portalView } from "../routes/portal-view";
+import { parseRoute } from "../routes/routes";
 import { CreateGameDialogOnDemand, GamePreviewDialogOnDemand } from "./route-dialogs";
-import { ManagePage, PortalPage } from "./route-page";
+import { ManagePage, PortalPage, preloadRoutePage } from "./route-page";
 import { createRouter } from "./router";
 
 export interface AppProps {
   /** The browser window, unless a test hands in its own history. */
   win?: AppWindow;
+}
+
+/** Fetches the code of the page that the address names, ahead of the frame's first drawing. */
+export function preloadLocationPage(win: AppWindow = window): void {
+  preloadRoutePage(parseRoute(win.location));
 }
 
 /** The root of the signed-in application: one page for the current route, kept in step with the history. */

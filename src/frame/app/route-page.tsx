@@ -19,6 +19,24 @@ const TournamentsSoon = lazyPage(() => import("../portal/tournaments-soon").then
 
 type RouteOf<K extends Route["kind"]> = Extract<Route, { kind: K }>;
 
+const PAGE_CODE: Record<Route["kind"], { preload(): void }> = {
+  manage: GodConsole,
+  player: PlayerGameRoom,
+  games: GamesDiscovery,
+  create: GamesDiscovery,
+  hubs: HubsPortal,
+  ranking: RankingPage,
+  tournaments: TournamentsSoon,
+  wallet: WalletWorkspace,
+  dashboard: Dashboard,
+  profile: PublicProfile,
+};
+
+/** Starts fetching a route's page code, so that it travels beside the session's start rather than after it. */
+export function preloadRoutePage(route: Route): void {
+  PAGE_CODE[route.kind].preload();
+}
+
 const manageRoute = (gameId: string): Route => ({ kind: "manage", gameId, panel: null });
 const playerRoute = (gameId: string): Route => ({ kind: "player", gameId });
 

@@ -10,6 +10,7 @@ import { startApp } from "./start-app";
 import { useToast } from "../shell/toast-provider";
 
 vi.mock("./app", () => ({
+  preloadLocationPage: () => {},
   App: function ProbeApp() {
     const display = useApplicationDisplay();
     const { notify } = useToast();

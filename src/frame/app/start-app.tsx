@@ -8,7 +8,12 @@ import { lazyPage } from "../shell/page-code";
 import { EntryLoading } from "../shell/page-loader";
 import { capacitorPhoneBridge, hideSplashOnNextFrame, installPhoneListeners, type PhoneBridge } from "./phone-bridge";
 
-const App = lazyPage(() => import("./app").then((module) => module.App));
+const App = lazyPage(() =>
+  import("./app").then((module) => {
+    module.preloadLocationPage();
+    return module.App;
+  }),
+);
 
 /** Runs once, when the entry has been evaluated; the transport and `api` are built with the session gate's chunk. */
 export function startApp(bridge: PhoneBridge = capacitorPhoneBridge): void {
@@ -16,10 +21,12 @@ export function startApp(bridge: PhoneBridge = capacitorPhoneBridge): void {
   if (!rootElement) throw new Error("Nivra root element is missing");
   document.documentElement.setAttribute("data-nivra-display", "application");
   installPhoneListeners(bridge);
-  // The session's refresh leaves with the entry, and the signed-in frame's code travels while it is under way;
+  // The session's refresh leaves with the entry; once it answers with a session, the signed-in frame's code
+  // and the page's travel while the session gate's chunk is evaluated. The sign-in page never fetches them;
   // a failure of the code shows when it is drawn.
-  void startEarlyRefresh(buildSettings.apiUrl);
-  App.preload();
+  void startEarlyRefresh(buildSettings.apiUrl)?.then((signedIn) => {
+    if (signedIn) App.preload();
+  });
   createRoot(rootElement).render(
     <ApplicationDisplayContext.Provider value={true}>
       <AppProviders>
