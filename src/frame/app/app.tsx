@@ -14,6 +14,7 @@ import { portalDiscoveryTab, portalView } from "../routes/portal-view";
 import { parseRoute } from "../routes/routes";
 import { CreateGameDialogOnDemand, GamePreviewDialogOnDemand } from "./route-dialogs";
 import { ManagePage, PortalPage, preloadRoutePage } from "./route-page";
+import { startRouteReads } from "./route-reads";
 import { createRouter } from "./router";
 
 export interface AppProps {
@@ -30,9 +31,12 @@ export function preloadLocationPage(win: AppWindow = window): void {
 export function App({ win = window }: AppProps) {
   const queryClient = useQueryClient();
   const compact = useCompactLayout(true);
-  const [router] = useState(() =>
-    createRouter(win, (name) => queryClient.getQueryData<PublicRoute>(hubKeys.publicRoute(name))),
-  );
+  const [router] = useState(() => {
+    const created = createRouter(win, (name) => queryClient.getQueryData<PublicRoute>(hubKeys.publicRoute(name)));
+    // The session is ready once the frame draws: the first page's reads need not wait for its code.
+    startRouteReads(queryClient, created.route());
+    return created;
+  });
   const route = useSyncExternalStore(router.subscribe, router.route);
   const { navigation } = router;
   const [previewGame, setPreviewGame] = useState<PublicProfileGame | null>(null);

@@ -38,4 +38,13 @@ describe("startApp's signed-in code", () => {
     await act(async () => new Promise((settled) => setTimeout(settled, 20)));
     expect(preloadLocationPage).toHaveBeenCalledTimes(fetched ? 1 : 0);
   });
+
+  it("posts the refresh once, as the entry is evaluated, without waiting for the app to start", async () => {
+    vi.stubGlobal("fetch", vi.fn(async () => new Response("{}", { status: 401 })));
+    const { startApp } = await import("./start-app");
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledWith(expect.stringMatching(/\/auth\/refresh$/), expect.anything()));
+    await act(async () => startApp(bridge));
+    await act(async () => new Promise((settled) => setTimeout(settled, 20)));
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,6 +1,6 @@
+// First of all: its evaluation posts the session's refresh.
+import { earlySignIn } from "./early-start";
 import { createRoot } from "react-dom/client";
-import { startEarlyRefresh } from "../../api/early-refresh";
-import { buildSettings } from "../../config/build-settings";
 import { AppProviders } from "./app-providers";
 import { ApplicationDisplayContext } from "../shell/application-display";
 import { PageOnDemand } from "../shell/page-code-boundary";
@@ -21,10 +21,10 @@ export function startApp(bridge: PhoneBridge = capacitorPhoneBridge): void {
   if (!rootElement) throw new Error("Nivra root element is missing");
   document.documentElement.setAttribute("data-nivra-display", "application");
   installPhoneListeners(bridge);
-  // The session's refresh leaves with the entry; once it answers with a session, the signed-in frame's code
+  // The session's refresh left with the entry's first evaluated module; once it answers with a session, the signed-in frame's code
   // and the page's travel while the session gate's chunk is evaluated. The sign-in page never fetches them;
   // a failure of the code shows when it is drawn.
-  void startEarlyRefresh(buildSettings.apiUrl)?.then((signedIn) => {
+  void earlySignIn?.then((signedIn) => {
     if (signedIn) App.preload();
   });
   createRoot(rootElement).render(

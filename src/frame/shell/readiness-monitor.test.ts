@@ -198,6 +198,8 @@ describe("createReadinessMonitor", () => {
   it.each([
     ['@font-face { font-family: "Vazirmatn"; src: url("/fonts/v.woff2") }', "", false],
     [".seat { color: red }", "", false],
+    [".seat { background: #000 url(/a.png) no-repeat }", "", true],
+    [".seat { --cover: url(/a.png) }", "", true],
     ['@media (min-width: 1px) { .seat::before { content: url("/a.png") } }', "", true],
     ["", '<div style="--cover: url(/a.png)"></div>', true],
   ])("with the sheet %j and the markup %j, computed styles are read: %s", async (css, markup, reads) => {

@@ -59,6 +59,26 @@ interface SheetPictures {
 
 const sheetPictures = new WeakMap<CSSStyleSheet, SheetPictures>();
 
+const FONT_FACE_RULE = 5;
+
+/**
+ * Whether a rule could give an element a picture. A style rule is asked only for the properties a scan
+ * reads and for custom properties (which may hand a picture on), since serialising every rule's text
+ * costs tens of milliseconds on a phone; any other rule is judged by its text.
+ */
+function ruleMayGivePictures(rule: CSSRule): boolean {
+  if (rule.type === FONT_FACE_RULE) return false;
+  const nested = (rule as Partial<CSSGroupingRule>).cssRules;
+  const style = (rule as Partial<CSSStyleRule>).style;
+  if (!style) return nested ? [...nested].some(ruleMayGivePictures) : PICTURE_SOURCE.test(rule.cssText);
+  for (const property of PICTURE_PROPERTIES) if (PICTURE_SOURCE.test(style.getPropertyValue(property))) return true;
+  for (let index = 0; index < style.length; index += 1) {
+    const name = style.item(index);
+    if (name.startsWith("--") && PICTURE_SOURCE.test(style.getPropertyValue(name))) return true;
+  }
+  return nested ? [...nested].some(ruleMayGivePictures) : false;
+}
+
 /** Whether a sheet (its imports included) has a rule that could give an element a picture. */
 function sheetMayGivePictures(sheet: CSSStyleSheet): boolean {
   let rules: CSSRuleList;
@@ -74,7 +94,7 @@ function sheetMayGivePictures(sheet: CSSStyleSheet): boolean {
     for (const rule of rules) {
       const imported = (rule as Partial<CSSImportRule>).styleSheet;
       if (imported) known.imports.push(imported);
-      else if (!rule.cssText.startsWith("@font-face") && PICTURE_SOURCE.test(rule.cssText)) known.pictures = true;
+      else if (!known.pictures && ruleMayGivePictures(rule)) known.pictures = true;
     }
     sheetPictures.set(sheet, known);
   }

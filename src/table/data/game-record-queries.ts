@@ -1,5 +1,6 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { api } from "../../api/api";
+import { ApiClientError } from "../../api/api-error";
 import type { QueryReadOptions } from "../../api/query-read-options";
 
 /** The cache keys of one game's records; the `…All` keys cover every game. */
@@ -11,6 +12,11 @@ export const gameKeys = {
   companionAll: () => ["nivra", "player-companion"] as const,
   companion: (gameId: string) => ["nivra", "player-companion", gameId] as const,
 };
+
+const statusOf = (error: unknown) => (error instanceof ApiClientError ? error.response.statusCode : undefined);
+
+/** The console's retry of its game read: a game that is unknown or not the user's own will not become readable by asking again. */
+export const gameReadRetry = (failures: number, error: Error) => failures < 2 && statusOf(error) !== 404 && statusOf(error) !== 403;
 
 export const godGameOptions = (gameId: string) =>
   queryOptions({ queryKey: gameKeys.god(gameId), queryFn: () => api.nivraGame(gameId) });
