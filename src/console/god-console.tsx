@@ -162,7 +162,6 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
     game?.scenario.slug === "classic-mafia" ? classicMafiaGuide(game, derived ? currentNightOption(derived.nightQueue, selection.nightDraftOptionId) : null) : undefined;
 
   let content;
-  let tableShown = false;
   if (profile.isPending || (profile.isSuccess && hosted.isPending)) content = <ConsoleLoadingSkeleton />;
   else if (profile.isError) content = <GameLoadError error={profile.error} retry={() => void profile.refetch()} back={onExitToGames} />;
   else if (hosted.isError) content = <GameLoadError error={hosted.error} retry={() => void hosted.refetch()} back={onExitToGames} />;
@@ -170,7 +169,6 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
   else if (gameQuery.isError) content = <GameLoadError error={gameQuery.error} retry={() => void gameQuery.refetch()} back={onExitToGames} />;
   else if (!game) content = <ConsoleLoadingSkeleton />;
   else {
-    tableShown = true;
     content = (
       <>
         <div id="nivra-controls" tabIndex={-1} className="nivra-console-viewport">
@@ -268,7 +266,7 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
 
   const firstLoad = profile.isPending || (profile.isSuccess && hosted.isPending) || gameQuery.isPending;
   return (
-    <ConsoleMain gameId={gameId} shown={tableShown}>
+    <ConsoleMain gameId={gameId}>
       <LeaveUnlessHosted gameId={gameId} profileRead={profile.isSuccess} gameKnown={!gameMissing && !gameQuery.isPending} onExitToGames={onExitToGames} />
       <a className="nivra-skip-link" href="#nivra-controls" onClick={skipToControls}>
         {t("skipToControls")}
@@ -299,16 +297,13 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
 // The console decides by the hosted list but does not show it.
 const hostedRead = (profileRead: boolean) => ({ enabled: profileRead, retry: 1, ...FRESH_ON_RETURN, ...NOT_SHOWN });
 
-/**
- * The console's page, busy while one of its reads is on its way and the game is not on the table yet: a read
- * again of a table already shown changes nothing until its answer, and its content does not draw again for it.
- */
-function ConsoleMain({ gameId, shown, children }: { gameId: string; shown: boolean; children: ReactNode }) {
+/** The console's page, busy while one of its reads is on its way; its content does not draw again for that. */
+function ConsoleMain({ gameId, children }: { gameId: string; children: ReactNode }) {
   const profileFetching = useIsFetching({ queryKey: ownProfileKey(), exact: true });
   const hostedFetching = useIsFetching({ queryKey: gameListKeys.hosted(), exact: true });
   const gameFetching = useIsFetching({ queryKey: gameKeys.god(gameId), exact: true });
   return (
-    <main dir="rtl" className="nivra-app is-game-console nivra-god-console" aria-busy={!shown && profileFetching + hostedFetching + gameFetching > 0}>
+    <main dir="rtl" className="nivra-app is-game-console nivra-god-console" aria-busy={profileFetching + hostedFetching + gameFetching > 0}>
       {children}
     </main>
   );
