@@ -84,18 +84,13 @@ export function gameMatchesQuery(game: SearchableGame, query: string): boolean {
   return words.every((word) => haystack.includes(word));
 }
 
-// A formatter is slow to build and the callers use only a few option sets.
-const numberFormats = new Map<string, Intl.NumberFormat>();
+let defaultNumberFormat: Intl.NumberFormat | undefined;
 
 /** Persian digits with the Persian thousands separator; options switch grouping or fraction digits for one caller. */
 export function formatNumber(value: number, options?: Intl.NumberFormatOptions): string {
-  const key = options ? JSON.stringify(options) : "";
-  let format = numberFormats.get(key);
-  if (!format) {
-    format = new Intl.NumberFormat("fa-IR", options);
-    numberFormats.set(key, format);
-  }
-  return format.format(value);
+  if (options) return new Intl.NumberFormat("fa-IR", options).format(value);
+  defaultNumberFormat ??= new Intl.NumberFormat("fa-IR");
+  return defaultNumberFormat.format(value);
 }
 
 function findLocalizedText(text: LocalizedText | null | undefined, locale: string): string | null {

@@ -1,17 +1,8 @@
 import { useCallback, useSyncExternalStore } from "react";
 
-// A list stays live, so one per query serves every drawing; each new one parses the query again.
-let listsOf: { matchMedia: Window["matchMedia"]; lists: Map<string, MediaQueryList> } | null = null;
-
 function mediaQueryList(query: string): MediaQueryList | null {
   if (typeof window === "undefined" || typeof window.matchMedia !== "function") return null;
-  if (listsOf?.matchMedia !== window.matchMedia) listsOf = { matchMedia: window.matchMedia, lists: new Map() };
-  let list = listsOf.lists.get(query);
-  if (!list) {
-    list = window.matchMedia(query);
-    listsOf.lists.set(query, list);
-  }
-  return list;
+  return window.matchMedia(query);
 }
 
 /** Whether the query matches now; `fallback` where nothing can be measured (no window). */
