@@ -79,7 +79,24 @@ function answerOf(frame: Record<string, unknown>): Response {
     if (frame.body !== undefined && frame.body !== null) throw new Error(GAMEPLAY_ERRORS.unexpectedBody);
     return jsonAnswer(status, null);
   }
-  return jsonAnswer(status, frame.body === undefined ? null : JSON.stringify(frame.body));
+  return frame.body === undefined ? jsonAnswer(status, null) : new FrameAnswer(status, frame.body);
+}
+
+/**
+ * An answer whose body came parsed with its frame. Reading a built Response's body takes tasks of its own,
+ * which wait behind the page's drawing, and parses the text a second time.
+ */
+class FrameAnswer extends Response {
+  readonly #body: unknown;
+
+  constructor(status: number, body: unknown) {
+    super(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
+    this.#body = body;
+  }
+
+  override json(): Promise<unknown> {
+    return Promise.resolve(this.#body);
+  }
 }
 
 /** Product requests over one WebSocket, with plain HTTP while the socket cannot be had. */

@@ -10,6 +10,7 @@ import { renderInApp } from "../test-support/render-in-app";
 import { stubMediaQueries } from "../test-support/viewport-stub";
 import { PHONE_ROOM_QUERY } from "../table/canvas/game-canvas-viewport";
 import type { GodGame } from "../table/records/game-records";
+import { markNivraStale } from "../frame/app/nivra-queries";
 import { GodConsole } from "./god-console";
 
 const api = vi.hoisted(() => ({ ensureNivraProfile: vi.fn(), nivraGames: vi.fn(), nivraGame: vi.fn(), nivraJoinRequests: vi.fn(), nivraPlayerProfile: vi.fn() }));
@@ -40,8 +41,8 @@ function renderConsole(game: GodGame, panel: ManagePanel | null = null) {
   api.nivraGame.mockResolvedValue(game);
   const props = { onActivePanelChange: vi.fn(), onExitToGames: vi.fn() };
   const noop = { onOpenProfile: vi.fn(), onOpenRanking: vi.fn(), onOpenWallet: vi.fn(), onOpenHubs: vi.fn(), onOpenPlayerGame: vi.fn() };
-  renderInApp(<GodConsole initialGameId={game.id} controlledActivePanel={panel} {...props} {...noop} />);
-  return props;
+  const { queryClient } = renderInApp(<GodConsole initialGameId={game.id} controlledActivePanel={panel} {...props} {...noop} />);
+  return { ...props, queryClient };
 }
 
 // jsdom lays nothing out, so the canvas keeps its board hidden: what it holds is found among hidden elements too.
@@ -140,6 +141,35 @@ describe("GodConsole", () => {
     await waitFor(() => expect(props.onExitToGames).toHaveBeenCalledTimes(1));
     const told = (await screen.findAllByRole("status", { hidden: true })).map((toast) => withoutZwnj(toast.textContent ?? ""));
     expect(told).toContainEqual(expect.stringContaining(withoutZwnj("کنسول این بازی فقط برای گردانندهٔ آن باز می‌شود؛ شما گردانندهٔ این بازی نیستید.")));
+  });
+
+  it("reads only the game again on a change notice, and the same record read again changes nothing on screen", async () => {
+    const game = day();
+    const { queryClient } = renderConsole(game);
+    await screen.findByText("بازیکن 1");
+    await waitFor(() => expect(api.nivraGames).toHaveBeenCalled());
+    const before = [api.ensureNivraProfile, api.nivraGames, api.nivraGame].map((read) => read.mock.calls.length);
+    // An equal record, not the same object: what the server answers to the read.
+    api.nivraGame.mockResolvedValue(structuredClone(game));
+    const changes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => changes.push(...records));
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    await act(() => markNivraStale(queryClient));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    observer.disconnect();
+    expect([api.ensureNivraProfile, api.nivraGames, api.nivraGame].map((read) => read.mock.calls.length)).toEqual([before[0], before[1], before[2]! + 1]);
+    expect(changes).toEqual([]);
+  });
+
+  it.each([
+    ["stays when the list read again holds the game", [[], [{ id: "g1" }]], 0],
+    ["leaves, saying why, when the list read again still lacks it", [[], []], 1],
+  ])("on a hosted list without the game, read perhaps before the game was made, %s", async (_case, lists, leaves) => {
+    for (const list of lists) api.nivraGames.mockResolvedValueOnce(list);
+    const { onExitToGames } = renderConsole(day());
+    await waitFor(() => expect(api.nivraGames).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(onExitToGames).toHaveBeenCalledTimes(leaves));
+    if (leaves === 0) expect(await screen.findByText("بازیکن 1")).toBeInTheDocument();
   });
 
   it("lights the manual vote's chosen targets on the table only while the vote panel is open", async () => {

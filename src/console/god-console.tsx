@@ -1,10 +1,10 @@
-import { useQuery } from "@tanstack/react-query";
+import { useIsFetching, useQuery, useQueryClient } from "@tanstack/react-query";
 import { UserPlus } from "lucide-react";
-import { useEffect, useRef, useState, type MouseEvent } from "react";
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from "react";
 import { ApiClientError } from "../api/api-error";
 import { describeError } from "../api/error-sentences";
 import { NOT_SHOWN } from "../api/query-read-options";
-import { ensuredOwnProfileOptions } from "../auth/own-profile-queries";
+import { ensuredOwnProfileOptions, ownProfileKey } from "../auth/own-profile-queries";
 import { pickLocalizedText, UI_LOCALE } from "../domain/text";
 import { PageLoading } from "../frame/shell/page-loader";
 import { useToast } from "../frame/shell/toast-provider";
@@ -12,8 +12,8 @@ import type { ManagePanel } from "../frame/routes/routes";
 import { useTranslator } from "../messages/use-translator";
 import { GameBottomDock, PhoneSideTools } from "../table/canvas/canvas-slots";
 import { GameCanvasViewport } from "../table/canvas/game-canvas-viewport";
-import { useGodGame } from "../table/data/game-record-queries";
-import { useHostedGames } from "../table/data/game-list-queries";
+import { gameKeys, useGodGame } from "../table/data/game-record-queries";
+import { gameListKeys, readHostedGamesAgain, useHostedGames } from "../table/data/game-list-queries";
 import { isPreparationStatus, shownJoinCode } from "../table/records/game-record-rules";
 import type { GodGame } from "../table/records/game-records";
 import { classicMafiaGuide } from "../table/status/classic-mafia-guide";
@@ -121,27 +121,12 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
   // cancel and restart every read a notice starts.
   const [gameId] = useState(initialGameId);
 
+  // The console reads no fetching flags itself, so that a read again of a record it shows draws nothing.
   const profile = useQuery({ ...ensuredOwnProfileOptions(), retry: 1, ...NOT_SHOWN });
-  const hosted = useHostedGames({ enabled: profile.isSuccess, retry: 1, ...FRESH_ON_RETURN });
+  const hosted = useHostedGames(hostedRead(profile.isSuccess));
   const gameQuery = useGodGame(gameId, { retry: retryGameRead, ...FRESH_ON_RETURN });
   const game = gameQuery.data;
   const gameMissing = statusOf(gameQuery.error) === 404;
-
-  // Judged on a list that is not being read again: a list cached before the game was created lacks it.
-  const notHosted = hosted.isSuccess && !hosted.isFetching && !hosted.data.some((entry) => entry.id === gameId);
-  const leaving = notHosted && !gameMissing && !gameQuery.isPending;
-  const exitRef = useRef(onExitToGames);
-  useEffect(() => {
-    exitRef.current = onExitToGames;
-  });
-  const { notify } = useToast();
-  const notifyRef = useRef(notify);
-  // Once: the router hands a new callback with every drawing.
-  useEffect(() => {
-    if (!leaving) return;
-    notifyRef.current(NOT_HOSTED, "info");
-    exitRef.current();
-  }, [leaving]);
 
   // The manual vote's choices light up the table only while its panel is open.
   const [voteHighlights, setVoteHighlights] = useState<readonly string[]>(NO_HIGHLIGHTS);
@@ -281,11 +266,8 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
 
   const firstLoad = profile.isPending || (profile.isSuccess && hosted.isPending) || gameQuery.isPending;
   return (
-    <main
-      dir="rtl"
-      className="nivra-app is-game-console nivra-god-console"
-      aria-busy={profile.isFetching || hosted.isFetching || gameQuery.isFetching}
-    >
+    <ConsoleMain gameId={gameId}>
+      <LeaveUnlessHosted gameId={gameId} profileRead={profile.isSuccess} gameKnown={!gameMissing && !gameQuery.isPending} onExitToGames={onExitToGames} />
       <a className="nivra-skip-link" href="#nivra-controls" onClick={skipToControls}>
         {t("skipToControls")}
       </a>
@@ -308,7 +290,57 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
           onChanged={onChanged}
         />
       </GameCanvasViewport>
+    </ConsoleMain>
+  );
+}
+
+// The console decides by the hosted list but does not show it.
+const hostedRead = (profileRead: boolean) => ({ enabled: profileRead, retry: 1, ...FRESH_ON_RETURN, ...NOT_SHOWN });
+
+/** The console's page, busy while one of its reads is on its way; its content does not draw again for that. */
+function ConsoleMain({ gameId, children }: { gameId: string; children: ReactNode }) {
+  const profileFetching = useIsFetching({ queryKey: ownProfileKey(), exact: true });
+  const hostedFetching = useIsFetching({ queryKey: gameListKeys.hosted(), exact: true });
+  const gameFetching = useIsFetching({ queryKey: gameKeys.god(gameId), exact: true });
+  return (
+    <main dir="rtl" className="nivra-app is-game-console nivra-god-console" aria-busy={profileFetching + hostedFetching + gameFetching > 0}>
+      {children}
     </main>
   );
+}
+
+interface LeaveUnlessHostedProps {
+  gameId: string;
+  profileRead: boolean;
+  /** The game was read or failed otherwise than as unknown. */
+  gameKnown: boolean;
+  onExitToGames(): void;
+}
+
+/** Leaves for the games page, once, when the hosted list shows the game is not the user's own. */
+function LeaveUnlessHosted({ gameId, profileRead, gameKnown, onExitToGames }: LeaveUnlessHostedProps) {
+  const queryClient = useQueryClient();
+  const hosted = useHostedGames(hostedRead(profileRead));
+  const lacksGame = hosted.isSuccess && !hosted.isFetching && !hosted.data.some((entry) => entry.id === gameId);
+  const [readAgain, setReadAgain] = useState(false);
+  useEffect(() => {
+    if (!lacksGame || readAgain) return;
+    // A list cached, or on its way, from before the game was created lacks it: a read begun now decides.
+    void readHostedGamesAgain(queryClient).finally(() => setReadAgain(true));
+  }, [lacksGame, readAgain, queryClient]);
+  const leaving = lacksGame && readAgain && gameKnown;
+  const exitRef = useRef(onExitToGames);
+  useEffect(() => {
+    exitRef.current = onExitToGames;
+  });
+  const { notify } = useToast();
+  const notifyRef = useRef(notify);
+  // Once: the router hands a new callback with every drawing.
+  useEffect(() => {
+    if (!leaving) return;
+    notifyRef.current(NOT_HOSTED, "info");
+    exitRef.current();
+  }, [leaving]);
+  return null;
 }
 

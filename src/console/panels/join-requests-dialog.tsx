@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { describeError } from "../../api/error-sentences";
 import { useToast } from "../../frame/shell/toast-provider";
 import { useTranslator } from "../../messages/use-translator";
@@ -16,7 +17,8 @@ export interface JoinRequestsDialogProps {
 const READ_FAILED = "فهرست درخواست‌ها دریافت نشد.";
 
 /** Admitting or refusing the players who asked to join; the list is read only while the dialog shows it. */
-export function JoinRequestsDialog({ open, onOpenChange, gameId }: JoinRequestsDialogProps) {
+// Its props stay the same while the game changes: the console's drawings pass it by.
+export const JoinRequestsDialog = memo(function JoinRequestsDialog({ open, onOpenChange, gameId }: JoinRequestsDialogProps) {
   const t = useTranslator("nivra");
   const { notify } = useToast();
   const requests = useJoinRequests(gameId, { enabled: open });
@@ -79,4 +81,4 @@ export function JoinRequestsDialog({ open, onOpenChange, gameId }: JoinRequestsD
       </DialogContent>
     </Dialog>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { memo, useCallback, useEffect, useState } from "react";
 import { useMediaQuery } from "./media-query";
 import { usePageVisible } from "./page-visibility";
 
@@ -21,8 +21,8 @@ export interface AmbientLayerProps {
   random?: () => number;
 }
 
-/** The decorative light layer, with one passing light at a time while motion is welcome. */
-export function AmbientLayer({ atmosphere, random = Math.random }: AmbientLayerProps) {
+/** The decorative light layer, with one passing light at a time while motion is welcome; the room's drawings pass it by. */
+export const AmbientLayer = memo(function AmbientLayer({ atmosphere, random = Math.random }: AmbientLayerProps) {
   const [pass, setPass] = useState<AmbientLightPass | null>(null);
   const motionWelcome = useMediaQuery(MOTION_WELCOME_QUERY);
   const visible = usePageVisible();
@@ -71,4 +71,4 @@ export function AmbientLayer({ atmosphere, random = Math.random }: AmbientLayerP
       )}
     </div>
   );
-}
+});

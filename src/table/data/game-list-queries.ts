@@ -68,6 +68,9 @@ export const markPlayerListsStale = (queryClient: QueryClient) =>
 /** The one list a join request changes. */
 export const markAvailableGamesStale = (queryClient: QueryClient) => queryClient.invalidateQueries({ queryKey: gameListKeys.availableAll() });
 
+/** The moderator's list read afresh, in place of one already on its way. */
+export const readHostedGamesAgain = (queryClient: QueryClient) => queryClient.refetchQueries({ queryKey: gameListKeys.hosted(), exact: true });
+
 /** After a leave every game list is read again at once, whether a screen shows it or not. */
 export const refetchGameLists = (queryClient: QueryClient) =>
   Promise.all([gameListKeys.hosted(), gameListKeys.joined(), gameListKeys.availableAll()].map((queryKey) => queryClient.refetchQueries({ queryKey })));

@@ -8,9 +8,15 @@ import { seatedParticipant } from "../../test-support/god-game-fixture";
 import type { GodGame } from "../records/game-records";
 import type { GuidedVote, ManualVote } from "../records/game-step-records";
 import { GodTableRing, type GodTableRingProps } from "./god-table-ring";
+import { initials } from "./player-seat-rules";
 
 const api = vi.hoisted(() => ({ changeNivraSeat: vi.fn(), nivraInviteCandidates: vi.fn(), inviteNivraUser: vi.fn() }));
 vi.mock("../../api/api", () => ({ api }));
+// Every held seat's drawing takes its player's initials: the calls tell which seats were drawn.
+vi.mock("./player-seat-rules", async (original) => {
+  const rules = await original<typeof import("./player-seat-rules")>();
+  return { ...rules, initials: vi.fn(rules.initials) };
+});
 
 const seat = (number: number) => document.querySelector<HTMLElement>(`.nivra-table-ring [data-seat="${number}"]`)!;
 const shownSeats = () => [...document.querySelectorAll<HTMLElement>(".nivra-table-ring [data-seat]")].map((element) => Number(element.dataset.seat));
@@ -47,6 +53,20 @@ const guided = (fields: Partial<GuidedVote>): GuidedVote => ({
 });
 
 describe("GodTableRing seats", () => {
+  it("draws again only the seats a new record changes: the speaker who is done and the next one", () => {
+    const turn = (participantId: string) => ({ participantId, participantName: "", status: "ACTIVE" as const, remainingMilliseconds: 30_000 });
+    const game = godGame({ speaking: speakingState({ currentTurn: turn("p1") }) });
+    const { show, onSelectPlayer } = ring(game);
+    vi.mocked(initials).mockClear();
+    // The read keeps the records that did not change, as the cache's structural sharing does.
+    show({ ...game, stateVersion: game.stateVersion + 1, speaking: speakingState({ currentTurn: turn("p2"), completedParticipantIds: ["p1"] }) });
+    expect(vi.mocked(initials).mock.calls.map(([name]) => name)).toEqual(game.participants.slice(0, 2).map(({ displayName }) => displayName));
+    expect(seat(2)).toHaveClass("is-speaking");
+    // A seat left as it was still acts on the latest drawing.
+    fireEvent.click(seat(3));
+    expect(onSelectPlayer).toHaveBeenCalledWith(game.participants[2]!.id);
+  });
+
   it("before the game shows every seat up to the highest held, one invite slot, and closes up once the game runs", () => {
     const participants = godParticipants([1, 2]).concat(seatedParticipant("p11", "الهام قاسمی", 11));
     const setup = godGame({ status: "SETUP", participants, setup: OPEN_SETUP });

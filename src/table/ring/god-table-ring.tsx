@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { lazy, memo, Suspense, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { formatNumber, pickLocalizedText } from "../../domain/text";
 import { useTranslator, type NivraTranslator } from "../../messages/use-translator";
 import { mergeClassNames } from "../../ui/merge-class-names";
@@ -11,6 +11,7 @@ import { PlayerHexAvatar } from "./player-hex-avatar";
 import { initials } from "./player-seat-rules";
 import { useRingBox } from "./ring-box";
 import { RingFrame, ringPlaces } from "./ring-frame";
+import { sameSeatProps } from "./same-seat-props";
 import { firstFreeSeat, seatSlots } from "./ring-geometry";
 import { SeatDragLayer } from "./seat-drag-layer";
 import { seatMovesAllowed } from "./seat-moves";
@@ -64,6 +65,7 @@ export function GodTableRing({ game, showRoles, locale, onSelectPlayer, children
 
   const moveClasses = (seat: number) => [moves.draggedSeat === seat && "is-dragging", moves.dropSeat === seat && "is-drop-target"];
   const english = locale !== "fa";
+  const seatEvents = useSeatEvents(moves, onSelectPlayer);
 
   return (
     <div className="nivra-table-scroll">
@@ -102,10 +104,10 @@ export function GodTableRing({ game, showRoles, locale, onSelectPlayer, children
                 label={seatLabel(state, participant.displayName, english, t)}
                 reflection={reflection(index)}
                 style={seatStyle(index)}
-                moveClasses={moveClasses(slot.seat)}
-                handlers={moves.seatDragHandlers(slot.seat)}
-                onClick={moves.guardClick(() => onSelectPlayer(participant.id))}
-                badges={seatBadges(state, participant, selection.representativeVoterId === participant.id, english, t)}
+                dragging={moves.draggedSeat === slot.seat}
+                dropTarget={moves.dropSeat === slot.seat}
+                events={seatEvents(slot.seat)}
+                choosing={selection.representativeVoterId === participant.id}
                 english={english}
               />
             );
@@ -120,6 +122,37 @@ export function GodTableRing({ game, showRoles, locale, onSelectPlayer, children
       )}
     </div>
   );
+}
+
+interface SeatEvents extends SeatDragHandlers {
+  onSelect(participantId: string): void;
+}
+
+/**
+ * Each seat's handlers, the same from one drawing to the next, so that a seat that did not change is not drawn
+ * again; they act on the moves and the tap handler of the latest drawing.
+ */
+function useSeatEvents(moves: ReturnType<typeof useSeatMoves>, onSelectPlayer: (participantId: string) => void): (seat: number) => SeatEvents {
+  const latest = useRef({ moves, onSelectPlayer });
+  useLayoutEffect(() => {
+    latest.current = { moves, onSelectPlayer };
+  });
+  const [bySeat] = useState(() => new Map<number, SeatEvents>());
+  return (seat) => {
+    let events = bySeat.get(seat);
+    if (!events) {
+      const handlers = () => latest.current.moves.seatDragHandlers(seat);
+      events = {
+        onDragStart: (event) => handlers().onDragStart(event),
+        onPointerDown: (event) => handlers().onPointerDown(event),
+        onLostPointerCapture: () => handlers().onLostPointerCapture(),
+        onKeyDown: (event) => handlers().onKeyDown(event),
+        onSelect: (participantId) => latest.current.moves.guardClick(() => latest.current.onSelectPlayer(participantId))(),
+      };
+      bySeat.set(seat, events);
+    }
+    return events;
+  };
 }
 
 function roleName(participant: GodGameParticipant, locale: string, t: NivraTranslator): string {
@@ -167,14 +200,17 @@ interface HeldSeatProps {
   label: string;
   reflection: number;
   style?: CSSProperties;
-  moveClasses: Array<string | false>;
-  handlers: SeatDragHandlers;
-  onClick(): void;
-  badges: Badge[];
+  dragging: boolean;
+  dropTarget: boolean;
+  events: SeatEvents;
+  /** The seat's player is choosing in the representative step. */
+  choosing: boolean;
   english: boolean;
 }
 
-function HeldSeat({ seat, participant, state, tag, label, reflection, style, moveClasses, handlers, onClick, badges, english }: HeldSeatProps) {
+const HeldSeat = memo(function HeldSeat({ seat, participant, state, tag, label, reflection, style, dragging, dropTarget, events, choosing, english }: HeldSeatProps) {
+  const t = useTranslator("nivra");
+  const { onSelect, ...handlers } = events;
   return (
     <button
       type="button"
@@ -194,14 +230,15 @@ function HeldSeat({ seat, participant, state, tag, label, reflection, style, mov
         state.nightEligible && "is-night-eligible",
         state.nightIneligible && "is-night-ineligible",
         state.inactive && "is-inactive",
-        ...moveClasses,
+        dragging && "is-dragging",
+        dropTarget && "is-drop-target",
       )}
       data-participant-id={participant.id}
       data-seat={seat}
       aria-label={label}
       aria-pressed={state.pressed}
       disabled={state.disabled}
-      onClick={onClick}
+      onClick={() => onSelect(participant.id)}
       style={style}
       {...handlers}
     >
@@ -215,11 +252,11 @@ function HeldSeat({ seat, participant, state, tag, label, reflection, style, mov
       />
       <span className="nivra-player-name">{participant.displayName}</span>
       {state.turnComplete && <span className="sr-only">{english ? "Speaking turn complete" : "نوبت صحبت پایان یافته"}</span>}
-      {badges.map((badge) => (
+      {seatBadges(state, participant, choosing, english, t).map((badge) => (
         <span key={badge.key} className={mergeClassNames("nivra-seat-badge", badge.className)}>
           {badge.text}
         </span>
       ))}
     </button>
   );
-}
+}, sameSeatProps);

@@ -1,4 +1,4 @@
-import { useId, useState } from "react";
+import { memo, useId, useState } from "react";
 import { formatNumber } from "../../domain/text";
 import { apiAssetUrl } from "../../ui/image";
 import { mergeClassNames } from "../../ui/merge-class-names";
@@ -22,8 +22,11 @@ export interface PlayerHexAvatarProps {
   isInvite?: boolean;
 }
 
-/** A seat's glass hexagon: the portrait clipped inside, or the initials, and the seat or role tag under it. */
-export function PlayerHexAvatar({ seat, label, avatarUrl, reflection, hasVotes = false, role, isInvite = false }: PlayerHexAvatarProps) {
+/**
+ * A seat's glass hexagon: the portrait clipped inside, or the initials, and the seat or role tag under it.
+ * Its props are plain values, so a seat whose look did not change is not drawn again with the table.
+ */
+export const PlayerHexAvatar = memo(function PlayerHexAvatar({ seat, label, avatarUrl, reflection, hasVotes = false, role, isInvite = false }: PlayerHexAvatarProps) {
   const id = useId().replace(/:/g, "");
   const [failedSource, setFailedSource] = useState<string | null>(null);
   const picture = isSafePictureSource(avatarUrl) && avatarUrl !== failedSource ? avatarUrl : null;
@@ -87,4 +90,4 @@ export function PlayerHexAvatar({ seat, label, avatarUrl, reflection, hasVotes =
       {role ? <span className="nivra-avatar-role">{role}</span> : <span className="nivra-seat-number">{formatNumber(seat)}</span>}
     </div>
   );
-}
+});

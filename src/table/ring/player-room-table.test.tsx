@@ -10,6 +10,12 @@ import { PlayerHexAvatar } from "./player-hex-avatar";
 import { initials } from "./player-seat-rules";
 import { PlayerRoomTable } from "./player-room-table";
 
+// Every held seat's drawing takes its player's initials: the calls tell which seats were drawn.
+vi.mock("./player-seat-rules", async (original) => {
+  const rules = await original<typeof import("./player-seat-rules")>();
+  return { ...rules, initials: vi.fn(rules.initials) };
+});
+
 const seatOf = (container: HTMLElement, seat: number) => container.querySelector<HTMLElement>(`[data-seat="${seat}"]`)!;
 const left = (element: HTMLElement) => Number.parseFloat(element.style.left);
 const top = (element: HTMLElement) => Number.parseFloat(element.style.top);
@@ -25,6 +31,16 @@ describe("initials", () => {
 });
 
 describe("PlayerRoomTable", () => {
+  it("draws again only the seats a new record changes: the speaker who is done and the next one", () => {
+    const turn = (participantId: string) => ({ participantId, participantName: "", status: "ACTIVE" as const, remainingMilliseconds: 30_000 });
+    const game = playerGame({ speaking: speakingState({ currentTurn: turn("p1") }) });
+    const { rerender } = render(<PlayerRoomTable game={game} />);
+    vi.mocked(initials).mockClear();
+    // The read keeps the records that did not change, as the cache's structural sharing does.
+    rerender(<PlayerRoomTable game={{ ...game, stateVersion: game.stateVersion + 1, speaking: speakingState({ currentTurn: turn("p2"), completedParticipantIds: ["p1"] }) }} />);
+    expect(vi.mocked(initials).mock.calls.map(([name]) => name).sort()).toEqual(["p1", "p2"].map((id) => game.participants.find((player) => player.id === id)!.displayName).sort());
+  });
+
   it("turns the ring so the viewer sits at the bottom centre, marked 'شما' while someone else speaks", () => {
     const game = playerGame({
       speaking: speakingState({

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from "react";
+import { memo, useRef, type CSSProperties } from "react";
 import { formatNumber } from "../../domain/text";
 import { mergeClassNames } from "../../ui/merge-class-names";
 import { usePhoneRoom, useSeatFitReport, useSeatLayout } from "../canvas/canvas-contexts";
@@ -8,6 +8,7 @@ import { PlayerHexAvatar } from "./player-hex-avatar";
 import { initials, playerSeatMarks, playerSeatState, rotateSeatIndex } from "./player-seat-rules";
 import { useRingBox } from "./ring-box";
 import { RingFrame, ringPlaces } from "./ring-frame";
+import { sameSeatProps } from "./same-seat-props";
 import { firstFreeSeat, seatSlots } from "./ring-geometry";
 import { RoomStatus } from "../status/room-status";
 import { tableRound } from "./table-round";
@@ -82,7 +83,7 @@ interface HeldSeatProps {
   style?: CSSProperties;
 }
 
-function HeldSeat({ seat, participant, state, showSelfBadge, reflection, style }: HeldSeatProps) {
+const HeldSeat = memo(function HeldSeat({ seat, participant, state, showSelfBadge, reflection, style }: HeldSeatProps) {
   return (
     <div
       className={mergeClassNames(
@@ -105,7 +106,7 @@ function HeldSeat({ seat, participant, state, showSelfBadge, reflection, style }
       {showSelfBadge && <span className="nivra-seat-badge is-speaking-status">شما</span>}
     </div>
   );
-}
+}, sameSeatProps);
 
 interface EmptySeatProps {
   seat: number;

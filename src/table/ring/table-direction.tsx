@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef, type CSSProperties, type RefObject } from "react";
+import { memo, useEffect, useId, useMemo, useRef, type CSSProperties, type RefObject } from "react";
 import { useMediaQuery } from "../../frame/shell/media-query";
 import { usePageVisible } from "../../frame/shell/page-visibility";
 import type { Point } from "./seat-geometry";
@@ -74,8 +74,23 @@ function useLapArrows(hostRef: RefObject<HTMLDivElement | null>, keyframes: Keyf
   }, [still, ready]);
 }
 
+const samePoints = (left: readonly Point[], right: readonly Point[]) =>
+  left.length === right.length && left.every((point, index) => point.x === right[index]!.x && point.y === right[index]!.y);
+
+const sameRound = (left: TableRound, right: TableRound) =>
+  (Object.keys(right) as Array<keyof TableRound>).every((key) => left[key] === right[key]);
+
+// The centres and the round are built afresh with every drawing of the table: compared by value.
+const sameRim = (left: TableDirectionProps, right: TableDirectionProps) =>
+  left.width === right.width &&
+  left.height === right.height &&
+  left.radius === right.radius &&
+  left.rimWidth === right.rimWidth &&
+  samePoints(left.seatCenters, right.seatCenters) &&
+  sameRound(left.round, right.round);
+
 /** The table's rim: fades under every seat, shows the lap's progress and sends arrows round in the direction of play. */
-export function TableDirection({ width, height, radius, rimWidth, seatCenters, round }: TableDirectionProps) {
+export const TableDirection = memo(function TableDirection({ width, height, radius, rimWidth, seatCenters, round }: TableDirectionProps) {
   const id = useId().replace(/:/g, "");
   const arrowsRef = useRef<HTMLDivElement>(null);
   const visible = usePageVisible();
@@ -213,4 +228,4 @@ export function TableDirection({ width, height, radius, rimWidth, seatCenters, r
       </div>
     </>
   );
-}
+}, sameRim);

@@ -1,4 +1,5 @@
 /** What the moderator reads aloud at each state of a classic game. */
+import { formatNumber } from "../../domain/text";
 import type { GodGame } from "../records/game-records";
 import type { NightActionOption } from "../records/game-step-records";
 import { aliveSeated, isPreparationStatus } from "../records/game-record-rules";
@@ -12,7 +13,7 @@ export interface ModeratorGuide {
   speech: string;
 }
 
-const count = (value: number) => new Intl.NumberFormat("fa-IR").format(value);
+const count = (value: number) => formatNumber(value);
 
 const NIGHT_STEPS: Record<string, { status: string; speech: string }> = {
   "mafia-kill": {
