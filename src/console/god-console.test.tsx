@@ -143,7 +143,7 @@ describe("GodConsole", () => {
     expect(told).toContainEqual(expect.stringContaining(withoutZwnj("کنسول این بازی فقط برای گردانندهٔ آن باز می‌شود؛ شما گردانندهٔ این بازی نیستید.")));
   });
 
-  it("reads only the game again on a change notice, and the same record read again changes nothing on screen", async () => {
+  it("reads the game again on a change notice and the hosted list only after that, and the same records read again change nothing on screen", async () => {
     const game = day();
     const { queryClient } = renderConsole(game);
     await screen.findByText("بازیکن 1");
@@ -156,9 +156,20 @@ describe("GodConsole", () => {
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
     await act(() => markNivraStale(queryClient));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    observer.disconnect();
     expect([api.ensureNivraProfile, api.nivraGames, api.nivraGame].map((read) => read.mock.calls.length)).toEqual([before[0], before[1], before[2]! + 1]);
+    await waitFor(() => expect(api.nivraGames).toHaveBeenCalledTimes(before[1]! + 1));
+    observer.disconnect();
+    expect(api.ensureNivraProfile).toHaveBeenCalledTimes(before[0]!);
     expect(changes).toEqual([]);
+  });
+
+  it("leaves once a change notice shows the game is no longer the user's to host", async () => {
+    const { queryClient, onExitToGames } = renderConsole(day());
+    await screen.findByText("بازیکن 1");
+    await waitFor(() => expect(api.nivraGames).toHaveBeenCalled());
+    api.nivraGames.mockResolvedValue([]);
+    await act(() => markNivraStale(queryClient));
+    await waitFor(() => expect(onExitToGames).toHaveBeenCalledTimes(1));
   });
 
   it.each([

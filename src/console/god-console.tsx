@@ -3,7 +3,7 @@ import { UserPlus } from "lucide-react";
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from "react";
 import { ApiClientError } from "../api/api-error";
 import { describeError } from "../api/error-sentences";
-import { NOT_SHOWN } from "../api/query-read-options";
+import { NOT_SHOWN, READ_AFTER_DRAWING } from "../api/query-read-options";
 import { ensuredOwnProfileOptions, ownProfileKey } from "../auth/own-profile-queries";
 import { pickLocalizedText, UI_LOCALE } from "../domain/text";
 import { PageLoading } from "../frame/shell/page-loader";
@@ -294,8 +294,8 @@ export function GodConsole({ initialGameId, controlledActivePanel, onActivePanel
   );
 }
 
-// The console decides by the hosted list but does not show it.
-const hostedRead = (profileRead: boolean) => ({ enabled: profileRead, retry: 1, ...FRESH_ON_RETURN, ...NOT_SHOWN });
+// The console decides by the hosted list but does not show it: a change notice reads it once the table is drawn.
+const hostedRead = (profileRead: boolean) => ({ enabled: profileRead, retry: 1, ...FRESH_ON_RETURN, ...READ_AFTER_DRAWING });
 
 /** The console's page, busy while one of its reads is on its way; its content does not draw again for that. */
 function ConsoleMain({ gameId, children }: { gameId: string; children: ReactNode }) {

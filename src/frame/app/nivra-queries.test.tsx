@@ -1,11 +1,12 @@
 import { QueryClient, QueryClientProvider, useQuery } from "@tanstack/react-query";
 import { act, render, waitFor } from "@testing-library/react";
 import { expect, it, vi } from "vitest";
-import { NOT_SHOWN } from "../../api/query-read-options";
+import { NOT_SHOWN, READ_AFTER_DRAWING } from "../../api/query-read-options";
 import { markNivraStale } from "./nivra-queries";
 
-function Read({ queryKey, read, shown }: { queryKey: string[]; read: () => Promise<string>; shown: boolean }) {
-  useQuery({ queryKey: ["nivra", ...queryKey], queryFn: read, staleTime: Infinity, ...(shown ? {} : NOT_SHOWN) });
+function Read({ queryKey, read, shown }: { queryKey: string[]; read: () => Promise<string>; shown: boolean | "after-drawing" }) {
+  const options = shown === true ? {} : shown === false ? NOT_SHOWN : READ_AFTER_DRAWING;
+  useQuery({ queryKey: ["nivra", ...queryKey], queryFn: read, staleTime: Infinity, ...options });
   return null;
 }
 
@@ -51,4 +52,20 @@ it("reads a game record with a command on its way only after the command has set
   answer();
   await act(() => sent);
   await waitFor(() => expect(read).toHaveBeenCalledTimes(4));
+});
+
+it("reads a list a screen decides by only once the notice's drawing is done", async () => {
+  const client = new QueryClient();
+  const reads = { game: vi.fn(async () => "game"), hosted: vi.fn(async () => "hosted") };
+  render(
+    <QueryClientProvider client={client}>
+      <Read queryKey={["game"]} read={reads.game} shown />
+      <Read queryKey={["hosted"]} read={reads.hosted} shown="after-drawing" />
+    </QueryClientProvider>,
+  );
+  await waitFor(() => expect(reads.hosted).toHaveBeenCalledTimes(1));
+
+  await act(() => markNivraStale(client));
+  expect([reads.game.mock.calls.length, reads.hosted.mock.calls.length]).toEqual([2, 1]);
+  await waitFor(() => expect(reads.hosted).toHaveBeenCalledTimes(2));
 });

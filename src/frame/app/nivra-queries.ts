@@ -7,7 +7,10 @@ export const nivraKeys = {
   all: () => ["nivra"] as const,
 };
 
-const shownSomewhere = (query: Query) => query.observers.some((observer) => (observer.options.meta as QueryReadOptions["meta"])?.shown !== false);
+const shownAs = (query: Query) => query.observers.map((observer) => (observer.options.meta as QueryReadOptions["meta"])?.shown);
+const shownSomewhere = (query: Query) => shownAs(query).some((shown) => shown === undefined);
+const readAfterDrawing = (query: Query) => !shownSomewhere(query) && shownAs(query).includes("after-drawing");
+const afterNextFrame = (read: () => void) => requestAnimationFrame(() => setTimeout(read, 0));
 
 /**
  * Every server read marked stale at once; the ones a screen shows read again in the background. A game
@@ -16,13 +19,16 @@ const shownSomewhere = (query: Query) => query.observers.some((observer) => (obs
  */
 export function markNivraStale(queryClient: QueryClient): Promise<void> {
   void queryClient.invalidateQueries({ queryKey: nivraKeys.all(), refetchType: "none" });
+  const readLater = (query: Query) => () => void queryClient.refetchQueries({ queryKey: query.queryKey, exact: true, type: "active" });
   const readNow = (query: Query) => {
     const settled = commandsSettled(queryClient, query.queryKey);
     if (!settled) return true;
     // After the frame that shows the answer: the read only confirms it.
-    const read = () => void queryClient.refetchQueries({ queryKey: query.queryKey, exact: true, type: "active" });
-    void settled.then(() => requestAnimationFrame(() => setTimeout(read, 0)));
+    void settled.then(() => afterNextFrame(readLater(query)));
     return false;
   };
+  for (const query of queryClient.getQueryCache().findAll({ queryKey: nivraKeys.all(), type: "active" })) {
+    if (readAfterDrawing(query)) afterNextFrame(readLater(query));
+  }
   return queryClient.refetchQueries({ queryKey: nivraKeys.all(), type: "active", predicate: (query) => shownSomewhere(query) && readNow(query) });
 }
