@@ -23,23 +23,25 @@ test("a page's code is fetched only when the page is first opened", async ({ pag
   expect(scripts.some((url) => isChunk(url, "ranking-page"))).toBe(true);
 });
 
-test("the signed-in frame's code is fetched while the session is being restored", async ({ page, standIn }) => {
-  await standIn.signIn(page);
+test("the signed-in frame's code is fetched once the session is restored, and never on the sign-in page", async ({ page, standIn }) => {
   const events: string[] = [];
   page.on("request", (request) => {
     if (isChunk(request.url(), "app")) events.push("frame requested");
   });
-  // The restore is held until the frame's code is asked for; a frame that waits for the restore is let through
-  // late, so the order below tells the two apart.
-  const frameRequested = page.waitForRequest((request) => isChunk(request.url(), "app"), { timeout: 5_000 }).catch(() => undefined);
-  await page.route("**/api/v1/auth/refresh", async (route) => {
-    await frameRequested;
-    events.push("session restored");
-    await route.continue();
+  page.on("response", (response) => {
+    if (response.url().endsWith("/api/v1/auth/refresh")) events.push(`refresh answered ${response.status()}`);
   });
+  await page.goto(standIn.url);
+  await expect(page.locator(".nivra-auth-card")).toBeVisible();
+  expect(events.filter((event) => event === "frame requested")).toEqual([]);
+
+  await standIn.signIn(page);
   await page.goto(`${standIn.url}/#dashboard/overview`);
+  events.length = 0;
+  // A new document: the hash change alone would not start the page again.
+  await page.reload();
   await expect(page.getByRole("article", { name: persianText("پرونده بازیکن") })).toBeVisible();
-  expect(events).toEqual(["frame requested", "session restored"]);
+  expect(events).toEqual(["refresh answered 200", "frame requested"]);
 });
 
 test("the refresh leaves with the entry, before the sign-in check's code arrives, and the page shell preloads no signed-in code", async ({ page, standIn }) => {

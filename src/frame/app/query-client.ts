@@ -1,4 +1,4 @@
-import { notifyManager, type QueryClient } from "@tanstack/react-query";
+import type { QueryClient } from "@tanstack/react-query";
 import { gameKeys } from "../../table/data/game-record-queries";
 import { gameListKeys } from "../../table/data/game-list-queries";
 import { joinRequestKeys } from "../../table/data/join-request-queries";
@@ -22,8 +22,6 @@ const LIVE_KEYS = [gameKeys.godAll(), gameKeys.playerAll(), gameKeys.companionAl
 
 /** The cache's overrides by key prefix; keys are matched by whole elements, so "game" never covers "games". */
 export function applyKeyOverrides(client: QueryClient): QueryClient {
-  // A read's answer is drawn in the task that brought it: a timer would wait behind the page's next frame.
-  notifyManager.setScheduler(queueMicrotask);
   for (const key of LIST_KEYS) client.setQueryDefaults(key, { staleTime: 15_000 });
   for (const key of LIVE_KEYS) client.setQueryDefaults(key, { staleTime: 0, refetchOnMount: "always" });
   // Never stale by itself, yet a reconnect must read it again, so the reconnect read ignores freshness.
