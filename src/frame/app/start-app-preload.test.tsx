@@ -1,6 +1,21 @@
 import { act } from "@testing-library/react";
+import type { Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PhoneBridge } from "./phone-bridge";
+
+// Every root the app makes is unmounted after its test, so no work of the page outlives the test's window.
+const roots = vi.hoisted((): Root[] => []);
+vi.mock("react-dom/client", async (importOriginal) => {
+  const client = await importOriginal<typeof import("react-dom/client")>();
+  return {
+    ...client,
+    createRoot: (...args: Parameters<typeof client.createRoot>) => {
+      const root = client.createRoot(...args);
+      roots.push(root);
+      return root;
+    },
+  };
+});
 
 const preloadLocationPage = vi.hoisted(() => vi.fn());
 vi.mock("./app", () => ({ preloadLocationPage, App: () => null }));
@@ -22,6 +37,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => roots.splice(0).forEach((root) => root.unmount()));
   vi.unstubAllGlobals();
   document.body.innerHTML = "";
 });
