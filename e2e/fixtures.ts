@@ -85,6 +85,8 @@ export const test = base.extend<{ cleanStandIn: void }, { standIn: StandInFixtur
         freshMobile: () => `0935${String(workerInfo.workerIndex % 100).padStart(2, "0")}${String((mobiles += 1)).padStart(5, "0")}`,
         async signIn(page, { mobileNumber = fixture.freshMobile(), displayName = "نیلوفر آزمون" } = {}) {
           const request = page.context().request;
+          // A seeded account signs in for one test after another; the wait between codes is not what they test.
+          await control(standIn.url, "code-waits", { mobileNumber });
           const challenge = await request.post(`${api}/apps/nivra/auth/otp/request`, { data: { mobileNumber, purpose: "AUTO" } });
           expect(challenge.ok(), await challenge.text()).toBe(true);
           const { challengeId } = (await challenge.json()) as { challengeId: string };

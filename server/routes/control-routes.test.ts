@@ -20,6 +20,7 @@ describe("with faults off", () => {
     ["POST", "/__standin/hosted-games"],
     ["POST", "/__standin/venue-roles"],
     ["POST", "/__standin/venue-hubs"],
+    ["POST", "/__standin/code-waits"],
   ])("%s %s is 404", async (method, path) => {
     const answer = await call(env.standIn.url, method, path, { body: method === "POST" ? { withhold: ["/apps/nivra/games"] } : undefined });
     expect(answer.status).toBe(404);
@@ -47,6 +48,14 @@ describe("with faults on", () => {
   afterAll(async () => {
     socket.close();
     await env.close();
+  });
+
+  it("lets a number that just asked for a code ask again at once", async () => {
+    const ask = () => call(env.api, "POST", "/apps/nivra/auth/otp/request", { body: { mobileNumber: "09350099001", purpose: "AUTO" } });
+    expect((await ask()).status).toBe(200);
+    expect((await ask()).status).toBe(429);
+    expect((await call(env.standIn.url, "POST", "/__standin/code-waits", { body: { mobileNumber: "09350099001" } })).status).toBe(204);
+    expect((await ask()).status).toBe(200);
   });
 
   it("withholds the answers of a path on both roads, and only of that path", async () => {

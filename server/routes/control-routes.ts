@@ -160,6 +160,14 @@ function setElo({ store }: RouteContext, body: unknown) {
   return answer(204);
 }
 
+/** Lets a number ask for a new code at once: tests that sign in as one seeded account one after another. */
+function forgetCodeRequest({ store }: RouteContext, body: unknown) {
+  const { mobileNumber } = objectBody(body);
+  if (typeof mobileNumber !== "string") throw badRequest("mobileNumber must be a text");
+  store.codeRequests.delete(mobileNumber);
+  return answer(204);
+}
+
 export const controlRoutes: Route[] = [
   publicRoute("GET", "/__standin/faults", snapshot),
   publicRoute("POST", "/__standin/faults", setFaults),
@@ -175,4 +183,5 @@ export const controlRoutes: Route[] = [
   ...scenarioControlRoutes,
 
   publicRoute("POST", "/__standin/elo", setElo),
+  publicRoute("POST", "/__standin/code-waits", forgetCodeRequest),
 ];
