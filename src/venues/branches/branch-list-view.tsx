@@ -26,16 +26,16 @@ export function BranchListView({ branches, onAdd, onBranch }: BranchListViewProp
       {branches.length === 0 ? (
         <p className="nivra-venue-panel-note">شعبه‌ای ثبت نشده است.</p>
       ) : (
-        <ul className="nivra-branch-rows" aria-label="شعبه‌ها" data-nivra-reveal="sequence">
+        <ul className="nivra-venue-rows" aria-label="شعبه‌ها" data-nivra-reveal="sequence">
           {branches.map((branch) => (
             <li key={branch.id} data-nivra-reveal="together">
-              <button type="button" className="nivra-branch-row" onClick={() => onBranch(branch.id)}>
+              <button type="button" className="nivra-venue-row" onClick={() => onBranch(branch.id)}>
                 <Avatar src={branch.avatarUrl} kind="branch" size={34} />
-                <span className="nivra-branch-row-copy">
+                <span className="nivra-venue-row-copy">
                   <strong>{branch.name}</strong>
                   <small>{branchMetadata(branch)}</small>
                 </span>
-                <ChevronLeft aria-hidden="true" className="nivra-branch-row-chevron" />
+                <ChevronLeft aria-hidden="true" className="nivra-venue-row-chevron" />
               </button>
             </li>
           ))}

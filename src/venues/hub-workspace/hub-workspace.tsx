@@ -21,6 +21,7 @@ import { adoptSavedHub } from "./hub-workspace-queries";
 import { activeHubTab, hubBackTarget, hubWorkspaceTabs, hubWorkspaceView, type HubTabKey, type HubWorkspaceView } from "./hub-workspace-rules";
 import { ManagedHubList } from "./managed-hub-list";
 import { SectionSwitch } from "./section-switch";
+import "../venue-common.css";
 import "../branches/branch-manager.css";
 import "./hub-workspace.css";
 
@@ -188,13 +189,13 @@ function HubTabs({ hub, workspace, onWorkspace, onOpenHub, onSection }: HubPageP
           {active === "finance" && <HubFinancePanel hubId={hub.id} />}
           {active === "settings" && (
             <nav className="nivra-hub-settings" aria-label="تنظیمات مجموعه">
-              <ul className="nivra-branch-rows">
+              <ul className="nivra-venue-rows">
                 <li>
-                  <button type="button" className="nivra-branch-row" onClick={() => onSection("members")}>
-                    <span className="nivra-branch-row-copy">
+                  <button type="button" className="nivra-venue-row" onClick={() => onSection("members")}>
+                    <span className="nivra-venue-row-copy">
                       <strong>اعضا</strong>
                     </span>
-                    <ChevronLeft aria-hidden="true" className="nivra-branch-row-chevron" />
+                    <ChevronLeft aria-hidden="true" className="nivra-venue-row-chevron" />
                   </button>
                 </li>
               </ul>

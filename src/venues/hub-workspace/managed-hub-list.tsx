@@ -39,7 +39,7 @@ export function ManagedHubList({ page, onPage, onOpen, onCreate, onRequestAccess
     const { pageCount } = hubs.data.meta;
     body = (
       <>
-        <ul className="nivra-branch-rows" aria-label="مجموعه‌ها و شعبه‌های من" data-nivra-reveal="sequence">
+        <ul className="nivra-venue-rows" aria-label="مجموعه‌ها و شعبه‌های من" data-nivra-reveal="sequence">
           {hubs.data.data.map((hub, index) => (
             <li key={hub.id} data-nivra-reveal="together">
               <ManagedHubRow hub={hub} batch={index < 8} onOpen={onOpen} />
@@ -83,15 +83,15 @@ export function ManagedHubList({ page, onPage, onOpen, onCreate, onRequestAccess
 function ManagedHubRow({ hub, batch, onOpen }: { hub: HubListItem; batch: boolean; onOpen(username: string): void }) {
   const single = hub.standaloneBranch;
   return (
-    <button type="button" className="nivra-branch-row nivra-managed-hub-row" onClick={() => onOpen(hub.nickname)}>
+    <button type="button" className="nivra-venue-row nivra-managed-hub-row" onClick={() => onOpen(hub.nickname)}>
       <Avatar src={single ? single.avatarUrl : hub.avatarUrl} name={hub.displayName} kind={single ? "branch" : "hub"} size={46} batch={batch} />
-      <span className="nivra-branch-row-copy">
+      <span className="nivra-venue-row-copy">
         <strong>{hub.displayName}</strong>
         <NicknameLine nickname={single?.nickname ?? hub.nickname} />
         {featureFlags.hubMembership && !single && <small>{`${formatNumber(hub.memberCount)} عضو`}</small>}
       </span>
       <span className="nivra-managed-hub-kind">{single ? "شعبه مستقل" : "مجموعه"}</span>
-      <ChevronLeft aria-hidden="true" className="nivra-branch-row-chevron" />
+      <ChevronLeft aria-hidden="true" className="nivra-venue-row-chevron" />
     </button>
   );
 }

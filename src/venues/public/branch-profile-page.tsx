@@ -15,6 +15,7 @@ import { VenueAlert } from "../venue-alert";
 import { BranchRoomList } from "./branch-room-list";
 import { rememberBranchRoute, useBranchProfile, useFollowBranch } from "./branch-profile-queries";
 import { PhotoGallery } from "./photo-gallery";
+import "../venue-common.css";
 import "./venue-pages.css";
 
 export interface BranchProfilePageProps {

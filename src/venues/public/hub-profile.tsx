@@ -15,6 +15,7 @@ import { canEditPublicHub } from "../venue-rights";
 import { HubBranchList } from "./hub-branch-list";
 import { HubHostList } from "./hub-host-list";
 import { useHubRelation, useLeaveGodHub, type HubRelationChange } from "./hub-profile-queries";
+import "../venue-common.css";
 import "./venue-pages.css";
 
 export interface HubProfileProps {
