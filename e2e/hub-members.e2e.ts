@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { violationsAtRest } from "./accessibility";
+import { seriousViolations } from "./accessibility";
 import { expect } from "./fixtures";
 import { testOnHarnessPage } from "./harness-page";
 import { persianText } from "./persian-text";
@@ -15,7 +15,7 @@ async function keep(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
   const width = page.viewportSize()!.width;
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
-  expect(await violationsAtRest(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: `e2e/screenshots/hub-members-${name}-${width}.png`, animations: "disabled" });
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { violationsAtRest } from "./accessibility";
+import { seriousViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
 import { persianText } from "./persian-text";
 
@@ -13,8 +13,7 @@ async function keep(page: Page, name: string, width: number) {
   await expect(page.locator(".nivra-launch-screen, .nivra-page-loader")).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
-  // The grant dialog opens with a transition; its colours are judged once it has come to rest.
-  expect(await violationsAtRest(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: `e2e/screenshots/hub-staff-${name}.png`, animations: "disabled" });
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { gradientPng } from "../server/seed/seed-pictures";
-import { violationsAtRest } from "./accessibility";
+import { seriousViolations } from "./accessibility";
 import { expect, test, type OwnedHub, type StandInFixture } from "./fixtures";
 import { persianText } from "./persian-text";
 
@@ -19,7 +19,7 @@ async function keep(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
   const width = page.viewportSize()!.width;
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
-  expect(await violationsAtRest(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: `e2e/screenshots/hub-workspace-${name}-${width}.png`, animations: "disabled" });
 }
 

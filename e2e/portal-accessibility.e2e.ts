@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { violationsAtRest } from "./accessibility";
+import { seriousViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
 import { persianText } from "./persian-text";
 
@@ -15,11 +15,11 @@ test.describe("wide", () => {
     await bell(page).click();
     const panel = page.getByRole("dialog", { name: persianText("اعلان‌های نیورا") });
     await expect(panel.locator(".nivra-notification-item time").first()).toBeVisible();
-    expect(await violationsAtRest(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await panel.locator(".nivra-notification-item", { hasText: "دعوت به" }).getByRole("button", { name: "پذیرش" }).click();
     await expect(page.getByRole("dialog", { name: "دعوت به بازی" })).toBeVisible();
-    expect(await violationsAtRest(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });
 
@@ -31,11 +31,11 @@ test.describe("phone", () => {
     await page.goto(`${standIn.url}/#dashboard/overview`);
     await page.getByRole("navigation", { name: "پیمایش اصلی نیورا" }).getByRole("button", { name: "باز کردن منو" }).click();
     await expect(page.getByRole("dialog", { name: "منو" })).toBeVisible();
-    expect(await violationsAtRest(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.keyboard.press("Escape");
 
     await bell(page).click();
     await expect(page.getByRole("dialog", { name: persianText("اعلان‌ها") }).locator(".nivra-notification-item time").first()).toBeVisible();
-    expect(await violationsAtRest(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });
